@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SANDBOX?: string
+  readonly VITE_IS_DEV?: string
+  readonly VITE_PRODUCT_HOST?: string
+  readonly VITE_DEV_HOST?: string
+  readonly VITE_BEIDOU_PRODUCT_HOST?: string
+  readonly VITE_BEIDOU_DEV_HOST?: string
+  readonly VITE_STATIC_HOST?: string
+  readonly VITE_WEBSOCKET?: string
+  readonly VITE_PROD_TENANT_ID?: string
+  readonly VITE_DEV_TENANT_ID?: string
+  readonly VITE_PUBLIC_IMAGE_BASE?: string
+  readonly VITE_OSS_HOST?: string
+  readonly VITE_HOTLINE?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_ICP_NUMBER?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

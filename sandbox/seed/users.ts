@@ -1,0 +1,122 @@
+// Sandbox accounts. Passwords live only in this table; replies never carry them.
+import appConfig from '@/config'
+import type { UserInfo } from '@/types/user'
+import { defineTable } from '../db'
+
+export interface SandboxUser {
+  id: string
+  token: string
+  password: string
+  openid: string
+  unionid: string
+  mobilePhone: string
+  userPhone: string
+  userNickname: string
+  userAvatar: string
+  userAvatarUrl: string
+  sex: number
+  birthday: string
+  /** 0 未认证, 1 司机, 2 货主, 3 企业主, 4 合作商户, 5 合作商户员工 */
+  type: number
+  isOwner: number
+  idCardNo: string
+  realname: string
+  address: string
+  checkFlag: number
+  checkLog: string
+  signStatus: number
+  contractNo: string
+  teamId: string
+  cid: string
+  realnameCertificationFlag: number
+  createTime: string
+}
+
+export const SANDBOX_USER_ID = '10086'
+
+export const users = defineTable<SandboxUser>('users', () => [
+  {
+    id: SANDBOX_USER_ID,
+    token: 'sandbox-token-10086',
+    password: '123456',
+    openid: 'oSandbox10086wx',
+    unionid: 'uSandbox10086wx',
+    mobilePhone: '13800138000',
+    userPhone: '13800138000',
+    userNickname: '李师傅',
+    userAvatar: 'avatar/10086.png',
+    userAvatarUrl: `${appConfig.publicImageBase}avatar/10086.png`,
+    sex: 1,
+    birthday: '1983-06-18',
+    type: 1,
+    isOwner: 1,
+    idCardNo: '440304198306181234',
+    realname: '李建国',
+    address: '广东省深圳市宝安区福永街道凤凰社区物流园3栋',
+    checkFlag: 2,
+    checkLog: '',
+    signStatus: 1,
+    contractNo: 'HT202403150086',
+    teamId: '2001',
+    cid: '',
+    realnameCertificationFlag: 1,
+    createTime: '2024-03-15 09:21:07',
+  },
+  {
+    // Signed up but not yet certified: for the real-name gate.
+    id: '10087',
+    token: 'sandbox-token-10087',
+    password: '123456',
+    openid: '',
+    unionid: '',
+    mobilePhone: '13900139000',
+    userPhone: '13900139000',
+    userNickname: '王师傅',
+    userAvatar: '',
+    userAvatarUrl: '',
+    sex: 1,
+    birthday: '',
+    type: 0,
+    isOwner: 0,
+    idCardNo: '',
+    realname: '',
+    address: '',
+    checkFlag: 1,
+    checkLog: '',
+    signStatus: 0,
+    contractNo: '',
+    teamId: '',
+    cid: '',
+    realnameCertificationFlag: 0,
+    createTime: '2025-11-02 16:45:30',
+  },
+])
+
+export function userByToken(token: string | null | undefined): SandboxUser | undefined {
+  return token ? users.find((u) => u.token === token) : undefined
+}
+
+/** The user as replies show it: everything but the password. */
+export function publicUser(user: SandboxUser): Omit<SandboxUser, 'password'> {
+  const { password: _password, ...rest } = user
+  return rest
+}
+
+/** The profile detail record (getById): no password, and the token stays with the sign-in. */
+export function userDetail(user: SandboxUser): Omit<SandboxUser, 'password' | 'token'> {
+  const { password: _password, token: _token, ...rest } = user
+  return rest
+}
+
+const userInfoKeys = [
+  'id', 'token', 'openid', 'unionid', 'mobilePhone', 'userPhone', 'userNickname', 'userAvatar',
+  'userAvatarUrl', 'sex', 'birthday', 'type', 'isOwner', 'idCardNo', 'realname', 'address',
+  'checkFlag', 'checkLog', 'signStatus', 'contractNo', 'teamId', 'cid',
+] as const
+
+/** The USER_INFO record that a sign-in of this sandbox user returns. */
+export function sandboxUser(id: string = SANDBOX_USER_ID): UserInfo {
+  const user = users.get(id)
+  if (!user) throw new Error(`no sandbox user ${id}`)
+  return Object.fromEntries(userInfoKeys.map((key) => [key, user[key]])) as UserInfo
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import {
+  failText,
+  isActivityOk,
+  isCode200Ok,
+  isCode300Ok,
+  isCodeOk,
+  isStatusOk,
+  isStringCodeOk,
+  isTrackingOk,
+} from './envelopes'
+
+const checks = { isCodeOk, isStatusOk, isCode300Ok, isStringCodeOk, isCode200Ok, isTrackingOk, isActivityOk }
+type Check = keyof typeof checks
+
+// Each row: a body, and the checks that count it a success (every other check must not).
+const table: [string, unknown, Check[]][] = [
+  ['code 0', { code: 0, msg: 'ok', data: {} }, ['isCodeOk', 'isActivityOk']],
+  ['code "0"', { code: '0', info: '成功' }, ['isStringCodeOk', 'isActivityOk']],
+  ['status success', { status: 'success', data: {} }, ['isStatusOk']],
+  ['status fail', { status: 'fail', message: '失败' }, []],
+  ['code 300', { code: 300 }, ['isCode300Ok']],
+  ['code "300"', { code: '300' }, []],
+  ['code 200', { code: 200 }, ['isCode200Ok']],
+  ['code "200"', { code: '200' }, ['isCode200Ok']],
+  ['code 204', { code: 204 }, []],
+  ['code "1"', { code: '1' }, ['isTrackingOk']],
+  ['code 1', { code: 1 }, []],
+  ['code "0000"', { code: '0000' }, ['isActivityOk']],
+  ['success true with another code', { code: '5001', success: true }, ['isActivityOk']],
+  ['code "0000" with success false', { code: '0000', success: false }, ['isActivityOk']],
+  ['code -1', { code: -1, msg: '失败' }, []],
+  ['code ""', { code: '' }, []],
+  ['null', null, []],
+  ['undefined', undefined, []],
+  ['a text that was not JSON', '<html>oops</html>', []],
+  ['a list', [{ code: 0 }], []],
+  ['a number', 0, []],
+]
+
+describe('envelope checks', () => {
+  it.each(table)('%s', (_name, body, ok) => {
+    const results = Object.fromEntries(Object.entries(checks).map(([name, fn]) => [name, fn(body)]))
+    const expected = Object.fromEntries(Object.keys(checks).map((name) => [name, ok.includes(name as Check)]))
+    expect(results).toEqual(expected)
+  })
+})
+
+describe('failText', () => {
+  it.each([
+    [{ code: -1, msg: '库存不足', message: 'x' }, '库存不足'],
+    [{ status: 'fail', message: '车牌号已存在' }, '车牌号已存在'],
+    [{ code: -1, info: '暂无联系方式' }, '暂无联系方式'],
+    [{ code: -1, msg: '  ', info: '用 info' }, '用 info'],
+    [{ code: -1, msg: 12 }, '请稍后重试'],
+    [null, '请稍后重试'],
+    ['not json', '请稍后重试'],
+  ])('%j gives %s', (body, text) => {
+    expect(failText(body, '请稍后重试')).toBe(text)
+  })
+
+  it('gives an empty text without a fallback', () => {
+    expect(failText({})).toBe('')
+  })
+})

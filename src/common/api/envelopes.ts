@@ -1,0 +1,115 @@
+// One success check per reply family. Each takes whatever the client handed over (a record, a
+// text that was not JSON, nothing at all) and answers false for anything but a success body.
+
+/** {code, msg, data}: success code 0; lists in data.list with data.total. */
+export interface CodeEnvelope<D = unknown> {
+  code: number
+  msg?: string
+  data: D
+}
+
+/** {status, message, data}: success "success"; lists in data.pageList. */
+export interface StatusEnvelope<D = unknown> {
+  status: string
+  message?: string
+  data: D
+}
+
+/** {code, msg, data}: success code 300. */
+export interface Code300Envelope<D = unknown> {
+  code: number
+  msg?: string
+  data: D
+}
+
+/** {code, info or msg, data}: success the text "0". */
+export interface StringCodeEnvelope<D = unknown> {
+  code: string
+  info?: string
+  msg?: string
+  data: D
+}
+
+/** {code, info or msg, data}: success 200; 204 means no records. */
+export interface Code200Envelope<D = unknown> {
+  code: number | string
+  info?: string
+  msg?: string
+  data: D
+}
+
+/** Tracking API {code, msg, data}: success the text "1". */
+export interface TrackingEnvelope<D = unknown> {
+  code: string
+  msg?: string
+  data: D
+}
+
+/** Invitation activity {code, msg, success, data}. */
+export interface ActivityEnvelope<D = unknown> {
+  code: number | string
+  msg?: string
+  success?: boolean
+  data: D
+}
+
+/** A list page of the CodeEnvelope family. */
+export interface CodePage<T> {
+  list: T[]
+  total: number
+}
+
+/** A list page of the StatusEnvelope family. */
+export interface StatusPage<T> {
+  pageList: T[]
+  total?: number
+}
+
+function fieldOf(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[name]
+    : undefined
+}
+
+export function isCodeOk(body: unknown): boolean {
+  return fieldOf(body, 'code') === 0
+}
+
+export function isStatusOk(body: unknown): boolean {
+  return fieldOf(body, 'status') === 'success'
+}
+
+export function isCode300Ok(body: unknown): boolean {
+  return fieldOf(body, 'code') === 300
+}
+
+export function isStringCodeOk(body: unknown): boolean {
+  return fieldOf(body, 'code') === '0'
+}
+
+/** The membership vehicle order records write 200 as text, the used market as a number. */
+export function isCode200Ok(body: unknown): boolean {
+  const code = fieldOf(body, 'code')
+  return code === 200 || code === '200'
+}
+
+export function isTrackingOk(body: unknown): boolean {
+  return fieldOf(body, 'code') === '1'
+}
+
+/** Code 0, a text that reads as 0 ("0000"), or `success` true. */
+export function isActivityOk(body: unknown): boolean {
+  if (fieldOf(body, 'success') === true) return true
+  const code = fieldOf(body, 'code')
+  if (code === 0) return true
+  return typeof code === 'string' && /^\s*0+\s*$/.test(code)
+}
+
+/** The failure text of a reply: its `msg`, `message` or `info`, else the fallback. */
+export function failText(body: unknown, fallback = ''): string {
+  for (const name of ['msg', 'message', 'info']) {
+    const value = fieldOf(body, name)
+    if (typeof value === 'string' && value.trim() !== '') return value
+  }
+  return fallback
+}

@@ -1,0 +1,6 @@
+export { message } from './message'
+export { validate } from './validate'
+export { inputFun } from './inputFun'
+export { $precise } from './precise'
+export { navigateToLogin } from './navigateToLogin'
+export { encodeRecord, decodeRecord } from './queryRecord'

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { fakes } from '@/platform/testing/services'
+import { parseUrl } from '@/platform/url'
+import { decodeRecord, encodeRecord } from './queryRecord'
+
+const record = { id: 12, plate: '粤B12345', note: '满载 50% & 加急?', tags: ['冷链', 'a=b'] }
+
+describe('records in query values', () => {
+  it('survive the route address and its decoding by the router', () => {
+    const url = `/pages/x/y?item=${encodeRecord(record)}&n=1`
+    const { query } = parseUrl(url)
+    expect(decodeRecord(query.item)).toEqual(record)
+    expect(fakes().feedback.toasts).toEqual([])
+  })
+
+  it('also decode a value that is still encoded', () => {
+    expect(decodeRecord(encodeRecord(record))).toEqual(record)
+    expect(decodeRecord(encodeRecord([1, 2]))).toEqual([1, 2])
+  })
+
+  it.each([['%7B%22id%22%3A'], ['%E0%A4%A'], ['{id:1}'], ['12'], ['null'], [''], [undefined]])(
+    'give null and a toast for %j',
+    (value) => {
+      expect(decodeRecord(value)).toBeNull()
+      expect(fakes().feedback.toastTitles()).toEqual(['参数错误'])
+    },
+  )
+})

@@ -1,0 +1,54 @@
+// The app's default share card, for every page that has no card of its own.
+import { appConfig } from '@/config'
+import { showToast } from '@/platform/feedback'
+import { shareCardOf, usePageContext, type PageContext, type ShareCard } from '@/platform/lifecycle'
+
+const TITLE = '途舶汇 - 专业的车船服务平台'
+
+function publicImage(path: string): string {
+  return appConfig.publicImageBase.replace(/\/+$/, '') + '/' + path
+}
+
+export const share = {
+  title: TITLE,
+  path: '/pages/main/index',
+  imageUrl: publicImage('share-card/Frame178.png'),
+  desc: TITLE,
+  content: '',
+} as const
+
+/** The card shared to a chat. */
+export function defaultShareCard(): ShareCard {
+  return { title: share.title, path: share.path, imageUrl: share.imageUrl, desc: share.desc, content: share.content }
+}
+
+/** The card shared to the moments timeline. */
+export function defaultTimelineCard(): ShareCard {
+  return { title: share.title, query: '', imageUrl: share.imageUrl }
+}
+
+/** The page's own card, its gaps filled from the default; the default when it has none. */
+export function resolveShareCard(ctx: PageContext | null, e?: unknown): ShareCard {
+  const card = defaultShareCard()
+  const own = ctx ? shareCardOf(ctx, e) : undefined
+  if (own) {
+    for (const [key, value] of Object.entries(own) as [keyof ShareCard, string | undefined][]) {
+      if (value !== undefined) card[key] = value
+    }
+  }
+  return card
+}
+
+export function showShareResult(ok: boolean): void {
+  showToast({ title: ok ? '分享成功' : '分享失败', icon: 'none' })
+}
+
+/** For a page (or a component inside one) that offers sharing. */
+export function useDefaultShare() {
+  const ctx = usePageContext()
+  return {
+    shareCard: (e?: unknown): ShareCard => resolveShareCard(ctx, e),
+    timelineCard: defaultTimelineCard,
+    onShareResult: showShareResult,
+  }
+}

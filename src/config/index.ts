@@ -1,0 +1,55 @@
+// Deployment settings come from the Vite environment (.env.sandbox holds the sandbox values);
+// the defaults below are the sandbox ones, so a build without an env file still runs.
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+const IS_DEV = Number(setting(env.VITE_IS_DEV, '0')) === 1 ? 1 : 0
+const product_host = setting(env.VITE_PRODUCT_HOST, 'https://api.tubohui.test/')
+const dev_host = setting(env.VITE_DEV_HOST, 'https://dev-api.tubohui.test:8443/')
+const beidou_product_host = setting(env.VITE_BEIDOU_PRODUCT_HOST, 'https://gps.tubohui.test/')
+const prodTenantId = setting(env.VITE_PROD_TENANT_ID, '100001')
+
+export const appConfig = {
+  IS_DEV,
+  dev_host,
+  product_host,
+  beidou_dev_host: setting(env.VITE_BEIDOU_DEV_HOST, 'https://dev-gps.tubohui.test:9443/'),
+  beidou_product_host,
+  static_host: setting(env.VITE_STATIC_HOST, 'https://gps-pic.tubohui.test/pic/'),
+  MINI_PROGRAM_TYPE: 0,
+  WEBSOCKET: setting(env.VITE_WEBSOCKET, 'wss://ws.tubohui.test/socket/'),
+  devTenantId: setting(env.VITE_DEV_TENANT_ID, '100002'),
+  prodTenantId,
+  tenantId: prodTenantId,
+  PAGE_SIZE: 15,
+  BASE_URL: product_host,
+  API_BASE_URL: product_host,
+  BEIDOU_API_BASE_URL: beidou_product_host,
+  UPLOAD_IMAGE_URL: product_host + '/file/saveOrUpdate',
+  UPLOAD_VIDEO_URL: product_host + '/api/v1/5fc615f7da92b',
+  IMG_BASE_URL: product_host + 'static/weChat/',
+  LOGIN_PAGE_URL: '/pages/login/login',
+  needProductUrl: [] as string[],
+
+  // Further deployment settings the pages read.
+  /** Host and bucket of the app's public pictures, e.g. `${publicImageBase}icon/home.png`. */
+  publicImageBase: setting(env.VITE_PUBLIC_IMAGE_BASE, 'https://img.tubohui.test/'),
+  /** Object store host that upload policies point at in the sandbox. */
+  ossHost: setting(env.VITE_OSS_HOST, 'https://oss.tubohui.test/'),
+  serviceHotline: setting(env.VITE_HOTLINE, '400-800-1234'),
+  /** The maker's web host with the agreement, privacy and qualification pages. */
+  webHost: setting(env.VITE_WEB_HOST, 'https://www.tubohui.test/'),
+  icpNumber: setting(env.VITE_ICP_NUMBER, '粤ICP备20260001号-1'),
+  sandbox: setting(env.VITE_SANDBOX, '0') === '1',
+
+  /** Time-out of requests, sockets, uploads and downloads, in ms. */
+  networkTimeout: 60000,
+  version: '1.4.5',
+  versionCode: 264,
+} as const
+
+export type AppConfig = typeof appConfig
+export default appConfig

@@ -1,0 +1,26 @@
+// Builds the app object and starts the shell.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installApp } from './appSetup'
+import { appHandlers } from './appHandlers'
+import { setServices } from '@/platform/services'
+import { createWebFeedback } from '@/platform/web/feedback'
+import { createWebDevice } from '@/platform/web/device'
+import { bootShell, watchVisibility } from '@/platform/app'
+import appConfig from '@/config'
+import './styles.css'
+
+async function start(): Promise<void> {
+  if (appConfig.sandbox) {
+    const { startSandboxWorker } = await import('@sandbox/browser')
+    await startSandboxWorker()
+  }
+  setServices({ feedback: createWebFeedback(), device: createWebDevice() })
+  const app = createApp(App)
+  installApp(app)
+  app.mount('#app')
+  watchVisibility()
+  await bootShell(appHandlers)
+}
+
+void start()

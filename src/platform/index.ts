@@ -1,0 +1,11 @@
+// The app shell: what pages use of the platform.
+export * from './router'
+export * from './lifecycle'
+export * from './feedback'
+export * from './storage'
+export * from './events'
+export * from './transport'
+export * from './device'
+export * from './url'
+export { getLaunchOptionsSync } from './app'
+export type { LaunchOptions } from './app'

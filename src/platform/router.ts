@@ -1,0 +1,271 @@
+// The page stack: every open page stays mounted and only the top one shows; tab pages stay
+// alive across tab switches. The top page is mirrored in the address hash.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { entryPage, findRoute, type RouteEntry } from '@/config/routes'
+import {
+  createPageContext,
+  fireBackPress,
+  fireHide,
+  firePullDownRefresh,
+  fireShow,
+  fireUnload,
+  type PageContext,
+  type Query,
+} from './lifecycle'
+import { parseUrl } from './url'
+
+export interface PageInstance {
+  id: number
+  /** "/pages/..." */
+  path: string
+  /** "pages/..." (as getCurrentPages() reports it) */
+  route: string
+  /** Route with its query as it was opened: "/pages/x/y?a=1" */
+  fullPath: string
+  /** Decoded query, handed to onLoad. */
+  options: Query
+  entry: RouteEntry | undefined
+  ctx: PageContext
+}
+
+export class NavigationError extends Error {
+  readonly errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.errMsg = errMsg
+  }
+}
+
+type PageLoader = () => Promise<{ default: Component }>
+
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+export function pageLoader(path: string): PageLoader | null {
+  const key = `..${path}.vue`
+  return (pageModules[key] as PageLoader | undefined) ?? null
+}
+
+/** Lets tests and the shell register a page component directly (a route must exist). */
+const overrides = new Map<string, PageLoader>()
+export function registerPage(path: string, loader: PageLoader): void {
+  overrides.set(parseUrl(path).path, loader)
+}
+export function loaderFor(path: string): PageLoader | null {
+  return overrides.get(path) ?? pageLoader(path)
+}
+
+export const pageState = shallowReactive({
+  /** Pages on the stack, bottom first. */
+  stack: [] as PageInstance[],
+  /** Tab pages kept alive, even when not on the stack. */
+  tabs: [] as PageInstance[],
+  /** Bumped on every change, so views can follow. */
+  version: 0,
+})
+
+let nextId = 1
+let mirrorHash = true
+
+export function setHashMirroring(on: boolean): void {
+  mirrorHash = on
+}
+
+function createInstance(url: string): PageInstance {
+  const parsed = parseUrl(url)
+  const entry = findRoute(parsed.path)
+  const id = nextId++
+  const fullPath = parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path
+  return markRaw({
+    id,
+    path: parsed.path,
+    route: parsed.route,
+    fullPath,
+    options: parsed.query,
+    entry,
+    ctx: createPageContext(id, parsed.route, parsed.query),
+  })
+}
+
+export function topPage(): PageInstance | undefined {
+  return pageState.stack[pageState.stack.length - 1]
+}
+
+/** Every mounted page: the alive tab pages and the stack. */
+export function alivePages(): PageInstance[] {
+  const seen = new Set<number>()
+  const out: PageInstance[] = []
+  for (const p of [...pageState.tabs, ...pageState.stack]) {
+    if (!seen.has(p.id)) {
+      seen.add(p.id)
+      out.push(p)
+    }
+  }
+  return out
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...pageState.stack]
+}
+
+function commit(stack: PageInstance[], tabs: PageInstance[] = pageState.tabs): void {
+  pageState.stack = stack
+  pageState.tabs = tabs
+  pageState.version++
+  const top = topPage()
+  if (top && top.ctx.loaded) fireShow(top.ctx)
+  writeHash()
+}
+
+function writeHash(): void {
+  if (!mirrorHash) return
+  const top = topPage()
+  if (!top || typeof history === 'undefined' || typeof location === 'undefined') return
+  const hash = '#' + top.fullPath
+  if (location.hash !== hash) {
+    try {
+      history.replaceState(history.state, '', hash)
+    } catch {
+      // a sandboxed frame may refuse; the stack itself is what counts
+    }
+  }
+}
+
+function unload(page: PageInstance): void {
+  fireUnload(page.ctx)
+}
+
+function check(url: string, wantTab: boolean | null, api: string): ReturnType<typeof parseUrl> {
+  const parsed = parseUrl(url)
+  const entry = findRoute(parsed.path)
+  if (!entry) {
+    console.warn(`[router] ${api}: page "${parsed.path}" is not in the route table`)
+    throw new NavigationError(`${api}:fail page "${parsed.route}" is not found`)
+  }
+  if (wantTab === true && !entry.tab) throw new NavigationError(`${api}:fail can only switch to a tab page`)
+  if (wantTab === false && entry.tab) throw new NavigationError(`${api}:fail can not ${api} a tabbar page`)
+  return parsed
+}
+
+function attempt(fn: () => void): Promise<void> {
+  try {
+    fn()
+    return Promise.resolve()
+  } catch (err) {
+    return Promise.reject(err)
+  }
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return attempt(() => {
+    check(url, false, 'navigateTo')
+    const top = topPage()
+    if (top) fireHide(top.ctx)
+    commit([...pageState.stack, createInstance(url)])
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return attempt(() => {
+    check(url, false, 'redirectTo')
+    const stack = [...pageState.stack]
+    const top = stack.pop()
+    let tabs = pageState.tabs
+    if (top) {
+      unload(top)
+      tabs = tabs.filter((t) => t !== top)
+    }
+    commit([...stack, createInstance(url)], tabs)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return attempt(() => {
+    check(url, null, 'reLaunch')
+    for (const p of [...pageState.stack].reverse()) unload(p)
+    for (const p of pageState.tabs) unload(p)
+    const page = createInstance(url)
+    commit([page], page.entry?.tab ? [page] : [])
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return attempt(() => {
+    const parsed = check(url, true, 'switchTab')
+    const stack = pageState.stack
+    const top = topPage()
+    if (top && top.path === parsed.path && stack.length === 1) return
+    for (const p of [...stack].reverse()) if (!p.entry?.tab) unload(p)
+    if (top?.entry?.tab && top.path !== parsed.path) fireHide(top.ctx)
+    let target = pageState.tabs.find((t) => t.path === parsed.path)
+    let tabs = pageState.tabs
+    if (!target) {
+      // a tab page opens without a query
+      target = createInstance(parsed.path)
+      tabs = [...tabs, target]
+    }
+    commit([target], tabs)
+  })
+}
+
+export function navigateBack(options: { delta?: number } | number = {}): Promise<void> {
+  const delta = typeof options === 'number' ? options : (options.delta ?? 1)
+  return attempt(() => {
+    const stack = [...pageState.stack]
+    const top = stack[stack.length - 1]
+    if (top && fireBackPress(top.ctx, 'navigateBack')) return
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (n <= 0) return
+    const closing = stack.splice(stack.length - n, n)
+    for (const p of closing.reverse()) unload(p)
+    const tabs = pageState.tabs.filter((t) => !closing.includes(t) || stack.includes(t))
+    commit(stack, tabs)
+  })
+}
+
+/** The system back action (hardware key or the native bar's arrow). */
+export function systemBack(): void {
+  const top = topPage()
+  if (!top) return
+  if (fireBackPress(top.ctx, 'backbutton')) return
+  if (pageState.stack.length > 1) void navigateBack()
+}
+
+/** The route in the address hash, when it names a page of the table. */
+export function routeFromHash(hash: string): string | null {
+  const text = hash.replace(/^#/, '')
+  if (!text) return null
+  const parsed = parseUrl(text)
+  return findRoute(parsed.path) ? (parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path) : null
+}
+
+/** Opens the first page: the one in the address, else the entry page. */
+export function openInitialPage(hash: string): Promise<void> {
+  const url = routeFromHash(hash) ?? '/' + entryPage
+  const entry = findRoute(parseUrl(url).path)
+  return entry?.tab ? switchTab(url) : reLaunch(url)
+}
+
+/** Closes every page; used between tests. */
+export function resetRouter(): void {
+  for (const p of [...pageState.stack].reverse()) unload(p)
+  for (const p of pageState.tabs) unload(p)
+  pageState.stack = []
+  pageState.tabs = []
+  pageState.version++
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.ctx.title.value = title
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (!top?.entry?.style.refresh || top.ctx.refreshing.value) return
+  top.ctx.refreshing.value = true
+  firePullDownRefresh(top.ctx)
+}
+
+export function stopPullDownRefresh(): void {
+  for (const p of alivePages()) p.ctx.refreshing.value = false
+}

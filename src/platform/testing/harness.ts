@@ -1,0 +1,136 @@
+// Page test harness: mounts the shell with the app's plugins, opens a page through the real
+// page stack against the sandbox, and reads what the page showed and sent.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { installApp } from '@/appSetup'
+import AppShell from '../shell/AppShell.vue'
+import {
+  getCurrentPages,
+  navigateTo,
+  reLaunch,
+  switchTab,
+  topPage,
+  type PageInstance,
+} from '../router'
+import { fireHide, firePullDownRefresh, fireReachBottom, fireShow } from '../lifecycle'
+import { findRoute } from '@/config/routes'
+import { parseUrl } from '../url'
+import { setStorageSync } from '../storage'
+import { useAppStore } from '@/store'
+import type { UserInfo } from '@/types/user'
+import { registerReset } from '../resettable'
+import { fakes } from './services'
+import { requests } from '@sandbox/log'
+import { sandboxUser } from '@sandbox/seed/users'
+
+let shell: VueWrapper | null = null
+registerReset(() => unmountShell())
+
+export function mountShell(): VueWrapper {
+  shell?.unmount()
+  shell = mount(AppShell, {
+    attachTo: document.body,
+    global: { plugins: [{ install: installApp }] },
+  })
+  return shell
+}
+
+/** Signs the sandbox user (or the given record) in, as a finished sign-in leaves the app. */
+export function signIn(user: UserInfo = sandboxUser()): UserInfo {
+  setStorageSync('USER_INFO', user)
+  useAppStore().initApp()
+  return user
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+export interface OpenedPage {
+  shell: VueWrapper
+  page: PageInstance
+  /** The page host element of this page. */
+  el(): Element
+  text(): string
+  find(selector: string): Element | null
+  findAll(selector: string): Element[]
+  click(selector: string | Element): Promise<void>
+  show(): Promise<void>
+  hide(): Promise<void>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  settle(): Promise<void>
+}
+
+/** Opens a route (switchTab for tab pages) and waits until its onLoad has run. */
+export async function openPage(url: string, how: 'reLaunch' | 'navigateTo' = 'reLaunch'): Promise<OpenedPage> {
+  const wrapper = shell ?? mountShell()
+  const entry = findRoute(parseUrl(url).path)
+  if (entry?.tab) await switchTab(url)
+  else if (how === 'navigateTo') await navigateTo(url)
+  else await reLaunch(url)
+  const page = topPage()
+  if (!page) throw new Error(`no page opened for ${url}`)
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      const host = document.querySelector(`[data-route="${page.route}"]`)
+      if (!page.ctx.loaded && !host?.querySelector('.shell-not-found')) throw new Error('page not loaded yet')
+    },
+    { timeout: 5000, interval: 10 },
+  )
+  await settle()
+  return pageHandle(wrapper, page)
+}
+
+function pageHandle(wrapper: VueWrapper, page: PageInstance): OpenedPage {
+  const hostEl = (): Element => {
+    const all = [...document.querySelectorAll(`[data-route="${page.route}"]`)]
+    return all[all.length - 1] ?? document.body
+  }
+  const handle: OpenedPage = {
+    shell: wrapper,
+    page,
+    el: hostEl,
+    text: () => hostEl().textContent ?? '',
+    find: (s) => hostEl().querySelector(s),
+    findAll: (s) => [...hostEl().querySelectorAll(s)],
+    async click(target) {
+      const el = typeof target === 'string' ? hostEl().querySelector(target) : target
+      if (!el) throw new Error(`nothing to click: ${String(target)}`)
+      ;(el as HTMLElement).click()
+      await settle()
+    },
+    async show() {
+      fireShow(page.ctx)
+      await settle()
+    },
+    async hide() {
+      fireHide(page.ctx)
+      await settle()
+    },
+    async pullDown() {
+      page.ctx.refreshing.value = true
+      firePullDownRefresh(page.ctx)
+      await settle()
+    },
+    async reachBottom() {
+      fireReachBottom(page.ctx)
+      await settle()
+    },
+    settle,
+  }
+  return handle
+}
+
+/** Routes of the pages on the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return getCurrentPages().map((p) => p.fullPath)
+}
+
+export { fakes, requests, settle }
+
+export function unmountShell(): void {
+  shell?.unmount()
+  shell = null
+}

@@ -1,0 +1,10 @@
+// Storage keys shared by several parts of the app.
+export const USER_INFO = 'USER_INFO'
+export const GET_BY_ID_INFO = 'getByIdInfo'
+export const REAL_INFO = 'realInfo'
+export const BD_TOKEN = 'bdToken'
+export const CID = 'cid'
+export const BOTTOM_SAFE_AREA = 'bottomSafeArea'
+export const NOTICE_COUNT = 'noticeCount'
+export const REDIRECT = 'redirect'
+export const MY_SCORE = 'myScore'
