@@ -19,9 +19,9 @@ declare global {
   }
 }
 
-function storedFailure(): string | null {
+function stored(key: string): string | null {
   try {
-    return window.localStorage.getItem('sandbox:failure')
+    return window.localStorage.getItem(key)
   } catch {
     // Storage may be blocked (private mode); then no switch was stored.
     return null
@@ -29,8 +29,9 @@ function storedFailure(): string | null {
 }
 
 export async function startSandboxWorker(options: { delay?: number } = {}): Promise<void> {
-  setDelay(options.delay ?? 150)
-  for (const rule of failuresFromText(storedFailure()).reverse()) setFailure(rule)
+  const storedDelay = Number(stored('sandbox:delay') ?? NaN)
+  setDelay(Number.isFinite(storedDelay) ? storedDelay : (options.delay ?? 150))
+  for (const rule of failuresFromText(stored('sandbox:failure')).reverse()) setFailure(rule)
   window.__sandbox = { setFailure, clearFailures, reset: resetSandbox, requests }
   const worker = setupWorker(...handlers)
   await worker.start({

@@ -1,8 +1,8 @@
-// Every sandbox handler, family by family; the catch-all of the API hosts stays last.
-import { http, HttpResponse } from 'msw'
+// Every sandbox handler: each module of this folder exports `handlers` for its family; the
+// catch-all of the API hosts stays last.
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import appConfig from '@/config'
 import { receive } from '../route'
-import { userHandlers } from './user'
 
 function catchAll(base: string) {
   return http.all(`${base}*`, async ({ request, params }) => {
@@ -12,8 +12,14 @@ function catchAll(base: string) {
   })
 }
 
-export const handlers = [
-  ...userHandlers,
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
+  eager: true,
+})
+
+export const handlers: RequestHandler[] = [
+  ...Object.keys(modules)
+    .sort()
+    .flatMap((k) => modules[k].handlers ?? []),
   catchAll(appConfig.API_BASE_URL),
   catchAll(appConfig.BEIDOU_API_BASE_URL),
 ]

@@ -3,7 +3,7 @@ import { codeOk } from '../envelopes'
 import { api, one } from '../route'
 import { userByToken, userDetail, users } from '../seed/users'
 
-export const userHandlers = [
+export const handlers = [
   // The detail record of the user named by `id`, else of the token's user; null when unknown.
   api.get('api/nirbsys/qvUser/getById', 'code', ({ query, headers }) => {
     const id = one(query.id)

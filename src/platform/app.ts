@@ -18,6 +18,13 @@ export interface AppHandlers {
 }
 
 let handlers: AppHandlers = {}
+const showListeners = new Set<() => void>()
+
+/** Components that follow the app coming to the front; returns the way to stop. */
+export function onAppShowNotice(fn: () => void): () => void {
+  showListeners.add(fn)
+  return () => showListeners.delete(fn)
+}
 let foreground = true
 let launchOptions: LaunchOptions | null = null
 
@@ -54,6 +61,7 @@ export function appShow(): void {
   runSafely('show', () => handlers.onShow?.(opts))
   const top = topPage()
   if (top) fireShow(top.ctx)
+  for (const fn of [...showListeners]) runSafely('show notice', fn)
 }
 
 export function appHide(): void {
