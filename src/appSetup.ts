@@ -10,6 +10,7 @@ import { apiUrls } from '@/common/api/urls'
 import { inputFun, $precise, message, validate } from '@/common/utils'
 import { useAppStore } from '@/store'
 import appConfig from '@/config'
+import { installBars } from '@/common/utils/bars'
 
 export function installApp(app: App): void {
   const pinia = getActivePinia() ?? createPinia()
@@ -27,6 +28,7 @@ export function installApp(app: App): void {
   gp.$validate = validate
   gp.$store = useAppStore(pinia)
   gp.img_url = appConfig.IMG_BASE_URL
+  installBars(app)
   ;(globalThis as Record<string, unknown>).apiUrls = apiUrls
   ;(globalThis as Record<string, unknown>).img_url = appConfig.IMG_BASE_URL
 }

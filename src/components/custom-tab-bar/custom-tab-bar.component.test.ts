@@ -188,6 +188,9 @@ describe('custom tab bar', () => {
     expect(listenerCount('switchTabBarMode')).toBe(2)
     expect(vi.getTimerCount()).toBe(2)
     const vm = gone.vm
+    // a check already scheduled when the bar goes must not write either
+    appHide()
+    appShow()
     gone.unmount()
     expect(listenerCount('switchTabBarMode')).toBe(1)
     expect(listenerCount('setTabBarIndex')).toBe(1)

@@ -1,0 +1,171 @@
+// Uploads: the upload-policy endpoints of the main API, the object store's form post and object
+// reads, and the preview and OCR endpoints that work on stored objects.
+import { http, HttpResponse } from 'msw'
+import appConfig from '@/config'
+import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
+import { takeFailure } from '../failures'
+import { api, one, receive } from '../route'
+import {
+  acceptPost,
+  errorXml,
+  findByName,
+  issuePolicy,
+  signedAddress,
+  storedObjects,
+  type StoreRefusal,
+} from '../objectStore'
+
+/** Key prefixes that the main API's two GET policies allow. */
+export const NIRB_DIR = 'nirb_app'
+export const TBH_NIRB_DIR = 'tbh_nirb'
+
+const SAFE_DIR = /^[A-Za-z0-9_-]{1,64}$/
+
+function xmlReply(refusal: Pick<StoreRefusal, 'code' | 'message'>, status: number): Response {
+  return new HttpResponse(errorXml(refusal), { status, headers: { 'Content-Type': 'application/xml' } })
+}
+
+/**
+ * The shared failure switches reach the store under the label "oss/<key>": noReply drops the
+ * connection, http500 answers 500, any other mode a 403 refusal.
+ */
+function storeFailure(key: string): Response | undefined {
+  const mode = takeFailure(`oss/${key}`)
+  if (!mode) return undefined
+  if (mode === 'noReply') return HttpResponse.error()
+  if (mode === 'http500') return xmlReply({ code: 'InternalError', message: 'We encountered an internal error. Please try again.' }, 500)
+  return xmlReply({ code: 'AccessDenied', message: 'You have no right to access this object.' }, 403)
+}
+
+function keyOf(url: URL): string {
+  const base = new URL(appConfig.ossHost).pathname.replace(/\/*$/, '/')
+  const path = url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname.replace(/^\/+/, '')
+  try {
+    return path.split('/').map(decodeURIComponent).join('/')
+  } catch {
+    return path
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** The key of a stored image: the object found by folder and name, else where `dir` would put it. */
+function keyFor(dir: string, folder: string, imgName: string): string {
+  return findByName(folder, imgName)?.id ?? `${dir}/${folder}/${imgName}`
+}
+
+// OCR readings by document type, of the sandbox driver 李建国 and his truck 粤B12345.
+const READINGS: Record<string, Record<string, string>> = {
+  id_card_front: {
+    name: '李建国',
+    card: '440304198306181234',
+    addr: '广东省深圳市宝安区福永街道凤凰社区物流园3栋',
+    birthday: '19830618',
+  },
+  id_card_back: { signDate: '20160524', expire: '20360524' },
+  vehicle_license_front: {
+    plateNumber: '粤B12345',
+    vehicleType: '重型厢式货车',
+    ownName: '深圳市顺达物流有限公司',
+    ownAddress: '广东省深圳市宝安区福永街道凤凰社区物流园1栋',
+    useCharacter: '货运',
+    model: '东风牌DFH5180XXYEX8',
+    truckVin: 'LGAX3C359K3012345',
+    engineNo: '1819A012345',
+    registerDate: '20190618',
+    issueDate: '20190618',
+    issuingOrganizations: '深圳市公安局交通警察支队',
+  },
+  vehicle_license_back: {
+    plateNumber: '粤B12345',
+    energyType: '柴油',
+    fileNo: '440300123456',
+    seats: '3人',
+    totalWeight: '18000kg',
+    fullLoadWeight: '8500kg',
+    loadWeight: '9305kg',
+    size: '8995X2550X3850mm',
+    tractionMass: '',
+    remark: '',
+    checkLog: '2026年06月粤B(01)',
+  },
+  driving_licence: {
+    name: '李建国',
+    validateDate: '20200315',
+    expire: '20300315',
+    signGroup: '广东省深圳市公安局交通警察支队',
+    driveType: 'A2',
+  },
+  business_certificate: {
+    code: '91440300MA5F8K2X1R',
+    companyname: '深圳市顺达物流有限公司',
+    fr: '李建国',
+    addr: '深圳市宝安区福永街道凤凰社区物流园1栋201',
+    clrq: '2015年03月02日',
+    expire: '长期',
+  },
+  bank_card: { bank_name: '中国建设银行', bank_card_number: '6217 0071 0003 2154 386' },
+  billIdentify: { billNo: 'BD20240518003217', grossTime: '2024-05-18 09:42:15' },
+}
+
+export const handlers = [
+  // Policies: the two GET ones under their own prefixes, the club one under the posted `dir`.
+  api.get('api/nirbsys/nirb/common/get-upload-token', 'status', () => statusOk({ ossData: issuePolicy(NIRB_DIR) })),
+  api.get('api/nirbsys/nirb/common/get-tbh-new-upload-token', 'status', () =>
+    statusOk({ ossData: issuePolicy(TBH_NIRB_DIR) }),
+  ),
+  api.post('api/tbh/file/getUploadToken', 'code', ({ body }) => {
+    const dir = text(body?.dir)
+    return SAFE_DIR.test(dir) ? codeOk(issuePolicy(dir)) : codeFail('dir参数错误')
+  }),
+
+  // Previews: the stored object's address with a signed query.
+  api.get('api/nirbsys/nirb/common/view-img', 'status', ({ query }) => {
+    const folder = text(one(query.folder))
+    const imgName = text(one(query.imgName))
+    if (!folder || !imgName) return statusFail('图片参数错误')
+    return statusOk({ url: signedAddress(keyFor(NIRB_DIR, folder, imgName)) })
+  }),
+  api.post('api/tbh/file/viewImg', 'code', ({ body }) => {
+    const folder = text(body?.folder)
+    const imgName = text(body?.imgName)
+    const clientPath = text(body?.clientPath)
+    if (!folder || !imgName) return codeFail('图片参数错误')
+    const key = clientPath ? `${clientPath}/${folder}/${imgName}` : keyFor('tbh_interaction', folder, imgName)
+    return codeOk(signedAddress(key))
+  }),
+
+  // OCR of a stored document photo.
+  api.get('api/nirbsys/nirb/common/analysis-img', 'status', ({ query }) => {
+    const folder = text(one(query.folder))
+    const imgName = text(one(query.imgName))
+    const reading = READINGS[text(one(query.fileType))]
+    if (!reading) return statusFail('不支持的证件类型')
+    if (!folder || !imgName || !findByName(folder, imgName)) return statusFail('图片不存在，请重新上传')
+    return statusOk({ analysisData: { ...reading } }, '识别成功')
+  }),
+
+  // The object store: form posts checked against their policy, and the stored objects read back.
+  http.post(appConfig.ossHost, async ({ request, params }) => {
+    const { ctx } = await receive(appConfig.ossHost, request, params)
+    const failed = storeFailure(text(ctx.body?.key))
+    if (failed) return failed
+    const result = acceptPost(ctx.body)
+    if ('status' in result) return xmlReply(result, result.status)
+    return new HttpResponse(null, { status: 200, headers: { ETag: `"${result.size.toString(16)}"` } })
+  }),
+  http.get(`${appConfig.ossHost}*`, async ({ request, params }) => {
+    await receive(appConfig.ossHost, request, params)
+    const key = keyOf(new URL(request.url))
+    const failed = storeFailure(key)
+    if (failed) return failed
+    const object = storedObjects.get(key)
+    if (!object) return xmlReply({ code: 'NoSuchKey', message: 'The specified key does not exist.' }, 404)
+    return new HttpResponse(object.file, {
+      status: 200,
+      headers: { 'Content-Type': object.contentType, 'Content-Length': String(object.size) },
+    })
+  }),
+]
