@@ -1,0 +1,66 @@
+// Where each sign-in page goes once the user is signed in. Pure: the pages hand the result to
+// `land()` of ./signIn.
+import { withQuery } from '@/platform/url'
+
+export type LandingHow = 'switchTab' | 'reLaunch' | 'redirectTo'
+
+export interface Landing {
+  how: LandingHow
+  url: string
+  /** ms after the sign-in reply; 0 goes at once. */
+  delay: number
+}
+
+/** Landings wait this long after the reply, so the success toast is seen. */
+export const LANDING_DELAY = 400
+
+export const HOME_ROUTE = '/pages/main/index'
+export const SHOP_ROUTE = '/pages/tab/shop'
+export const PROFILE_ROUTE = '/pages/tab/profile'
+export const PAY_PAGE_ROUTE = '/pages/login/payPage'
+
+/** Landing marks (`statusPage`) and the scanned-code pages they return to. */
+export const LANDING_MARK_ROUTES: Readonly<Record<string, string>> = Object.freeze({
+  scanCode: '/pages/home/scan_codes-receiving/scan_codes-receiving',
+  scanCodeList: '/pages/home/qc_order_list/qc_order_list',
+})
+
+/** The page of a landing mark, or null for an empty or unknown mark. */
+export function landingMarkRoute(mark: unknown): string | null {
+  if (typeof mark !== 'string' || !Object.prototype.hasOwnProperty.call(LANDING_MARK_ROUTES, mark)) return null
+  return LANDING_MARK_ROUTES[mark]
+}
+
+export type NewLoginWay = 'sms' | 'password' | 'wechat' | 'register'
+
+/** Sign-in page: always the home page; only the WeChat sign-in goes without the delay. */
+export function newLoginLanding(way: NewLoginWay): Landing {
+  return { how: 'switchTab', url: HOME_ROUTE, delay: way === 'wechat' ? 0 : LANDING_DELAY }
+}
+
+/** A stored return route counts only when it is a page route of this app. */
+export function storedRedirect(value: unknown): string | null {
+  return typeof value === 'string' && value.startsWith('/pages/') ? value : null
+}
+
+export interface LoginPhoneLandingInput {
+  /** From the query; missing and empty both mean none. */
+  payOrderId?: string | null
+  /** What storage holds under `redirect`. */
+  redirect?: unknown
+  /** The landing mark from the query. */
+  statusPage?: string | null
+}
+
+/**
+ * Account sign-in page: the pay page at once when there is a pay order; else, after the delay,
+ * the stored return route, else the page of the landing mark, else the mall tab.
+ */
+export function loginPhoneLanding({ payOrderId, redirect, statusPage }: LoginPhoneLandingInput): Landing {
+  if (payOrderId) return { how: 'redirectTo', url: withQuery(PAY_PAGE_ROUTE, { payOrderId }), delay: 0 }
+  const back = storedRedirect(redirect)
+  if (back) return { how: 'reLaunch', url: back, delay: LANDING_DELAY }
+  const marked = landingMarkRoute(statusPage)
+  if (marked) return { how: 'reLaunch', url: marked, delay: LANDING_DELAY }
+  return { how: 'switchTab', url: SHOP_ROUTE, delay: LANDING_DELAY }
+}

@@ -1,0 +1,403 @@
+// What every sign-in page shares: the steps after a successful sign-in, the SMS-code request
+// with its countdown, the agreement check and the guard against a second tap.
+//
+//   finishSignIn(steps, record, { toast?, unionid?, landing? })   steps after sign-in, in the page's order
+//     steps: 'toast' | 'store' | 'bindCid' | 'detail' | 'notice'; a 'bindCid' listed before
+//     'store' goes out right after it, so the binding carries the new token.
+//   signInToast(text) / storeUser(record) / bindPushId(record, unionid?) /
+//   refreshUserDetail() / refreshNoticeCount() / land(landing)        the single steps
+//   useSmsCode({ variant: 'fromTap' | 'afterSend', type?, check })   -> { countdown, running, sending, label, canSend, send(phone), stop() }
+//   smsChecks.signIn | .account | .bindPhone                        the pages' phone checks
+//   agreementGate(checked, { toast? })                             -> boolean (true: go on)
+//   useSignInGuard()                                               -> { busy, take(), release(), releaseLater() }
+//   hasBoundAccount(record)                                        a WeChat record that is already signed in
+//   copyWechatAvatar(url)                                          the WeChat avatar into "avatar_pic" and `userAvatar`
+//   readCid(), saleUserIdOf(store)                                 what the sign-in requests send
+//
+// Passwords and SMS codes are handed to the request only: nothing here logs or stores them.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { http } from '@/common/api'
+import { apiUrls } from '@/common/api/urls'
+import { failText, isCode300Ok, isCodeOk, isStatusOk } from '@/common/api/envelopes'
+import { UploadFileToTbhNirb, message, validate } from '@/common/utils'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { reLaunch, redirectTo, switchTab } from '@/platform/router'
+import { downloadFile } from '@/platform/transport'
+import { useAppStore } from '@/store'
+import { CID, GET_BY_ID_INFO, NOTICE_COUNT, USER_INFO } from '@/store/keys'
+import type { UserInfo } from '@/types/user'
+import type { Landing } from './landing'
+
+// ---------------------------------------------------------------------------------------------
+// Reading what the sign-in requests send
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The stored push registration id, '' when none. */
+export function readCid(): string {
+  const cid = getStorageSync<unknown>(CID)
+  return typeof cid === 'string' || typeof cid === 'number' ? String(cid) : ''
+}
+
+/** The salesperson id of a scanned launch code without its "saleUserId=" prefix; '' when none. */
+export function saleUserIdOf(store: { saleUserId?: unknown }): string {
+  const raw = store.saleUserId
+  if (raw === undefined || raw === null || raw === '') return ''
+  return String(raw).replace('saleUserId=', '')
+}
+
+function storedUserId(): string | number | null {
+  const user = getStorageSync<unknown>(USER_INFO)
+  if (!isRecord(user)) return null
+  const id = user.id
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null
+}
+
+/** A WeChat sign-in record whose account is already bound: a token, or both id and phone. */
+export function hasBoundAccount(record: Partial<UserInfo> | null | undefined): boolean {
+  if (!isRecord(record)) return false
+  const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+  return filled(record.token) || (filled(record.id) && filled(record.mobilePhone))
+}
+
+// ---------------------------------------------------------------------------------------------
+// finishSignIn and its steps
+
+export type SignInStep = 'toast' | 'store' | 'bindCid' | 'detail' | 'notice'
+
+export interface FinishOptions {
+  /** Text of the 'toast' step. */
+  toast?: string
+  /** Sent with the push-id binding (phone binding page). */
+  unionid?: string
+  /** Where to go afterwards; none stays on the page. */
+  landing?: Landing | null
+}
+
+export function signInToast(text: string): void {
+  message.success(text)
+}
+
+/** Merges the record into the signed-in user (USER_INFO and the request token). */
+export function storeUser(record: Partial<UserInfo>): void {
+  useAppStore().updateUserInfo(record)
+}
+
+/** POST cidApi {cid, id[, unionid]}; the reply is not examined, any loading indicator goes. */
+export function bindPushId(record: Partial<UserInfo>, unionid?: string): Promise<void> {
+  const data: Record<string, unknown> = { cid: readCid(), id: record.id }
+  if (unionid !== undefined) data.unionid = unionid
+  return http.post(apiUrls.cidApi, data).then(
+    () => hideLoading(),
+    () => hideLoading(),
+  )
+}
+
+/** The stored user's detail into getByIdInfo; anything but code 0 is ignored. */
+export function refreshUserDetail(): Promise<void> {
+  const id = storedUserId()
+  if (id === null) return Promise.resolve()
+  return http.get(apiUrls.getQvUserById, { id }).then(
+    (res) => {
+      if (isCodeOk(res.data)) setStorageSync(GET_BY_ID_INFO, (res.data as { data: unknown }).data)
+    },
+    () => undefined,
+  )
+}
+
+export const SUM_NO_READ_PATH = 'api/zurfmsg/userPush/sumNoRead'
+
+/** The stored user's unread notices into noticeCount; anything but code 300 is ignored. */
+export function refreshNoticeCount(): Promise<void> {
+  const userId = storedUserId()
+  if (userId === null) return Promise.resolve()
+  return http.get(SUM_NO_READ_PATH, { userId }).then(
+    (res) => {
+      if (isCode300Ok(res.data)) setStorageSync(NOTICE_COUNT, (res.data as { data: unknown }).data)
+    },
+    () => undefined,
+  )
+}
+
+function go(landing: Landing): Promise<void> {
+  const open = landing.how === 'switchTab' ? switchTab : landing.how === 'reLaunch' ? reLaunch : redirectTo
+  return open(landing.url).catch((err: unknown) => console.warn('[signIn] landing failed', landing.url, err))
+}
+
+/** Goes to the landing, after its delay. Resolves once the page has been opened. */
+export function land(landing: Landing): Promise<void> {
+  if (landing.delay <= 0) return go(landing)
+  return new Promise((resolve) => setTimeout(() => resolve(go(landing)), landing.delay))
+}
+
+/**
+ * Runs the page's steps in its order; the requests go out without waiting for each other and
+ * the landing waits for none of them. A step that throws does not stop the landing.
+ */
+export function finishSignIn(steps: readonly SignInStep[], record: UserInfo, options: FinishOptions = {}): Promise<void> {
+  const order = [...steps]
+  // The binding needs the signed-in token: it never goes out before the user is stored.
+  const storeAt = order.indexOf('store')
+  const cidAt = order.indexOf('bindCid')
+  if (storeAt > cidAt && cidAt >= 0) {
+    order.splice(cidAt, 1)
+    order.splice(order.indexOf('store') + 1, 0, 'bindCid')
+  }
+  for (const step of order) {
+    try {
+      if (step === 'toast') signInToast(options.toast ?? '')
+      else if (step === 'store') storeUser(record)
+      else if (step === 'bindCid') void bindPushId(record, options.unionid)
+      else if (step === 'detail') void refreshUserDetail()
+      else if (step === 'notice') void refreshNoticeCount()
+    } catch (err) {
+      console.warn('[signIn] step failed:', step, err)
+    }
+  }
+  return options.landing ? land(options.landing) : Promise.resolve()
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sign-in guard
+
+export interface SignInGuard {
+  readonly busy: Readonly<Ref<boolean>>
+  /** Takes the guard; false while a sign-in is already running. */
+  take(): boolean
+  /** Releases at once (a failure reply). */
+  release(): void
+  /** Releases 400 ms from now (call it when the request settles, with a reply or a failure). */
+  releaseLater(): void
+}
+
+export const GUARD_RELEASE_DELAY = 400
+
+export function useSignInGuard(): SignInGuard {
+  const busy = ref(false)
+  // A late release belongs to the tap that took the guard, never to a newer one.
+  let hold = 0
+  return {
+    busy,
+    take() {
+      if (busy.value) return false
+      busy.value = true
+      hold += 1
+      return true
+    },
+    release() {
+      busy.value = false
+    },
+    releaseLater() {
+      const mine = hold
+      setTimeout(() => {
+        if (hold === mine) busy.value = false
+      }, GUARD_RELEASE_DELAY)
+    },
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// agreementGate
+
+export const AGREEMENT_MODAL_TEXT = '请勾选服务用户协议'
+
+/**
+ * True when the agreement box is ticked. Otherwise the action stops: the modal asks (confirm
+ * ticks the box, for the next tap), or with `toast` the page's own text shows instead.
+ */
+export function agreementGate(checked: Ref<boolean>, options: { toast?: string } = {}): boolean {
+  if (checked.value) return true
+  if (options.toast) {
+    message.info(options.toast)
+    return false
+  }
+  showModal({ content: AGREEMENT_MODAL_TEXT }).then(
+    (res) => {
+      if (res.confirm) checked.value = true
+    },
+    () => undefined,
+  )
+  return false
+}
+
+// ---------------------------------------------------------------------------------------------
+// getCode: the SMS-code request and its countdown
+
+export const SMS_TEMPLATES = {
+  register: 'qv_sms_template_no_register',
+  login: 'qv_sms_template_no_login',
+  changeInfo: 'qv_sms_template_no_change_info',
+} as const
+
+/** A page's phone check: the toast of the first failing rule, or '' when the phone may go. */
+export type PhoneCheck = (phone: string) => string
+
+export const smsChecks: Readonly<Record<'signIn' | 'account' | 'bindPhone', PhoneCheck>> = Object.freeze({
+  signIn: (phone: string) => (phone === '' ? '请输入手机号' : ''),
+  account: (phone: string) => (phone === '' ? '请输入手机号' : !validate(phone, 'phone') ? '请正确输入手机号' : ''),
+  bindPhone: (phone: string) => (/^1[3-9]\d{9}$/.test(phone) ? '' : '请输入正确的手机号'),
+})
+
+export const COUNTDOWN_START = 60
+export const COUNTDOWN_TICK = 1000
+export const CODE_SENT_TEXT = '验证码已发送至你的手机'
+
+export interface SmsCodeOptions {
+  /** 'fromTap': counts from the tap whatever the reply; 'afterSend': only after a successful send. */
+  variant: 'fromTap' | 'afterSend'
+  /** The SMS template id of the purpose (SMS_TEMPLATES); without one only the phone is sent. */
+  type?: string
+  check: PhoneCheck
+}
+
+export interface SmsCode {
+  /** 60 at rest. */
+  countdown: Ref<number>
+  /** A countdown is running ('afterSend': the button is disabled). */
+  running: Ref<boolean>
+  /** A request is unanswered ('afterSend'). */
+  sending: Ref<boolean>
+  /** The code button's text. */
+  label: ComputedRef<string>
+  /** The button may be tapped now. */
+  canSend: ComputedRef<boolean>
+  /** The tap on the code button, with the phone of the form in use. */
+  send(phone: string): Promise<void>
+  stop(): void
+}
+
+export function useSmsCode(options: SmsCodeOptions): SmsCode {
+  const countdown = ref(COUNTDOWN_START)
+  const running = ref(false)
+  const sending = ref(false)
+  // 'afterSend' changes its text only at the ticks.
+  const afterSendText = ref('获取验证码')
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const stop = () => {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    running.value = false
+  }
+
+  const tickFromTap = () => {
+    if (countdown.value === 0) {
+      stop()
+      countdown.value = COUNTDOWN_START
+    } else countdown.value -= 1
+  }
+
+  const tickAfterSend = () => {
+    if (countdown.value === 1) {
+      stop()
+      countdown.value = COUNTDOWN_START
+      afterSendText.value = '重获验证码'
+    } else {
+      countdown.value -= 1
+      afterSendText.value = `${countdown.value}s 重获验证码`
+    }
+  }
+
+  const start = (tick: () => void) => {
+    stop()
+    countdown.value = COUNTDOWN_START
+    running.value = true
+    timer = setInterval(tick, COUNTDOWN_TICK)
+  }
+
+  const request = (phone: string) =>
+    http.get(apiUrls.getCode, options.type ? { mobilePhone: phone, type: options.type } : { mobilePhone: phone })
+
+  async function sendFromTap(phone: string): Promise<void> {
+    if (countdown.value !== COUNTDOWN_START) return
+    const problem = options.check(phone)
+    if (problem) return message.info(problem)
+    start(tickFromTap)
+    showLoading({ title: '' })
+    try {
+      const res = await request(phone)
+      hideLoading()
+      const text = failText(res.data)
+      if (text) message.info(text)
+    } catch {
+      // the request client has already said what went wrong
+      hideLoading()
+    }
+  }
+
+  async function sendAfterSend(phone: string): Promise<void> {
+    const problem = options.check(phone)
+    if (problem) return message.info(problem)
+    if (running.value || sending.value) return
+    sending.value = true
+    showLoading({ title: '' })
+    try {
+      const res = await request(phone)
+      sending.value = false
+      hideLoading()
+      if (isStatusOk(res.data)) {
+        start(tickAfterSend)
+        message.info(CODE_SENT_TEXT)
+      }
+    } catch {
+      sending.value = false
+      hideLoading()
+    }
+  }
+
+  const fromTap = options.variant === 'fromTap'
+  return {
+    countdown,
+    running,
+    sending,
+    label: computed(() =>
+      fromTap ? (countdown.value === COUNTDOWN_START ? '发送验证码' : `发送验证码(${countdown.value})`) : afterSendText.value,
+    ),
+    canSend: computed(() => (fromTap ? countdown.value === COUNTDOWN_START : !running.value && !sending.value)),
+    send: fromTap ? sendFromTap : sendAfterSend,
+    stop,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The WeChat avatar, copied into the app's own object store
+
+export const AVATAR_FOLDER = 'avatar_pic'
+export const USER_AVATAR = 'userAvatar'
+
+/**
+ * Downloads the WeChat avatar and uploads it into "avatar_pic"; the stored file's name goes
+ * under `userAvatar`. Any failure leaves `userAvatar` as it was, without a message of its own.
+ */
+export async function copyWechatAvatar(url: string): Promise<void> {
+  let path: string
+  try {
+    const res = await downloadFile({ url })
+    if (res.statusCode !== 200) return
+    path = res.tempFilePath
+  } catch {
+    return
+  }
+  await new Promise<void>((resolve) => {
+    try {
+      new UploadFileToTbhNirb(
+        { path: [{ path }], folder: AVATAR_FOLDER },
+        {
+          complete: (files) => {
+            hideLoading()
+            const name = files?.[0]?.img_name
+            if (name) setStorageSync(USER_AVATAR, name)
+            resolve()
+          },
+        },
+      )
+    } catch {
+      // the upload class reports its own failures
+      hideLoading()
+      resolve()
+    }
+  })
+}

@@ -1,0 +1,61 @@
+// The driver side's WeChat sign-in in the browser: the sandbox WeChat account has no phone, so
+// the one tap opens the binding popup, and the binding returns the user to the scanned order.
+import { afterEach, describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+
+const { base } = useBrowser()
+let tab: PhonePage | null = null
+
+afterEach(async () => {
+  await tab?.close()
+  tab = null
+})
+
+const PHONE = '13700137000'
+
+/** The sandbox prints each code where a phone would show the SMS. */
+function smsCodes(t: PhonePage): string[] {
+  const codes: string[] = []
+  t.page.on('console', (msg) => {
+    const m = /\[sandbox\] SMS code for (\d+): (\d+)/.exec(msg.text())
+    if (m && m[1] === PHONE) codes.push(m[2])
+  })
+  return codes
+}
+
+describe('WeChat sign-in and landing page', () => {
+  it('binds a phone in the popup and lands on the scanned order', async () => {
+    tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+    const codes = smsCodes(tab)
+    const { page } = tab
+    await page.goto(`${base()}#/pages/login/login-home?statusCode=scanCode`)
+    await waitForRoute(page, 'pages/login/login-home')
+    await page.click('[data-test="agree"]')
+    await page.click('[data-test="one-tap"]')
+    await page.waitForSelector('[data-test="bind-popup"]')
+    await page.fill('[data-test="bind-phone"]', PHONE)
+    await page.click('[data-test="bind-send-code"]')
+    await expect.poll(() => codes.length).toBe(1)
+    await page.fill('[data-test="bind-code"]', codes[0])
+    await page.click('[data-test="bind-submit"]')
+    await waitForRoute(page, 'pages/home/scan_codes-receiving/scan_codes-receiving')
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null'))
+    expect(user).toMatchObject({ mobilePhone: PHONE })
+    expect(tab.errors).toEqual([])
+  })
+
+  it('binds on the phone binding page and lands on the mall tab', async () => {
+    tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+    const codes = smsCodes(tab)
+    const { page } = tab
+    await page.goto(`${base()}#/pages/login/bindPhone?openId=oSandboxWxGuest&nickName=abc&unionid=uSandboxWxGuest`)
+    await waitForRoute(page, 'pages/login/bindPhone')
+    await page.fill('[data-test="phone"]', PHONE)
+    await page.click('[data-test="send-code"]')
+    await expect.poll(() => codes.length).toBe(1)
+    await page.fill('[data-test="code"]', codes[0])
+    await page.click('[data-test="submit"]')
+    await waitForRoute(page, 'pages/tab/shop')
+    expect(tab.errors).toEqual([])
+  })
+})
