@@ -6,8 +6,11 @@ import { appHandlers } from './appHandlers'
 import { setServices } from '@/platform/services'
 import { createWebFeedback } from '@/platform/web/feedback'
 import { createWebDevice } from '@/platform/web/device'
-import { bootShell, watchVisibility } from '@/platform/app'
+import { bootShell, watchAddress, watchVisibility } from '@/platform/app'
 import appConfig from '@/config'
+import { registerPage } from '@/platform/router'
+// the entry page ships in the first bundle; every other page is a chunk of its own
+import homePage from '@/pages/main/index.vue'
 import './styles.css'
 
 async function start(): Promise<void> {
@@ -16,10 +19,12 @@ async function start(): Promise<void> {
     await startSandboxWorker()
   }
   setServices({ feedback: createWebFeedback(), device: createWebDevice() })
+  registerPage('/pages/main/index', async () => ({ default: homePage }))
   const app = createApp(App)
   installApp(app)
   app.mount('#app')
   watchVisibility()
+  watchAddress()
   await bootShell(appHandlers)
 }
 

@@ -1,8 +1,10 @@
 // App-level lifecycle: the launch, show and hide handlers, run by the shell as a phone runs
 // them (launch once, show right after it and at every return to the front, hide on leaving).
-import { parseQuery, parseUrl } from './url'
+import { parseQuery } from './url'
 import { fireHide, fireShow } from './lifecycle'
-import { openInitialPage, topPage } from './router'
+import { navigateTo, openInitialPage, routeFromHash, switchTab, topPage } from './router'
+import { findRoute } from '@/config/routes'
+import { parseUrl } from './url'
 
 export interface LaunchOptions {
   path: string
@@ -91,5 +93,15 @@ export function watchVisibility(doc: Document = document): void {
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'hidden') appHide()
     else appShow()
+  })
+}
+
+/** A route typed or pasted into the address opens that page on top of the stack. */
+export function watchAddress(win: Window = window): void {
+  win.addEventListener('hashchange', () => {
+    const url = routeFromHash(win.location.hash)
+    if (!url || url === topPage()?.fullPath) return
+    const open = findRoute(parseUrl(url).path)?.tab ? switchTab(url) : navigateTo(url)
+    open.catch((err) => console.warn('[app] address not opened', err))
   })
 }

@@ -1,0 +1,23 @@
+// Pictures of the public bucket and of the server's static folder (the store's `imgUrl` base),
+// drawn by the sandbox itself. Not logged: they are no API calls.
+import { http, HttpResponse } from 'msw'
+import appConfig from '@/config'
+import { pictureSvg } from '../pictures'
+
+function pictures(base: string) {
+  const root = base.endsWith('/') ? base : base + '/'
+  const rootPath = new URL(root).pathname
+  return http.get(`${root}*`, ({ request }) => {
+    const url = new URL(request.url)
+    const path = url.pathname.startsWith(rootPath) ? url.pathname.slice(rootPath.length) : url.pathname
+    return new HttpResponse(pictureSvg(path, url.search), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+    })
+  })
+}
+
+export const handlers = [
+  pictures(appConfig.publicImageBase),
+  pictures(`${appConfig.product_host}static/`),
+  pictures(`${appConfig.dev_host}static/`),
+]

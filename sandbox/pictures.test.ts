@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import appConfig from '@/config'
+import { requests } from './log'
+import { pictureSvg } from './pictures'
+
+async function picture(url: string) {
+  const res = await fetch(url)
+  return { status: res.status, type: res.headers.get('content-type'), body: await res.text() }
+}
+
+describe('sandbox pictures', () => {
+  it.each([
+    ['the public bucket', `${appConfig.publicImageBase}goods/${encodeURIComponent('米其林轮胎')}.png`, '米其林轮胎'],
+    ['the server static folder', `${appConfig.product_host}static/member/silver2025.png?timestamp=1`, '银卡会员'],
+    ['a video still', `${appConfig.publicImageBase}club/video/a.mp4?x-oss-process=video/snapshot,t_1,m_fast`, '#434343'],
+  ])('answers an SVG picture for %s, labelled from its path, without logging it', async (_name, url, expected) => {
+    const res = await picture(url)
+    expect(res).toMatchObject({ status: 200, type: 'image/svg+xml' })
+    expect(res.body).toMatch(/^<svg /)
+    expect(res.body).toContain(expected)
+    expect(requests).toEqual([])
+  })
+
+  it('draws the app icons as line icons and escapes a label taken from the address', () => {
+    expect(pictureSvg('icon/Frame%2026-2.png')).toContain('stroke="#333333"')
+    expect(pictureSvg('icon/home-1.png')).toContain('stroke="#FF4444"')
+    const crafted = pictureSvg(`club/${encodeURIComponent('<script>alert("x")</script>')}.png`)
+    expect(crafted).not.toContain('<script>')
+    expect(crafted).toContain('&lt;script&gt;')
+  })
+})

@@ -1,0 +1,250 @@
+// Pictures the sandbox draws itself, so that every address of the public bucket and the server's
+// static folder shows something: a coloured tile labelled from its path, or a simple line icon
+// for the app's own icons.
+
+type Kind = 'icon' | 'banner' | 'member' | 'goods' | 'club' | 'video' | 'share' | 'avatar' | 'tile'
+
+const SIZES: Record<Kind, [number, number]> = {
+  icon: [96, 96],
+  banner: [750, 320],
+  member: [690, 280],
+  goods: [300, 300],
+  club: [360, 220],
+  video: [360, 220],
+  share: [500, 400],
+  avatar: [120, 120],
+  tile: [320, 200],
+}
+
+const PALETTE: [string, string][] = [
+  ['#4f8ef7', '#2f5fd0'],
+  ['#ff7a45', '#e8432d'],
+  ['#36cfc9', '#13a8a8'],
+  ['#9254de', '#6236c2'],
+  ['#52c41a', '#2f9a0c'],
+  ['#faad14', '#d4840b'],
+  ['#f759ab', '#c41d7f'],
+  ['#597ef7', '#2f54eb'],
+]
+
+// Line drawings on a 48 x 48 grid.
+const GLYPHS: Record<string, string> = {
+  scan: 'M6 16V9a3 3 0 0 1 3-3h7M32 6h7a3 3 0 0 1 3 3v7M42 32v7a3 3 0 0 1-3 3h-7M16 42H9a3 3 0 0 1-3-3v-7M11 24h26',
+  hotline:
+    'M10 29v-5a14 14 0 0 1 28 0v5M9 27h5v11H9a2 2 0 0 1-2-2v-7a2 2 0 0 1 2-2zM34 27h5a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2h-5zM37 38c0 3-4 5-9 5h-3',
+  home: 'M7 22L24 8l17 14M12 18v21h24V18M20 39V28h8v11',
+  tag: 'M8 8h15l17 17-15 15L8 23zM16 16m-3 0a3 3 0 1 0 6 0a3 3 0 1 0-6 0',
+  coffee: 'M9 19h23v9a10 10 0 0 1-10 10h-3A10 10 0 0 1 9 28zM32 22h3a4 4 0 0 1 0 8h-3M16 8c0 3 3 3 3 6M24 8c0 3 3 3 3 6',
+  bell: 'M13 34V22a11 11 0 0 1 22 0v12l3 3H10zM21 41a3 3 0 0 0 6 0',
+  user: 'M24 17m-7 0a7 7 0 1 0 14 0a7 7 0 1 0-14 0M10 41a14 12 0 0 1 28 0',
+  mall: 'M11 16h26l-2 25H13zM18 16v-3a6 6 0 0 1 12 0v3',
+  beidou: 'M24 42s-12-10-12-20a12 12 0 0 1 24 0c0 10-12 20-12 20zM24 22m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0',
+  cargo: 'M8 15l16-8 16 8v18l-16 8-16-8zM8 15l16 8 16-8M24 23v18',
+  truck: 'M4 13h24v19H4zM28 19h9l7 7v6H28zM12 36m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0M36 36m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0',
+  ship: 'M6 30h36l-5 10H11zM12 30V20h22v10M19 20v-6h8v6M6 44c4-2 8-2 12 0s8 2 12 0 8-2 12 0',
+  vip: 'M7 36L5 15l11 9 8-13 8 13 11-9-2 21zM9 41h30',
+  etc: 'M6 12h36v24H6zM6 20h36M12 30h10',
+  oil: 'M10 8h18v32H10zM14 14h10M28 18h6v15a3 3 0 0 0 6 0V16l-5-5M6 40h26',
+}
+
+// The app's own icons by file name; "-1" is the highlighted tab icon.
+const ICONS: Record<string, { glyph: string; style: 'plain' | 'tab' | 'tabOn' | 'tile' }> = {
+  'Frame 26-2': { glyph: 'scan', style: 'plain' },
+  'Frame 26-3': { glyph: 'hotline', style: 'plain' },
+  'image 87': { glyph: 'truck', style: 'tile' },
+  home: { glyph: 'home', style: 'tab' },
+  'home-1': { glyph: 'home', style: 'tabOn' },
+  tag: { glyph: 'tag', style: 'tab' },
+  'tag-1': { glyph: 'tag', style: 'tabOn' },
+  coffee: { glyph: 'coffee', style: 'tab' },
+  'coffee-1': { glyph: 'coffee', style: 'tabOn' },
+  bell: { glyph: 'bell', style: 'tab' },
+  'bell-1': { glyph: 'bell', style: 'tabOn' },
+  user: { glyph: 'user', style: 'tab' },
+  'user-1': { glyph: 'user', style: 'tabOn' },
+  mall: { glyph: 'mall', style: 'tile' },
+  beidou: { glyph: 'beidou', style: 'tile' },
+  cargo: { glyph: 'cargo', style: 'tile' },
+  truck: { glyph: 'truck', style: 'tile' },
+  ship: { glyph: 'ship', style: 'tile' },
+  vip: { glyph: 'vip', style: 'tile' },
+  etc: { glyph: 'etc', style: 'tile' },
+  oil: { glyph: 'oil', style: 'tile' },
+}
+
+// Labels of the few pictures whose file names are not words.
+const LABELS: Record<string, string> = {
+  silver2025: '银卡会员',
+  yellow: '黄钻会员',
+  copper: '铜卡会员',
+  'banner-1': '途舶汇 专业的车船服务平台',
+  Frame178: '途舶汇 专业的车船服务平台',
+}
+
+const MEMBER_COLOURS: [RegExp, [string, string]][] = [
+  [/银/, ['#dfe4ea', '#8e99a8']],
+  [/黄钻/, ['#ffe58f', '#d4a017']],
+  [/铜/, ['#f0b38a', '#a0522d']],
+  [/金/, ['#ffd666', '#b8860b']],
+  [/蓝钻/, ['#91caff', '#2f54eb']],
+]
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 16777619)
+  }
+  return h >>> 0
+}
+
+function colours(key: string): [string, string] {
+  return PALETTE[hash(key) % PALETTE.length]
+}
+
+/** The file name without folder and extension, decoded. */
+export function stemOf(path: string): string {
+  const name = safeDecode(path.split('/').pop() ?? '')
+  return name.replace(/\.[A-Za-z0-9]+$/, '').replace(/\.png$/i, '')
+}
+
+export function labelOf(path: string): string {
+  const stem = stemOf(path)
+  return LABELS[stem] ?? stem
+}
+
+function kindOf(path: string, search: string): Kind {
+  if (/\.mp4$/i.test(path) || search.includes('video/snapshot')) return 'video'
+  const [first, second] = path.split('/')
+  if (first === 'icon' && stemOf(path) === 'banner-1') return 'banner'
+  if (first === 'static' && second === 'member') return 'member'
+  switch (first) {
+    case 'icon':
+      return 'icon'
+    case 'banner':
+      return 'banner'
+    case 'member':
+      return 'member'
+    case 'goods':
+      return 'goods'
+    case 'club':
+      return 'club'
+    case 'share-card':
+      return 'share'
+    case 'avatar':
+      return 'avatar'
+    default:
+      return 'tile'
+  }
+}
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+}
+
+function gradient(id: string, [a, b]: [string, string]): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`
+}
+
+const FONT = `font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif"`
+
+function glyph(name: string, x: number, y: number, size: number, colour: string, strokeWidth = 3): string {
+  const d = GLYPHS[name] ?? GLYPHS.cargo
+  const scale = size / 48
+  return `<g transform="translate(${x} ${y}) scale(${scale})" fill="none" stroke="${colour}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round"><path d="${d}"/></g>`
+}
+
+function iconPicture(path: string): string {
+  const [w, h] = SIZES.icon
+  const known = ICONS[stemOf(path)]
+  if (known?.style === 'plain') return svg(w, h, glyph(known.glyph, 12, 12, 72, '#333333', 3.2))
+  if (known?.style === 'tab' || known?.style === 'tabOn') {
+    return svg(w, h, glyph(known.glyph, 12, 12, 72, known.style === 'tabOn' ? '#FF4444' : '#999999', 3.2))
+  }
+  const label = labelOf(path)
+  const body = known
+    ? glyph(known.glyph, 22, 22, 52, '#ffffff', 3.4)
+    : `<text x="48" y="57" text-anchor="middle" ${FONT} font-size="${label.length > 2 ? 20 : 28}" font-weight="600" fill="#ffffff">${escapeXml(label.slice(0, 4))}</text>`
+  return svg(w, h, `${gradient('g', colours(stemOf(path)))}<rect width="96" height="96" rx="26" fill="url(#g)"/>${body}`)
+}
+
+function splitLabel(label: string): [string, string] {
+  const at = label.indexOf(' ')
+  return at > 0 ? [label.slice(0, at), label.slice(at + 1)] : [label, '']
+}
+
+function bannerPicture(label: string): string {
+  const [w, h] = SIZES.banner
+  const [title, sub] = splitLabel(label)
+  return svg(
+    w,
+    h,
+    `${gradient('g', colours(label))}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<circle cx="640" cy="60" r="140" fill="#ffffff" opacity="0.12"/><circle cx="700" cy="280" r="90" fill="#ffffff" opacity="0.1"/>` +
+      `<text x="56" y="150" ${FONT} font-size="52" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>` +
+      (sub ? `<text x="56" y="212" ${FONT} font-size="32" fill="#ffffff" opacity="0.92">${escapeXml(sub)}</text>` : '') +
+      `<rect x="56" y="242" width="132" height="40" rx="20" fill="#ffffff" opacity="0.95"/>` +
+      `<text x="122" y="269" text-anchor="middle" ${FONT} font-size="20" fill="#333333">立即查看</text>`,
+  )
+}
+
+function memberPicture(label: string): string {
+  const [w, h] = SIZES.member
+  const pair = MEMBER_COLOURS.find(([re]) => re.test(label))?.[1] ?? colours(label)
+  return svg(
+    w,
+    h,
+    `${gradient('g', pair)}<rect width="${w}" height="${h}" rx="24" fill="url(#g)"/>` +
+      `<path d="M560 40l50 40-50 60-50-60z" fill="#ffffff" opacity="0.35"/>` +
+      `<text x="48" y="118" ${FONT} font-size="56" font-weight="700" fill="#ffffff">${escapeXml(label)}</text>` +
+      `<text x="48" y="170" ${FONT} font-size="26" fill="#ffffff" opacity="0.9">途舶汇 VIP · 专享车船服务权益</text>` +
+      `<rect x="48" y="200" width="160" height="44" rx="22" fill="#ffffff" opacity="0.9"/>` +
+      `<text x="128" y="230" text-anchor="middle" ${FONT} font-size="22" fill="#333333">立即开通</text>`,
+  )
+}
+
+function labelledTile(kind: Kind, label: string): string {
+  const [w, h] = SIZES[kind]
+  const [a, b] = colours(label)
+  const size = Math.round(Math.min(w / Math.max(4, label.length + 1), h / 4))
+  const background =
+    kind === 'goods'
+      ? `<rect width="${w}" height="${h}" fill="#f5f7fa"/><circle cx="${w / 2}" cy="${h / 2 - 20}" r="${w / 4}" fill="${a}" opacity="0.85"/>`
+      : `${gradient('g', kind === 'video' ? ['#434343', '#000000'] : [a, b])}<rect width="${w}" height="${h}" fill="url(#g)"/>`
+  const textColour = kind === 'goods' ? '#333333' : '#ffffff'
+  const textY = kind === 'goods' ? h - 36 : kind === 'video' ? h - 28 : h / 2 + size / 3
+  return svg(
+    w,
+    h,
+    background + `<text x="${w / 2}" y="${textY}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="600" fill="${textColour}">${escapeXml(label)}</text>`,
+  )
+}
+
+/** The picture for a path under an image host ("icon/mall.png", "goods/%E7%B1%B3.png" ...). */
+export function pictureSvg(path: string, search = ''): string {
+  const clean = path.replace(/^\/+/, '')
+  const kind = kindOf(clean, search)
+  const label = labelOf(clean) || '途舶汇'
+  switch (kind) {
+    case 'icon':
+      return iconPicture(clean)
+    case 'banner':
+      return bannerPicture(label)
+    case 'member':
+      return memberPicture(label)
+    default:
+      return labelledTile(kind, label)
+  }
+}

@@ -1,0 +1,52 @@
+// Goods of the mall (tbhMallGoods); prices in yuan. `isHot` 1 marks the home page's picks,
+// `status` 0 goods on sale.
+import type { MallGoods } from '@/types/mall'
+import { defineTable } from '../db'
+import { publicPicture } from './pictures'
+
+export interface SandboxGoods extends MallGoods {
+  id: number
+  goodsTitle: string
+  isHot: number
+  status: number
+  categoryName: string
+}
+
+function goods(
+  id: number,
+  goodsTitle: string,
+  label: string,
+  salePrice: number,
+  sourcePrice: number,
+  estimatePrice: number | null,
+  more: Partial<SandboxGoods> = {},
+): SandboxGoods {
+  return {
+    id,
+    goodsTitle,
+    imageUrlName: publicPicture('goods', label),
+    salePrice,
+    sourcePrice,
+    estimatePrice,
+    goodsType: 2,
+    isCollect: 0,
+    shopId: 801,
+    isHot: 1,
+    status: 0,
+    categoryName: '轮胎',
+    ...more,
+  }
+}
+
+export const mallGoods = defineTable<SandboxGoods>('mallGoods', () => [
+  goods(3001, '米其林轮胎 295/80R22.5 XZE2+ 全钢子午线胎', '米其林轮胎', 2380, 2680, null),
+  goods(3002, '壳牌劲霸柴机油 CI-4 15W-40 18L', '壳牌劲霸 18L', 568, 698, 528, { goodsType: 1, categoryName: '机油' }),
+  goods(3003, '玲珑轮胎 12R22.5 LLA08 耐磨花纹', '玲珑轮胎', 1450, 1599, null),
+  goods(3004, '博世重卡刹车片 前轮套装 原厂品质', '博世刹车片', 420, 0, null, { categoryName: '制动' }),
+  goods(3005, '美孚黑霸王超级柴机油 20W-50 18L', '美孚黑霸王', 499, 599, 459, { goodsType: 1, categoryName: '机油' }),
+  goods(3006, '瓦尔塔免维护蓄电池 6-QW-180 24V', '瓦尔塔蓄电池', 1280, 1480, null, { categoryName: '电瓶' }),
+  goods(3007, '重卡行车记录仪 双镜头 4G 远程查看', '行车记录仪', 699, 899, 649, { goodsType: 1, categoryName: '电子' }),
+  goods(3008, '车用尿素溶液 AdBlue 10kg 国六适用', '车用尿素', 65, 80, null, { goodsType: 1, categoryName: '养护' }),
+  goods(3009, '汉德车桥 轮毂轴承总成 后桥', '轮毂轴承', 860, 980, null, { isHot: 0, categoryName: '配件' }),
+  goods(3010, '德国马牌轮胎 315/80R22.5 HSR2 导向轮', '马牌轮胎', 2560, 2860, 2399),
+])

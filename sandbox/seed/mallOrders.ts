@@ -1,0 +1,75 @@
+// Mall orders awaiting verification at partner stores, and the staff of those stores.
+// An order number is also its verification code, beginning with "SC".
+import { defineTable } from '../db'
+import { SANDBOX_USER_ID } from './users'
+
+export interface SandboxStore {
+  id: number
+  storeName: string
+  /** Users who may verify this store's orders. */
+  staffIds: string[]
+}
+
+export interface SandboxMallOrder {
+  id: number
+  orderNo: string
+  storeId: number
+  buyerId: string
+  /** 1 unpaid, 2 and 3 in progress, 4 done, 5 cancelled, 6-9 refunds */
+  orderStatus: number
+  /** 2 installation at a store, 4 home delivery */
+  orderType: number
+  payType: number
+  paymentType: number
+  payableMoney: number
+  goodsTitle: string
+  createTime: string
+}
+
+export const mallStores = defineTable<SandboxStore>('mallStores', () => [
+  // the sandbox user works here too, so the scan can be walked with the one account
+  { id: 801, storeName: '途舶汇宝安福永服务站', staffIds: [SANDBOX_USER_ID] },
+  { id: 802, storeName: '途舶汇东莞长安服务站', staffIds: [] },
+])
+
+export const mallOrders = defineTable<SandboxMallOrder>('mallOrders', () => [
+  {
+    id: 90001,
+    orderNo: 'SC202612280001',
+    storeId: 801,
+    buyerId: '10087',
+    orderStatus: 2,
+    orderType: 2,
+    payType: 1,
+    paymentType: 0,
+    payableMoney: 2380,
+    goodsTitle: '米其林轮胎 295/80R22.5 XZE2+ 全钢子午线胎',
+    createTime: '2026-12-28 08:15:22',
+  },
+  {
+    id: 90002,
+    orderNo: 'SC202612280002',
+    storeId: 802,
+    buyerId: '10087',
+    orderStatus: 2,
+    orderType: 2,
+    payType: 1,
+    paymentType: 0,
+    payableMoney: 1450,
+    goodsTitle: '玲珑轮胎 12R22.5 LLA08 耐磨花纹',
+    createTime: '2026-12-28 09:02:10',
+  },
+  {
+    id: 90003,
+    orderNo: 'SC202612270003',
+    storeId: 801,
+    buyerId: '10087',
+    orderStatus: 4,
+    orderType: 2,
+    payType: 1,
+    paymentType: 0,
+    payableMoney: 420,
+    goodsTitle: '博世重卡刹车片 前轮套装 原厂品质',
+    createTime: '2026-12-27 14:40:51',
+  },
+])

@@ -1,0 +1,69 @@
+// The scan behind the scan icon of the tab pages: a mall order's verification code ("SC...")
+// is checked with the server before the staff's verification page opens.
+import { http } from '@/common/api'
+import { failText, isCodeOk } from '@/common/api/envelopes'
+import { isCancelError, scanCode } from '@/platform/device'
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { message } from './message'
+
+export const VERIFY_ORDER_BEFORE = 'api/mall/order/verifyOrderBefore'
+export const SCAN_CODE_INFO_PAGE = '/pages/shop/scanCodeInfo'
+export const ORDER_CODE_PREFIX = 'SC'
+
+export const UNKNOWN_CODE_TEXT = '未能识别该条形码'
+export const SCAN_FAILED_TEXT = '扫码失败'
+export const SCAN_CANCELLED_TEXT = '已取消扫码'
+/** Shown when a refusal carries no text of its own. */
+export const VERIFY_FAILED_TEXT = '订单校验失败'
+
+export type ScanOutcome = 'opened' | 'refused' | 'unknownCode' | 'cancelled' | 'scanFailed' | 'requestFailed'
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+/**
+ * Scans a code and, for an order's verification code, opens its verification page once the
+ * server agrees that this user may verify it. Settles with what happened; never rejects.
+ */
+export async function scanToVerifyOrder(userId: string | number | null | undefined): Promise<ScanOutcome> {
+  let text: string
+  try {
+    const res = await scanCode({ autoDecodeCharset: true })
+    text = typeof res?.result === 'string' ? res.result.trim() : ''
+  } catch (err) {
+    const cancelled = isCancelError(err)
+    message.error(cancelled ? SCAN_CANCELLED_TEXT : SCAN_FAILED_TEXT)
+    return cancelled ? 'cancelled' : 'scanFailed'
+  }
+
+  if (!text.startsWith(ORDER_CODE_PREFIX)) {
+    toast(UNKNOWN_CODE_TEXT)
+    return 'unknownCode'
+  }
+
+  let body: unknown
+  try {
+    // the refusal text is shown below, so the client's own toast of it would be a second one
+    const res = await http.get(VERIFY_ORDER_BEFORE, { orderNo: text, userId: userId ?? '' }, { hideErrorToast: true })
+    body = res.data
+  } catch (err) {
+    // the request client has shown its own notice of the failure
+    console.warn('[scanToVerifyOrder] verification request failed', err)
+    return 'requestFailed'
+  }
+
+  if (!isCodeOk(body)) {
+    toast(failText(body, VERIFY_FAILED_TEXT))
+    return 'refused'
+  }
+  try {
+    await navigateTo(`${SCAN_CODE_INFO_PAGE}?orderNo=${encodeURIComponent(text)}`)
+  } catch (err) {
+    console.error('[scanToVerifyOrder] could not open the verification page', err)
+  }
+  return 'opened'
+}
+
+export default scanToVerifyOrder

@@ -1,0 +1,336 @@
+// Rules of the home page: which server entries show and how, the defaults, where a link leads,
+// how a goods card prices, and what an article card shows.
+import dayjs from 'dayjs'
+import appConfig from '@/config'
+import type { HomeBanner, HomeFunctionIcon, MallGoods, MembershipCard } from '@/types/mall'
+import type { ClubArticle } from '@/types/club'
+
+export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1,m_fast'
+export const WEB_URL_PAGE = '/pages/login/webUrl'
+export const COMING_SOON_PAGE = '/pages/common/coming-soon'
+/** Links that open these tab pages switch to them instead of pushing. */
+export const TAB_LINKS: readonly string[] = ['/pages/tab/shop', '/pages/main/index', '/pages/main/member', '/pages/club/index']
+export const MEMBER_BANNER_LIMIT = 3
+
+export function publicImage(path: string): string {
+  return appConfig.publicImageBase + path
+}
+
+type Id = string | number
+
+export interface BannerEntry {
+  id: Id
+  imageUrl: string
+  jumpLink: string
+  sort: number
+}
+
+export interface IconEntry {
+  id: Id
+  imageUrl: string
+  name: string
+  jumpLink: string
+  sort: number
+}
+
+export interface MemberEntry {
+  id: Id
+  imageUrl: string
+  title: string
+  jumpLink: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+function idOf(value: unknown, fallback: string): Id {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : fallback
+}
+
+function sortKey(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  // an entry without a usable position goes after the numbered ones
+  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY
+}
+
+/** A picture address on the secure scheme: a leading "http://" in any letter case becomes "https://". */
+export function secureImageUrl(value: unknown): string {
+  return text(value).replace(/^http:\/\//i, 'https://')
+}
+
+/**
+ * The entries that a list reply of the carousel, icon or member-card family asks to show:
+ * status 1, in ascending order of `sort` (equal positions keep the server's order).
+ * An empty list when the reply fails its test, so the caller shows the defaults.
+ */
+export function shownRecords<T extends Record<string, unknown>>(body: unknown): T[] {
+  if (!isRecord(body) || body.code !== 0 || !Array.isArray(body.data) || body.data.length === 0) return []
+  return (body.data.filter((e) => isRecord(e) && e.status === 1) as T[])
+    .map((entry, at) => ({ entry, at, key: sortKey(entry.sort) }))
+    .sort((a, b) => a.key - b.key || a.at - b.at)
+    .map((x) => x.entry)
+}
+
+export function bannerEntry(record: HomeBanner, at = 0): BannerEntry {
+  return {
+    id: idOf(record.id, `banner-${at}`),
+    imageUrl: secureImageUrl(record.picFullUrl),
+    jumpLink: text(record.jumpLink),
+    sort: sortKey(record.sort),
+  }
+}
+
+export function iconEntry(record: HomeFunctionIcon, at = 0): IconEntry {
+  return {
+    id: idOf(record.id, `icon-${at}`),
+    imageUrl: secureImageUrl(record.functionIconFullUrl),
+    name: text(record.functionName),
+    jumpLink: text(record.jumpLink),
+    sort: sortKey(record.sort),
+  }
+}
+
+export function memberEntry(record: MembershipCard, at = 0): MemberEntry {
+  return {
+    id: idOf(record.id, `member-${at}`),
+    imageUrl: secureImageUrl(record.picFullUrl),
+    title: text(record.cardName),
+    jumpLink: text(record.jumpLink),
+  }
+}
+
+/** The carousel of a reply, or null when the defaults stand in. */
+export function bannersFrom(body: unknown): BannerEntry[] | null {
+  const list = shownRecords<HomeBanner>(body).map(bannerEntry)
+  return list.length ? list : null
+}
+
+export function iconsFrom(body: unknown): IconEntry[] | null {
+  const list = shownRecords<HomeFunctionIcon>(body).map(iconEntry)
+  return list.length ? list : null
+}
+
+export function memberBannersFrom(body: unknown): MemberEntry[] | null {
+  const list = shownRecords<MembershipCard>(body).slice(0, MEMBER_BANNER_LIMIT).map(memberEntry)
+  return list.length ? list : null
+}
+
+export function defaultBanners(): BannerEntry[] {
+  return [{ id: 'default-banner', imageUrl: publicImage('icon/banner-1.png'), jumpLink: '', sort: 0 }]
+}
+
+export function defaultIcons(): IconEntry[] {
+  const rows: [string, string, string][] = [
+    ['车船商城', 'icon/mall.png', '/pages/tab/shop'],
+    ['北斗定位', 'icon/beidou.png', ''],
+    ['网络货运', 'icon/cargo.png', '/pages/cargo/index'],
+    ['二手货车', 'icon/truck.png', '/pages/my/usedcarship/TruckPage'],
+    ['二手船舶', 'icon/ship.png', '/pages/my/usedcarship/ShipPage'],
+  ]
+  return rows.map(([name, path, jumpLink], i) => ({ id: `default-icon-${i + 1}`, imageUrl: publicImage(path), name, jumpLink, sort: i }))
+}
+
+/** The built-in member banners; the time stamp makes every build fetch the pictures anew. */
+export function defaultMemberBanners(imgUrl: string | undefined, now: number = Date.now()): MemberEntry[] {
+  const rows: [string, string, string][] = [
+    ['static/member/silver2025.png', '银卡会员', '/pages/vip/buy-vip/buy-vip?level=H'],
+    ['static/member/yellow.png', '黄钻会员', '/pages/vip/buy-vip/buy-vip?level=E'],
+    ['static/member/copper.png', '铜卡会员', '/pages/vip/buy-vip/buy-vip?level=C'],
+  ]
+  return rows.map(([path, title, jumpLink], i) => ({
+    id: `default-member-${i + 1}`,
+    imageUrl: `${imgUrl ?? ''}${path}?timestamp=${now}`,
+    title,
+    jumpLink,
+  }))
+}
+
+// ---------------------------------------------------------------------------------------------
+// Links
+
+export type LinkAction =
+  | { kind: 'none' }
+  | { kind: 'web'; url: string }
+  | { kind: 'tab'; url: string }
+  | { kind: 'push'; url: string }
+
+function webOrNull(link: string): LinkAction | null {
+  return link.startsWith('http://') || link.startsWith('https://')
+    ? { kind: 'web', url: `${WEB_URL_PAGE}?url=${encodeURIComponent(link)}` }
+    : null
+}
+
+export function comingSoonUrl(name: string): string {
+  return `${COMING_SOON_PAGE}?name=${encodeURIComponent(name)}`
+}
+
+/**
+ * Where a banner or icon link leads. An empty link: nothing for a banner, the coming-soon page
+ * with the label for an icon. A link naming one of the tab pages exactly switches to it; any
+ * other route (also a tab route followed by a query) is pushed.
+ */
+export function homeLinkAction(jumpLink: unknown, from: { kind: 'banner' } | { kind: 'icon'; name: string }): LinkAction {
+  const link = text(jumpLink).trim()
+  if (!link) return from.kind === 'icon' ? { kind: 'push', url: comingSoonUrl(from.name) } : { kind: 'none' }
+  const web = webOrNull(link)
+  if (web) return web
+  if (TAB_LINKS.includes(link)) return { kind: 'tab', url: link }
+  return { kind: 'push', url: link }
+}
+
+/** Where a member banner leads: a web address or a pushed route; never a tab switch. */
+export function memberLinkAction(jumpLink: unknown): LinkAction {
+  const link = text(jumpLink).trim()
+  if (!link) return { kind: 'none' }
+  return webOrNull(link) ?? { kind: 'push', url: link }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Goods
+
+export interface GoodsPrice {
+  /** "¥" and the price shown; empty when the record has none. */
+  price: string
+  /** The tag "预估价" beside the price. */
+  estimate: boolean
+  /** The struck-through price, or null when there is none to show. */
+  struck: string | null
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function yuan(value: unknown): string {
+  const t = text(value)
+  return t ? `¥${t}` : ''
+}
+
+/** The estimate counts when present at all (0 included): then it is the price and the sale price is struck. */
+export function goodsPrice(goods: MallGoods): GoodsPrice {
+  const estimate = hasValue(goods.estimatePrice)
+  const price = yuan(estimate ? goods.estimatePrice : goods.salePrice)
+  const struckValue = estimate ? goods.salePrice : goods.sourcePrice
+  const struckText = text(struckValue)
+  const isZero = struckText !== '' && Number(struckText) === 0
+  return { price, estimate, struck: struckText && !isZero ? `¥${struckText}` : null }
+}
+
+export interface GoodsCard extends GoodsPrice {
+  id: Id
+  title: string
+  imageUrl: string
+}
+
+/** The cards of the goods row; anything in the list that is no record is left out. */
+export function goodsCards(products: unknown[]): GoodsCard[] {
+  return products.filter(isRecord).map((g, at) => {
+    const goods = g as MallGoods
+    return { id: idOf(goods.id, `goods-${at}`), title: text(goods.goodsTitle), imageUrl: text(goods.imageUrlName), ...goodsPrice(goods) }
+  })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Articles
+
+export interface ArticleCard {
+  id: Id
+  qvUserId: Id | ''
+  title: string
+  /** Picture of the first media file (a still for a video); empty when there is none. */
+  cover: string
+  isVideo: boolean
+  commentNum: number | string
+  likesNum: number | string
+  date: string
+}
+
+function firstFileUrl(filePackages: unknown): string {
+  let list = filePackages
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list)
+    } catch {
+      return ''
+    }
+  }
+  if (!Array.isArray(list) || !isRecord(list[0])) return ''
+  return text(list[0].fileUrl)
+}
+
+/** The creation date as "YYYY.MM.DD"; a date text, milliseconds or seconds; empty when unreadable. */
+export function articleDate(value: unknown): string {
+  let input: string | number | undefined
+  if (typeof value === 'number' && Number.isFinite(value)) input = value
+  else if (typeof value === 'string' && value.trim() !== '') input = /^\d+$/.test(value.trim()) ? Number(value.trim()) : value.trim()
+  if (input === undefined) return ''
+  // ten digits are seconds
+  if (typeof input === 'number' && input < 1e11) input *= 1000
+  const d = dayjs(input)
+  return d.isValid() ? d.format('YYYY.MM.DD') : ''
+}
+
+function count(value: unknown): number | string {
+  return text(value) || 0
+}
+
+export function articleCard(article: ClubArticle, at = 0): ArticleCard {
+  const fileUrl = firstFileUrl(article.filePackages)
+  const isVideo = fileUrl.includes('mp4')
+  return {
+    id: idOf(article.id, `article-${at}`),
+    qvUserId: typeof article.qvUserId === 'string' || typeof article.qvUserId === 'number' ? article.qvUserId : '',
+    title: text(article.title),
+    cover: fileUrl ? (isVideo ? fileUrl + VIDEO_SNAPSHOT_SUFFIX : fileUrl) : '',
+    isVideo,
+    commentNum: count(article.commentNum),
+    likesNum: count(article.likesNum),
+    date: articleDate(article.createTime),
+  }
+}
+
+export function articleCards(list: unknown[]): ArticleCard[] {
+  return list.filter(isRecord).map((a, at) => articleCard(a as ClubArticle, at))
+}
+
+export function clubDetailsUrl(card: Pick<ArticleCard, 'id' | 'qvUserId'>): string {
+  return `/pages/club-sub/clubDetails?id=${encodeURIComponent(String(card.id))}&qvUserId=${encodeURIComponent(String(card.qvUserId))}&type=2`
+}
+
+export function goodsDetailUrl(id: Id): string {
+  return `/pages/shop/goodsDetail?id=${encodeURIComponent(String(id))}`
+}
+
+// ---------------------------------------------------------------------------------------------
+// Position report
+
+/** The first waybill in transit of a waybill-list reply, or null. */
+export function waybillInTransit(body: unknown): Record<string, unknown> | null {
+  if (!isRecord(body) || body.status !== 'success' || !isRecord(body.data)) return null
+  const list = body.data.pageList
+  if (!Array.isArray(list) || list.length === 0) return null
+  return (list.find((w) => isRecord(w) && w.status === 10) as Record<string, unknown> | undefined) ?? null
+}
+
+/** A position worth sending: both coordinates real numbers and neither of them 0 (no fix). */
+export function isReportablePosition(p: { latitude?: unknown; longitude?: unknown } | null | undefined): p is { latitude: number; longitude: number } {
+  const lat = p?.latitude
+  const lon = p?.longitude
+  return typeof lat === 'number' && typeof lon === 'number' && Number.isFinite(lat) && Number.isFinite(lon) && lat !== 0 && lon !== 0
+}
+
+/** The `idCardNo` of a position report: the stored ID card number, else the user id; null when signed out. */
+export function reportIdCardNo(user: { idCardNo?: unknown; id?: unknown } | null): string | number | null {
+  if (!user) return null
+  const card = user.idCardNo
+  if (typeof card === 'string' && card.trim() !== '') return card
+  const id = user.id
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : null
+}
