@@ -56,7 +56,7 @@ function gzipSizes(outDir, paths) {
   const rows = []
   for (const p of paths) {
     const file = join(outDir, p.replace(/^\//, ''))
-    let size = 0
+    let size
     try {
       size = gzipSync(readFileSync(file)).length
     } catch {

@@ -37,6 +37,9 @@ export async function phonePage(options: { storage?: Record<string, unknown> } =
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   })
+  // a phone that allows notifications and its position, standing in Shenzhen
+  await context.grantPermissions(['notifications', 'geolocation'])
+  await context.setGeolocation({ latitude: 22.5431, longitude: 114.0579 })
   if (options.storage) {
     await context.addInitScript((records: Record<string, unknown>) => {
       for (const [k, v] of Object.entries(records)) localStorage.setItem(k, JSON.stringify(v))

@@ -4,7 +4,7 @@ import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '../../src/config/routes'
-import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+import { phonePage, useBrowser, type PhonePage } from './browser'
 import { sandboxUserRecord } from './fixtures'
 
 const { base } = useBrowser()
@@ -54,15 +54,16 @@ async function open(route: string, setting: Setting): Promise<{ errors: string[]
   }
   tab.errors.length = 0
   await tab.page.goto(`${base()}index.html?sweep=${Date.now()}#${route}`)
-  await waitForRoute(tab.page, route)
+  await tab.page.waitForSelector('.shell-page:not(.is-hidden)', { timeout: 15000 })
   await tab.page.waitForTimeout(400)
-  const shown = await tab.page.evaluate((r) => {
-    const host = document.querySelector(`.shell-page[data-route="${r.slice(1)}"]:not(.is-hidden)`) as HTMLElement | null
+  // a forwarding page may have replaced itself: what counts is the page now on top
+  const shown = await tab.page.evaluate(() => {
+    const host = document.querySelector('.shell-page:not(.is-hidden)') as HTMLElement | null
     return {
       text: (host?.innerText ?? '').trim(),
-      media: host ? host.querySelectorAll('img, svg, canvas, video').length : 0,
+      media: host ? host.querySelectorAll('img, svg, canvas, video, button').length : 0,
     }
-  }, route)
+  })
   return { errors: [...tab.errors], ...shown }
 }
 

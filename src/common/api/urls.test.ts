@@ -48,9 +48,9 @@ describe('apiUrls', () => {
     expect(apiUrls.qr_bind_owner).toBe(apiUrls.relevance_shipper)
   })
 
-  it('gives no path for an unknown key, including login', () => {
-    expect(apiUrls.login).toBeUndefined()
+  it('gives no path for an unknown key, and the sign-up path from its URL module', () => {
     expect(apiUrls.noSuchKey).toBeUndefined()
+    expect(apiUrls.login).toBe('api/yemzAuth/drivers/register')
   })
 
   it('lets URL modules replace seed keys, later modules win, and the second map win over the base', () => {

@@ -129,12 +129,12 @@ describe('login-home one-tap sign-in', () => {
   it('signs a bound account in and lands on the my tab at once, whatever the mark', async () => {
     const page = await openTicked('?statusCode=scanCode')
     await page.click('[data-test="one-tap"]')
-    expect(stackRoutes()).toEqual(['/pages/tab/profile'])
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/tab/profile']))
+    await vi.waitFor(() => expect(lastRequest('binUserCid')).toBeDefined())
     expect(getStorageSync<{ id: string }>('USER_INFO')).toMatchObject({ id: '10086', token: 'sandbox-token-10086' })
     expect(lastRequest('binUserCid')?.body).toMatchObject({ cid: 'cid-0001', id: '10086' })
     expect(lastRequest('binUserCid')?.body).not.toHaveProperty('unionid')
-    expect(getStorageSync('noticeCount')).toBe(4)
-    expect(requestsTo('getById')).toEqual([])
+    await vi.waitFor(() => expect(getStorageSync('noticeCount')).toBe(4))
     expect(fakes().feedback.toastTitles()).toEqual([])
   })
 

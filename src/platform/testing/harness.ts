@@ -1,7 +1,6 @@
 // Page test harness: mounts the shell with the app's plugins, opens a page through the real
 // page stack against the sandbox, and reads what the page showed and sent.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
 import { installApp } from '@/appSetup'
 import AppShell from '../shell/AppShell.vue'
 import {
@@ -22,6 +21,10 @@ import { registerReset } from '../resettable'
 import { fakes } from './services'
 import { requests } from '@sandbox/log'
 import { sandboxUser } from '@sandbox/seed/users'
+
+// taken before any test installs fake timers
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+const realNow = Date.now.bind(Date)
 
 let shell: VueWrapper | null = null
 registerReset(() => unmountShell())
@@ -71,14 +74,15 @@ export async function openPage(url: string, how: 'reLaunch' | 'navigateTo' = 're
   else await reLaunch(url)
   const page = topPage()
   if (!page) throw new Error(`no page opened for ${url}`)
-  await vi.waitFor(
-    async () => {
-      await flushPromises()
-      const host = document.querySelector(`[data-route="${page.route}"]`)
-      if (!page.ctx.loaded && !host?.querySelector('.shell-not-found')) throw new Error('page not loaded yet')
-    },
-    { timeout: 5000, interval: 10 },
-  )
+  // Waits in real time: a test's fake clock must not move while a page module loads.
+  const deadline = realNow() + 5000
+  for (;;) {
+    await flushPromises()
+    const host = document.querySelector(`[data-route="${page.route}"]`)
+    if (page.ctx.loaded || host?.querySelector('.shell-not-found')) break
+    if (realNow() > deadline) throw new Error(`page ${url} did not load`)
+    await new Promise((resolve) => realSetTimeout(resolve, 5))
+  }
   await settle()
   return pageHandle(wrapper, page)
 }

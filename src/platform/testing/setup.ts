@@ -1,5 +1,6 @@
 // Shared set-up of every unit and page test: the sandbox back end under msw/node, the test
 // doubles of the shell's services, and a clean app state before each test.
+import './domShim'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@sandbox/node'
 import { resetSandbox } from '@sandbox/index'

@@ -1,0 +1,204 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { setFailure, type FailureMode } from '@sandbox/failures'
+import { requestsTo } from '@sandbox/log'
+import { notices } from '@sandbox/handlers/userPush'
+import { SANDBOX_USER_ID } from '@sandbox/seed/users'
+
+const ROUTE = '/pages/my/noticeList'
+
+beforeAll(async () => {
+  await import('./noticeList.vue')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const cards = (page: OpenedPage) => page.findAll('[data-test="notice"]')
+const titles = (page: OpenedPage) => page.findAll('[data-test="title"]').map((el) => el.textContent)
+const dots = (page: OpenedPage) => page.findAll('[data-test="dot"]').length
+const card = (page: OpenedPage, title: string) => cards(page).find((c) => c.querySelector('[data-test="title"]')?.textContent === title)!
+
+async function openSignedIn(query = ''): Promise<OpenedPage> {
+  signIn()
+  return openPage(ROUTE + query)
+}
+
+describe('notice list: tabs', () => {
+  it.each<[string, string | null]>([
+    ['?tab=2&hideTab=true', null],
+    ['?tab=1&hideTab=1', '公告'],
+    ['?tab=2', '活动'],
+    ['?tab=x', '订单'],
+    ['', '订单'],
+  ])('%s', async (query, active) => {
+    const page = await openSignedIn(query)
+    expect(page.text()).toContain('消息')
+    const tabs = page.find('[data-test="tabs"]')
+    if (active === null) {
+      expect(tabs).toBeNull()
+    } else {
+      expect([...tabs!.querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())).toEqual(['订单', '公告', '活动'])
+      expect(tabs!.querySelector('.van-tab--active')?.textContent?.trim()).toBe(active)
+    }
+  })
+
+  it('switching tabs only moves the highlight', async () => {
+    const page = await openSignedIn()
+    await page.click(page.findAll('.van-tab')[2])
+    expect(page.find('.van-tab--active')?.textContent?.trim()).toBe('活动')
+    expect(requestsTo('userPush/list')).toHaveLength(1)
+  })
+})
+
+describe('notice list: paging', () => {
+  it('shows page 1 newest first with the unread dots, then the next page up to the total', async () => {
+    const page = await openSignedIn()
+    expect(requestsTo('userPush/list').map((r) => [r.query.qvUserId, r.query.size, r.query.current])).toEqual([
+      [SANDBOX_USER_ID, '10', '1'],
+    ])
+    expect(titles(page).slice(0, 3)).toEqual(['春季保养节', '系统升级公告', '订单已发货'])
+    expect(cards(page)).toHaveLength(10)
+    expect(dots(page)).toBe(4)
+    expect(card(page, '订单核销成功').querySelector('[data-test="dot"]')).toBeNull()
+
+    await page.reachBottom()
+    expect(cards(page)).toHaveLength(14)
+    await page.reachBottom()
+    expect(requestsTo('userPush/list').map((r) => r.query.current)).toEqual(['1', '2'])
+  })
+
+  it('a pull-down loads page 1 again and stops the indicator', async () => {
+    const page = await openSignedIn()
+    await page.reachBottom()
+    notices.insert({ id: 99, userId: SANDBOX_USER_ID, type: 1, title: '服务站新开业', content: '东莞长安服务站今日开业。', isRead: 0, createTime: '2026-03-05 08:00:00' })
+    await page.pullDown()
+    expect(requestsTo('userPush/list').map((r) => r.query.current)).toEqual(['1', '2', '1'])
+    expect(titles(page)[0]).toBe('服务站新开业')
+    expect(cards(page)).toHaveLength(10)
+    expect(page.page.ctx.refreshing.value).toBe(false)
+
+    // and the next page follows on from there
+    await page.reachBottom()
+    expect(cards(page)).toHaveLength(15)
+  })
+
+  it.each<FailureMode>(['http500', 'noReply', 'notJson', 'missingFields'])(
+    'a %s reply keeps the list and stops the indicator',
+    async (mode) => {
+      const page = await openSignedIn()
+      setFailure({ mode, match: 'userPush/list' })
+      await page.pullDown()
+      await page.reachBottom()
+      expect(cards(page)).toHaveLength(10)
+      expect(page.page.ctx.refreshing.value).toBe(false)
+      expect(page.find('[data-test="header"]')).not.toBeNull()
+    },
+  )
+
+  it('a first reply without records leaves the header alone on screen', async () => {
+    setFailure({ mode: 'missingFields', match: 'userPush/list' })
+    const page = await openSignedIn()
+    expect(cards(page)).toHaveLength(0)
+    expect(page.text()).toContain('消息')
+  })
+})
+
+describe('notice list: opening a notice', () => {
+  it.each<[string, string[]]>([
+    ['订单核销成功', [ROUTE, '/pages/shop/orderDetail?id=90003&from=hexiao']],
+    ['订单已发货', [ROUTE, '/pages/shop/orderDetail?id=90002']],
+    ['系统升级公告', [ROUTE]],
+  ])('%s', async (title, stack) => {
+    const page = await openSignedIn()
+    const id = notices.find((n) => n.title === title)!.id
+    await page.click(card(page, title))
+    expect(stackRoutes()).toEqual(stack)
+    expect(requestsTo('updateIsRead').map((r) => r.query.id)).toEqual([String(id)])
+    expect(card(page, title).querySelector('[data-test="dot"]')).toBeNull()
+  })
+
+  it('shows the body as safe rich text, breaking the line before 预', async () => {
+    const page = await openSignedIn()
+    const body = card(page, '新订单待核销').querySelector('[data-test="body"]')!
+    expect(body.innerHTML).toContain('<b>米其林轮胎 295/80R22.5</b>，<br>预计明日到店')
+  })
+})
+
+describe('notice list: mark all read', () => {
+  it('clears every dot once the server took it', async () => {
+    const page = await openSignedIn()
+    fakes().feedback.modalAnswer = 'confirm'
+    await page.click('[data-test="clear"]')
+    expect(fakes().feedback.lastModal()?.options.content).toBe('是否一键清扫消息')
+    expect(requestsTo('updateIsRead').map((r) => r.query.id)).toEqual(['0'])
+    expect(dots(page)).toBe(0)
+    expect(fakes().feedback.lastToast()?.title).toBe('操作成功')
+    expect(notices.filter((n) => n.userId === SANDBOX_USER_ID && n.isRead === 0)).toHaveLength(0)
+  })
+
+  it.each<[FailureMode, string]>([
+    ['code-1', 'sandbox failure'],
+    ['notJson', '操作失败'],
+    ['http500', '服务器内部错误'],
+  ])('keeps the dots when the server refuses (%s) and says why', async (mode, toast) => {
+    const page = await openSignedIn()
+    setFailure({ mode, match: 'updateIsRead' })
+    fakes().feedback.modalAnswer = 'confirm'
+    await page.click('[data-test="clear"]')
+    expect(dots(page)).toBe(4)
+    expect(fakes().feedback.lastToast()?.title).toBe(toast)
+    expect(fakes().feedback.toastTitles()).not.toContain('操作成功')
+  })
+
+  it('sends nothing when cancelled', async () => {
+    const page = await openSignedIn()
+    fakes().feedback.modalAnswer = 'cancel'
+    await page.click('[data-test="clear"]')
+    expect(requestsTo('updateIsRead')).toHaveLength(0)
+    expect(dots(page)).toBe(4)
+  })
+})
+
+describe('notice list: delete', () => {
+  it('a long press asks, deletes, shows the server text and reloads page 1', async () => {
+    const page = await openSignedIn()
+    fakes().feedback.modalAnswer = 'confirm'
+    card(page, '系统升级公告').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    await page.settle()
+    expect(fakes().feedback.lastModal()?.options.content).toBe('是否删除当前消息')
+    expect(requestsTo('userPush/delete').map((r) => r.query.id)).toEqual(['3'])
+    expect(fakes().feedback.lastToast()?.title).toBe('删除成功')
+    expect(requestsTo('userPush/list').map((r) => r.query.current)).toEqual(['1', '1'])
+    expect(titles(page)).not.toContain('系统升级公告')
+    expect(cards(page)).toHaveLength(10)
+  })
+
+  it('a held touch asks too, and its release opens nothing', async () => {
+    const page = await openSignedIn()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const target = card(page, '订单已发货')
+    target.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    vi.advanceTimersByTime(400)
+    target.dispatchEvent(new Event('touchend', { bubbles: true }))
+    ;(target as HTMLElement).click()
+    vi.useRealTimers()
+    await page.settle()
+    expect(fakes().feedback.openModals().map((m) => m.options.content)).toEqual(['是否删除当前消息'])
+    expect(stackRoutes()).toEqual([ROUTE])
+    expect(requestsTo('updateIsRead')).toHaveLength(0)
+  })
+
+  it('a delete the server did not do leaves the list as it is', async () => {
+    const page = await openSignedIn()
+    notices.remove(3) // gone on the server already: it answers data false
+    fakes().feedback.modalAnswer = 'confirm'
+    card(page, '系统升级公告').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    await page.settle()
+    expect(requestsTo('userPush/delete')).toHaveLength(1)
+    expect(fakes().feedback.toasts).toHaveLength(0)
+    expect(requestsTo('userPush/list')).toHaveLength(1)
+    expect(titles(page)).toContain('系统升级公告')
+  })
+})

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import { lastRequest, requestsTo } from '@sandbox/log'
+import { setFailure } from '@sandbox/failures'
+import { users } from '@sandbox/seed/users'
+import { changePwdProblem, passesPasswordRule, PASSWORD_RULE_TEXT } from './changePwd'
+
+const ROUTE = '/pages/my/setting/changePwd'
+
+describe('password rule', () => {
+  it.each<[string, string, boolean]>([
+    ['eight letters', 'abcdefgh', false],
+    ['eight digits', '12345678', false],
+    ['eight punctuation marks', '!@#$%^&*', false],
+    ['eight Chinese characters', '汉字汉字汉字汉字', false],
+    ['seven characters of two kinds', 'abc1234', false],
+    ['a line break', 'abcd\n1234', false],
+    ['four letters with four digits', 'abcd1234', true],
+    ['seven letters with one blank', 'abcdefg ', true],
+    ['eight blanks', '        ', true],
+    ['eight Chinese characters with one digit', '汉字汉字汉字汉字1', true],
+  ])('%s: %s', (_name, password, passes) => {
+    expect(passesPasswordRule(password)).toBe(passes)
+  })
+
+  it.each<[string, string, string, string]>([
+    ['two empty passwords reach the rule', '', '', PASSWORD_RULE_TEXT],
+    ['five characters twice', 'ab123', 'ab123', '新密码不得小于8位！'],
+    ['a mismatch is tested before the length', 'ab1', 'abcd1234', '两次输入的密码不一致！'],
+  ])('%s', (_name, password, confirm_pwd, title) => {
+    expect(changePwdProblem({ oldPassword: '', password, confirm_pwd })?.title).toBe(title)
+  })
+})
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function type(page: OpenedPage, name: string, value: string): Promise<void> {
+  const input = page.find(`[data-test="${name}"] input`) as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await page.settle()
+}
+
+async function changeTo(page: OpenedPage, old: string, next: string, again = next): Promise<void> {
+  await type(page, 'old', old)
+  await type(page, 'new', next)
+  await type(page, 'confirm', again)
+  await page.click('[data-test="submit"]')
+}
+
+describe('password change page', () => {
+  it('greets with a toast and shows the field rules as the fields change', async () => {
+    const page = await openPage(ROUTE)
+    expect(fakes().feedback.toastTitles()).toEqual(['请修改密码！'])
+    expect(page.text()).not.toContain('请输入新密码！')
+    await type(page, 'new', 'a')
+    await type(page, 'new', '')
+    await type(page, 'confirm', 'b')
+    await type(page, 'confirm', '')
+    expect(page.text()).toContain('请输入新密码！')
+    expect(page.text()).toContain('请输入确认密码！')
+  })
+
+  it('stops at a failing check with its toast and asks nothing', async () => {
+    const page = await openPage(ROUTE)
+    await page.click('[data-test="submit"]')
+    expect(fakes().feedback.lastToast()).toMatchObject({ title: PASSWORD_RULE_TEXT, duration: 2000 })
+    expect(fakes().feedback.modals).toHaveLength(0)
+  })
+
+  it('changes the password, signs out and relaunches the sign-in page 1500 ms later', async () => {
+    signIn()
+    setStorageSync('realInfo', { name: '李建国' })
+    setStorageSync('getByIdInfo', { id: '10086' })
+    const page = await openPage(ROUTE)
+    await changeTo(page, '123456', 'newpass88')
+    const modal = fakes().feedback.lastModal()!
+    expect(modal.options).toMatchObject({ title: '提示', content: '确定修改要密码?' })
+    modal.confirm()
+    await page.settle()
+    expect(fakes().feedback.loadings).toContainEqual(expect.objectContaining({ title: '密码修改中...' }))
+    expect(lastRequest('updPassword')?.body).toMatchObject({
+      password: '123456',
+      newPassword: 'newpass88',
+      confirmPassword: 'newpass88',
+      id: '10086',
+    })
+    expect(users.get('10086')?.password).toBe('newpass88')
+    expect(fakes().feedback.loading).toBe(false)
+    expect(fakes().feedback.lastToast()?.title).toBe('密码修改成功,请重新登录！')
+    // nothing of the old sign-in stays
+    expect(useAppStore().userInfo).toBeNull()
+    for (const key of ['USER_INFO', 'realInfo', 'getByIdInfo']) expect(getStorageSync(key)).toBe('')
+    vi.advanceTimersByTime(1499)
+    await page.settle()
+    expect(stackRoutes()).toEqual([ROUTE])
+    vi.advanceTimersByTime(1)
+    await page.settle()
+    expect(stackRoutes()).toEqual(['/pages/login/newLogin'])
+  })
+
+  it('shows a refusal in a modal and keeps the user and the fields', async () => {
+    signIn()
+    const page = await openPage(ROUTE)
+    await changeTo(page, 'wrong-old', 'newpass88')
+    fakes().feedback.lastModal()!.confirm()
+    await page.settle()
+    expect(fakes().feedback.lastModal()?.options).toMatchObject({ title: '提示', content: '旧密码不正确', showCancel: false })
+    expect(getStorageSync('USER_INFO')).toMatchObject({ id: '10086' })
+    expect((page.find('[data-test="new"] input') as HTMLInputElement).value).toBe('newpass88')
+    expect(stackRoutes()).toEqual([ROUTE])
+  })
+
+  it('sends an empty old password as it is, and no id without a stored user', async () => {
+    const page = await openPage(ROUTE)
+    await changeTo(page, '', 'newpass88')
+    fakes().feedback.lastModal()!.confirm()
+    await page.settle()
+    const body = lastRequest('updPassword')?.body
+    expect(body).toMatchObject({ password: '' })
+    expect(body).not.toHaveProperty('id')
+  })
+
+  it('sends nothing when the modal is cancelled, and hides the indicator on an HTTP failure', async () => {
+    signIn()
+    const page = await openPage(ROUTE)
+    await changeTo(page, '123456', 'newpass88')
+    fakes().feedback.lastModal()!.cancel()
+    await page.settle()
+    expect(requestsTo('updPassword')).toHaveLength(0)
+
+    setFailure({ mode: 'http500', match: 'updPassword' })
+    await page.click('[data-test="submit"]')
+    fakes().feedback.lastModal()!.confirm()
+    await page.settle()
+    expect(requestsTo('updPassword')).toHaveLength(1)
+    expect(fakes().feedback.loading).toBe(false)
+    expect(getStorageSync('USER_INFO')).toMatchObject({ id: '10086' })
+  })
+})

@@ -1,0 +1,96 @@
+// The first main road: the app starts on its home page with every section filled from the
+// sandbox, the custom tab bar switches the main tabs, pull-down reloads, goods open their detail.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+
+const { base } = useBrowser()
+let tab: PhonePage | null = null
+
+afterEach(async () => {
+  await tab?.close()
+  tab = null
+})
+
+const home = '.shell-page[data-route="pages/main/index"]'
+
+async function openHome(): Promise<Page> {
+  tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+  await tab.page.goto(base())
+  await waitForRoute(tab.page, 'pages/main/index')
+  await tab.page.waitForSelector(`${home} [data-home-ready="true"]`)
+  return tab.page
+}
+
+function requestsTo(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => (window.__sandbox?.requests ?? []).filter((r) => r.path.includes(p)).length, path)
+}
+
+describe('home page', () => {
+  it('opens with every section filled from the sandbox', async () => {
+    const page = await openHome()
+    for (const [section, item] of [
+      ['home-banner', 'banner'],
+      ['home-icons', 'icon'],
+      ['home-goods', 'goods'],
+      ['home-members', 'member'],
+      ['home-articles', 'article'],
+    ]) {
+      const count = await page.locator(`${home} [data-test="${section}"] [data-test="${item}"]`).count()
+      expect(count, section).toBeGreaterThan(0)
+    }
+    await expect.poll(() => page.locator(`${home} [data-test="home-vehicle"]`).innerText()).toContain('添加车辆')
+    const images = await page.evaluate(
+      (sel) => [...document.querySelectorAll(`${sel} [data-test="home-icons"] img`)].every((img) => (img as HTMLImageElement).naturalWidth > 0),
+      home,
+    )
+    expect(images).toBe(true)
+    expect(tab!.errors).toEqual([])
+  })
+
+  it('switches the main tabs from the tab bar', async () => {
+    const page = await openHome()
+    const bar = page.locator(`${home} [data-test="custom-tab-bar"]`)
+    expect(await bar.innerText()).toMatch(/首页[\s\S]*会员[\s\S]*zive[\s\S]*消息[\s\S]*我的/)
+    const targets: [string, string][] = [
+      ['会员', 'pages/main/member'],
+      ['消息', 'pages/main/message'],
+      ['我的', 'pages/tab/profile'],
+      ['首页', 'pages/main/index'],
+    ]
+    for (const [text, route] of targets) {
+      await page.locator('.shell-page:not(.is-hidden) [data-test="custom-tab-bar"] button', { hasText: text }).click()
+      await waitForRoute(page, route)
+      expect(page.url()).toContain(`#/${route}`)
+    }
+    await page.locator(`${home} [data-test="custom-tab-bar"] button`, { hasText: 'zive' }).click()
+    await waitForRoute(page, 'pages/club/index')
+    expect(tab!.errors).toEqual([])
+  })
+
+  it('reloads its sections on a pull-down', async () => {
+    const page = await openHome()
+    const before = await requestsTo(page, 'homepageCarousel/getList')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+      })
+    await touch('touchStart', 160)
+    for (let y = 170; y <= 420; y += 25) await touch('touchMove', y)
+    await touch('touchEnd', 420)
+    await expect.poll(() => requestsTo(page, 'homepageCarousel/getList'), { timeout: 10000 }).toBe(before + 1)
+    await expect.poll(() => page.locator('.van-toast').innerText().catch(() => ''), { timeout: 5000 }).toContain('刷新成功')
+    expect(tab!.errors).toEqual([])
+  })
+
+  it('opens the goods detail of a recommended goods card', async () => {
+    const page = await openHome()
+    const card = page.locator(`${home} [data-test="home-goods"] [data-test="goods"]`).first()
+    await card.click()
+    await waitForRoute(page, 'pages/shop/goodsDetail')
+    expect(page.url()).toMatch(/#\/pages\/shop\/goodsDetail\?id=\d+/)
+    expect(tab!.errors).toEqual([])
+  })
+})
