@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_ICP_NUMBER?: string
+  readonly VITE_MAKER_LINE?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

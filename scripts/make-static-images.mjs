@@ -307,6 +307,14 @@ const drawings = {
 const GREY = '#999999'
 const RED = '#FF4444'
 
+// the default avatar: a light disc with the outline of a person
+function avatar() {
+  const c = createCanvas(ICON, ICON)
+  paint(c, circle(44, 44, 44), hex('#e6e9ef'))
+  drawings.mine(c, hex('#a7b0bf'))
+  return c
+}
+
 const files = {
   'image/logo.png': logo(),
   'picture/银卡.png': memberCard(690, 280, '#c9d2dd', '#7a8799', 'SILVER', 8),
@@ -322,6 +330,10 @@ const files = {
   'image/icon_tab_home_s.png': icon(drawings.home, RED),
   'image/icon_tab_mine_n.png': icon(drawings.mine, GREY),
   'image/icon_tab_mine_s.png': icon(drawings.mine, RED),
+  'image/Ellipse 7.png': avatar(),
+  'image/image 61.png': memberCard(340, 160, '#ffd59a', '#e8913a', 'VIP', 4),
+  'image/image 62.png': memberCard(340, 160, '#ffb3a7', '#ff4d4f', 'INVITE', 4),
+  'membershipRecord/Frame-2.png': icon(drawings.clipboard, '#3a7bfd'),
 }
 
 for (const [name, canvas] of Object.entries(files)) {

@@ -43,6 +43,10 @@ export const appConfig = {
   /** The maker's web host with the agreement, privacy and qualification pages. */
   webHost: setting(env.VITE_WEB_HOST, 'https://www.tubohui.test/'),
   icpNumber: setting(env.VITE_ICP_NUMBER, '粤ICP备20260001号-1'),
+  /** The year and the maker's name under the about page. */
+  makerLine: setting(env.VITE_MAKER_LINE, '©2026 岚启科技 版权所有'),
+  /** WeChat account id of the app's own mini program (pay for a friend, invitation cards). */
+  miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_sandbox0001'),
   sandbox: setting(env.VITE_SANDBOX, '0') === '1',
 
   /** Time-out of requests, sockets, uploads and downloads, in ms. */

@@ -3,8 +3,8 @@ import appConfig from '@/config'
 
 export const OFFICIAL_LOGO = `${appConfig.webHost}static/guanfang.png`
 
-/** The year and the maker's name (deployment text VITE_MAKER_LINE). */
-export const MAKER_LINE: string = (import.meta.env.VITE_MAKER_LINE as string | undefined) || '©2026 岚启科技 版权所有'
+/** The year and the maker's name (a deployment setting). */
+export const MAKER_LINE: string = appConfig.makerLine
 
 /** The page that opens the public ICP filing registry. */
 export const ICP_PAGE = '/pages/club-sub/webView'

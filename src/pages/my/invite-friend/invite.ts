@@ -18,7 +18,7 @@ export function publicPicture(path: string): string {
 
 /** The WeChat account id of the app's own mini program (a deployment setting); '' while unset. */
 export function miniProgramId(): string {
-  const value = (appConfig as { miniProgramId?: unknown }).miniProgramId
+  const value: unknown = appConfig.miniProgramId
   return typeof value === 'string' ? value : ''
 }
 

@@ -1,0 +1,62 @@
+// A signed-in user's account road: read an unread notice from the message tab, change the
+// nickname and see it on the my tab, then sign out from the settings page.
+import { afterEach, describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+import { sandboxUserRecord } from './fixtures'
+
+const { base } = useBrowser()
+let tab: PhonePage | null = null
+
+afterEach(async () => {
+  await tab?.close()
+  tab = null
+})
+
+const visible = '.shell-page:not(.is-hidden)'
+
+describe('account road', () => {
+  it('reads a notice, renames the user and signs out', async () => {
+    tab = await phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await page.goto(`${base()}#/pages/main/message`)
+    await waitForRoute(page, 'pages/main/message')
+
+    // the rows carry the unread counts of the three kinds
+    const unreadTotal = () =>
+      page
+        .locator(`${visible} [data-test="badge"]`)
+        .allInnerTexts()
+        .then((texts) => texts.reduce((sum, t) => sum + Number(t), 0))
+    await expect.poll(unreadTotal).toBe(4)
+    await page.click(`${visible} [data-test="notice-row-1"]`)
+    await waitForRoute(page, 'pages/my/noticeList')
+    const unread = page.locator(`${visible} [data-test="notice"]`, { has: page.locator('[data-test="dot"]') }).first()
+    await unread.waitFor()
+    const dots = await page.locator(`${visible} [data-test="dot"]`).count()
+    await unread.click()
+    await expect.poll(() => page.locator(`${visible} [data-test="dot"]`).count()).toBe(dots - 1)
+    await page.click(`${visible} [data-test="back"]`)
+    await waitForRoute(page, 'pages/main/message')
+    await expect.poll(unreadTotal).toBe(3)
+
+    // a new nickname, saved on the personal information page, shows on the my tab
+    await page.locator(`${visible} [data-test="custom-tab-bar"] button`, { hasText: '我的' }).click()
+    await waitForRoute(page, 'pages/tab/profile')
+    await page.click(`${visible} [data-test="profile-link"]`)
+    await waitForRoute(page, 'pages/my/info/info')
+    await page.fill(`${visible} [data-test="nickname"] input`, '李师傅的车队')
+    await page.click(`${visible} [data-test="save"]`)
+    await waitForRoute(page, 'pages/tab/profile')
+    await expect.poll(() => page.locator(`${visible} [data-test="nickname"]`).innerText()).toContain('李师傅的车队')
+
+    // sign out from the settings page
+    await page.locator(`${visible} [data-test="tool"]`, { hasText: '设置' }).click()
+    await waitForRoute(page, 'pages/my/setting/setting')
+    await page.click(`${visible} [data-test="logout"]`)
+    const dialog = page.locator('.van-dialog__confirm')
+    if (await dialog.isVisible().catch(() => false)) await dialog.click()
+    await waitForRoute(page, 'pages/login/newLogin')
+    expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
+    expect(tab.errors).toEqual([])
+  })
+})
