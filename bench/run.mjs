@@ -25,11 +25,25 @@ function median(xs) {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
+const markTimes = {}
+
 async function measure(browser, url, readySelector, collectAssets) {
   const times = []
   let assets = []
+  // one phone for all runs, as a user's phone keeps the installed app between starts
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  await context.grantPermissions(['notifications', 'geolocation'])
+  await context.addInitScript((selector) => {
+    localStorage.setItem('sandbox:delay', '0')
+    // the moment the ready mark is painted: the first frame after it appears
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return
+      watch.disconnect()
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__paintedAt = performance.now())))
+    })
+    watch.observe(document, { subtree: true, childList: true, attributes: true })
+  }, readySelector)
   for (let i = 0; i < RUNS + 1; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -38,15 +52,20 @@ async function measure(browser, url, readySelector, collectAssets) {
       const type = res.request().resourceType()
       if (type === 'script' || type === 'stylesheet') loaded.push(new URL(res.url()).pathname)
     })
-    const start = Date.now()
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForSelector(readySelector, { timeout: 60000 })
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    const elapsed = Date.now() - start
-    if (i > 0) times.push(elapsed) // the first run warms the service worker and caches
+    await page.waitForFunction(() => typeof window.__paintedAt === 'number', null, { timeout: 60000 })
+    const elapsed = Math.round(await page.evaluate(() => window.__paintedAt))
+    if (i > 0 && collectAssets) {
+      const marks = await page.evaluate(() =>
+        Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])),
+      )
+      for (const [k, v] of Object.entries(marks)) (markTimes[k] ??= []).push(v)
+    }
+    if (i > 0) times.push(elapsed) // the first run installs the service worker and fills the caches
     if (collectAssets) assets = [...new Set(loaded)]
-    await context.close()
+    await page.close()
   }
+  await context.close()
   return { median: median(times), times, assets }
 }
 
@@ -90,6 +109,8 @@ try {
   console.log(`home page sections painted: median ${home.median} ms  [${home.times.join(', ')}]`)
   console.log(`empty Vue page painted:     median ${base.median} ms  [${base.times.join(', ')}]`)
   console.log(`ratio: ${(home.median / base.median).toFixed(2)}`)
+  const marks = Object.entries(markTimes).map(([k, v]) => `${k} ${median(v)} ms`)
+  if (marks.length) console.log(`home page start-up marks (median, from navigation): ${marks.join(', ')}`)
   console.log(`home page JS before first paint: ${(appAssets.js / 1024).toFixed(1)} KiB gzip; CSS: ${(appAssets.css / 1024).toFixed(1)} KiB gzip`)
   for (const [p, s] of appAssets.rows) console.log(`  ${p}  ${(s / 1024).toFixed(1)} KiB`)
   console.log(`(the sandbox back end adds ${(sandboxAssets.js / 1024).toFixed(1)} KiB gzip of JS, which a production deployment does not load)`)

@@ -15,14 +15,17 @@ import './styles.css'
 
 async function start(): Promise<void> {
   if (appConfig.sandbox) {
+    performance.mark('sandbox-start')
     const { startSandboxWorker } = await import('@sandbox/browser')
     await startSandboxWorker()
+    performance.mark('sandbox-ready')
   }
   setServices({ feedback: createWebFeedback(), device: createWebDevice() })
   registerPage('/pages/main/index', async () => ({ default: homePage }))
   const app = createApp(App)
   installApp(app)
   app.mount('#app')
+  performance.mark('app-mounted')
   watchVisibility()
   watchAddress()
   await bootShell(appHandlers)
