@@ -21,6 +21,17 @@ describe('sandbox pictures', () => {
     expect(requests).toEqual([])
   })
 
+  it.each([
+    // the message tab's rows
+    'Frame%20188', 'Frame%20187', 'Group%20187',
+    // the my tab's tools and store tool
+    'Frame%2027', 'insuranceOrder', 'Frame%2028', 'Frame%2028-1', 'Frame%2028-2', 'Frame%2028-3', 'Frame%2026', 'help', 'Frame%2026-1', 'Frame%2027-1',
+  ])('draws icon/%s.png as a line icon, not a tile with its file name', (name) => {
+    const picture = pictureSvg(`icon/${name}.png`)
+    expect(picture).toContain('stroke-linecap="round"')
+    expect(picture).not.toContain('<text')
+  })
+
   it('draws the app icons as line icons and escapes a label taken from the address', () => {
     expect(pictureSvg('icon/Frame%2026-2.png')).toContain('stroke="#333333"')
     expect(pictureSvg('icon/home-1.png')).toContain('stroke="#FF4444"')

@@ -45,12 +45,40 @@ const GLYPHS: Record<string, string> = {
   vip: 'M7 36L5 15l11 9 8-13 8 13 11-9-2 21zM9 41h30',
   etc: 'M6 12h36v24H6zM6 20h36M12 30h10',
   oil: 'M10 8h18v32H10zM14 14h10M28 18h6v15a3 3 0 0 0 6 0V16l-5-5M6 40h26',
+  notice: 'M8 19h7l16-9v28l-16-9H8zM15 29l3 11h5l-2-11M36 18a8 8 0 0 1 0 12',
+  order: 'M15 9h-4a2 2 0 0 0-2 2v29a2 2 0 0 0 2 2h26a2 2 0 0 0 2-2V11a2 2 0 0 0-2-2h-4M18 6h12v6H18zM16 22h16M16 30h10',
+  gift: 'M7 17h34v8H7zM10 25h28v17H10zM24 17v25M24 17c-3-6-11-8-11-3s8 3 11 3zM24 17c3-6 11-8 11-3s-8 3-11 3z',
+  star: 'M24 6l5.6 11.4 12.4 1.8-9 8.8 2.1 12.4L24 34.5l-11.1 5.9L15 28l-9-8.8 12.4-1.8z',
+  card: 'M7 11h34a3 3 0 0 1 3 3v20a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3V14a3 3 0 0 1 3-3zM4 19h40M10 29h9',
+  invoice: 'M11 6h26v36l-4-3-4 3-5-3-5 3-4-3-4 3zM17 15h14M17 22h14M17 29h8',
+  route: 'M12 38m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0M36 10m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0M16 38h14a7 7 0 0 0 0-14H18a7 7 0 0 1 0-14h14',
+  ledger: 'M10 7h28a2 2 0 0 1 2 2v30a2 2 0 0 1-2 2H10a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2zM14 16h3M22 16h12M14 24h3M22 24h12M14 32h3M22 32h12',
+  settings:
+    'M24 24m-5 0a5 5 0 1 0 10 0a5 5 0 1 0-10 0M24 24m-12 0a12 12 0 1 0 24 0a12 12 0 1 0-24 0M24 5v7M24 36v7M5 24h7M36 24h7M10.6 10.6l5 5M32.4 32.4l5 5M10.6 37.4l5-5M32.4 15.6l5-5',
+  help: 'M24 24m-18 0a18 18 0 1 0 36 0a18 18 0 1 0-36 0M18.5 19a5.5 5.5 0 1 1 8 4.9c-1.6.8-2.5 2-2.5 3.6V29M24 35v.5',
+  idcard: 'M5 10h38v28H5zM17 21m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0M10 32a7 5 0 0 1 14 0M29 19h9M29 26h9',
+  verify: 'M15 9h-4a2 2 0 0 0-2 2v29a2 2 0 0 0 2 2h26a2 2 0 0 0 2-2V11a2 2 0 0 0-2-2h-4M18 6h12v6H18zM17 27l5 5 9-10',
 }
 
 // The app's own icons by file name; "-1" is the highlighted tab icon.
-const ICONS: Record<string, { glyph: string; style: 'plain' | 'tab' | 'tabOn' | 'tile' }> = {
+const ICONS: Record<string, { glyph: string; style: 'plain' | 'tab' | 'tabOn' | 'tile' | 'tool' }> = {
   'Frame 26-2': { glyph: 'scan', style: 'plain' },
   'Frame 26-3': { glyph: 'hotline', style: 'plain' },
+  // the rows of the message tab
+  'Frame 188': { glyph: 'notice', style: 'tile' },
+  'Frame 187': { glyph: 'order', style: 'tile' },
+  'Group 187': { glyph: 'gift', style: 'tile' },
+  // the tools of the my tab, drawn on the page's own light tile
+  'Frame 27': { glyph: 'star', style: 'tool' },
+  insuranceOrder: { glyph: 'vip', style: 'tool' },
+  'Frame 28': { glyph: 'card', style: 'tool' },
+  'Frame 28-1': { glyph: 'invoice', style: 'tool' },
+  'Frame 28-2': { glyph: 'route', style: 'tool' },
+  'Frame 28-3': { glyph: 'ledger', style: 'tool' },
+  'Frame 26': { glyph: 'settings', style: 'tool' },
+  help: { glyph: 'help', style: 'tool' },
+  'Frame 26-1': { glyph: 'idcard', style: 'tool' },
+  'Frame 27-1': { glyph: 'verify', style: 'tool' },
   'image 87': { glyph: 'truck', style: 'tile' },
   home: { glyph: 'home', style: 'tab' },
   'home-1': { glyph: 'home', style: 'tabOn' },
@@ -170,6 +198,8 @@ function iconPicture(path: string): string {
   const [w, h] = SIZES.icon
   const known = ICONS[stemOf(path)]
   if (known?.style === 'plain') return svg(w, h, glyph(known.glyph, 12, 12, 72, '#333333', 3.2))
+  // small on the page, so a wider margin and a heavier line
+  if (known?.style === 'tool') return svg(w, h, glyph(known.glyph, 18, 18, 60, '#FF4444', 4))
   if (known?.style === 'tab' || known?.style === 'tabOn') {
     return svg(w, h, glyph(known.glyph, 12, 12, 72, known.style === 'tabOn' ? '#FF4444' : '#999999', 3.2))
   }

@@ -1,5 +1,6 @@
-// What the app object gets before it mounts, in this order: the display filters, the global
-// components, and the members every page may read in its template.
+// What the app object gets before it mounts, in this order: the display filters, the share texts,
+// the store plugin, the global components, the members every page may read in its template, and
+// the globals.
 import type { App } from 'vue'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { installFilters } from '@/common/filter'
@@ -8,18 +9,21 @@ import dragButton from '@/components/dragButton/dragButton.vue'
 import { http, beidouHttp } from '@/common/api'
 import { apiUrls } from '@/common/api/urls'
 import { inputFun, $precise, message, validate } from '@/common/utils'
+import { share } from '@/common/utils/share'
 import { useAppStore } from '@/store'
 import appConfig from '@/config'
 import { installBars } from '@/common/utils/bars'
 
 export function installApp(app: App): void {
+  const gp = app.config.globalProperties
+  installFilters(app)
+  // every page answers a share with these texts unless it has a card of its own
+  gp.share = share
   const pinia = getActivePinia() ?? createPinia()
   setActivePinia(pinia)
   app.use(pinia)
-  installFilters(app)
   app.component('empty', empty)
   app.component('dragButton', dragButton)
-  const gp = app.config.globalProperties
   gp.inputFun = inputFun
   gp.$precise = $precise
   gp.$api = http
@@ -35,6 +39,7 @@ export function installApp(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    share: typeof share
     inputFun: typeof inputFun
     $precise: typeof $precise
     $api: typeof http

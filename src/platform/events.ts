@@ -1,7 +1,10 @@
 // App-wide events: one bus for the whole app, like the shell's $emit/$on.
 type Listener = (...args: unknown[]) => void
 
-const listeners = new Map<string, Listener[]>()
+/** A $once wrapper remembers the listener it stands for, so $off can take either. */
+type Entry = Listener & { original?: Listener }
+
+const listeners = new Map<string, Entry[]>()
 
 export function $on(name: string, fn: Listener): void {
   const list = listeners.get(name) ?? []
@@ -10,10 +13,11 @@ export function $on(name: string, fn: Listener): void {
 }
 
 export function $once(name: string, fn: Listener): void {
-  const wrapper: Listener = (...args) => {
+  const wrapper: Entry = (...args) => {
     $off(name, wrapper)
     fn(...args)
   }
+  wrapper.original = fn
   $on(name, wrapper)
 }
 
@@ -29,7 +33,7 @@ export function $off(name?: string, fn?: Listener): void {
   }
   const list = listeners.get(name)
   if (!list) return
-  const i = list.indexOf(fn)
+  const i = list.findIndex((l) => l === fn || l.original === fn)
   if (i >= 0) list.splice(i, 1)
   if (list.length === 0) listeners.delete(name)
 }

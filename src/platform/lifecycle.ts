@@ -24,6 +24,7 @@ export interface PageHooks {
   reachBottom: Hook[]
   backPress: Hook<[{ from: 'backbutton' | 'navigateBack' }]>[]
   shareAppMessage: Hook<[unknown]>[]
+  shareTimeline: Hook[]
 }
 
 export interface PageContext {
@@ -56,6 +57,7 @@ export function createPageContext(id: number, route: string, query: Query): Page
       reachBottom: [],
       backPress: [],
       shareAppMessage: [],
+      shareTimeline: [],
     },
     refreshing: ref(false),
     title: ref(undefined),
@@ -163,6 +165,16 @@ export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => 
 /** The page's own share card; without one the app-wide default card applies. */
 export function onShareAppMessage(fn: (e: unknown) => ShareCard | undefined): void {
   register('shareAppMessage', fn)
+}
+
+/** The page's own card for sharing to the timeline; without one the default card applies. */
+export function onShareTimeline(fn: () => ShareCard | undefined): void {
+  register('shareTimeline', fn)
+}
+
+export function timelineCardOf(ctx: PageContext): ShareCard | undefined {
+  const cards = run(ctx, 'shareTimeline', ctx.hooks.shareTimeline, [])
+  return cards.find((c) => c && typeof c === 'object') as ShareCard | undefined
 }
 
 export function shareCardOf(ctx: PageContext, e: unknown): ShareCard | undefined {

@@ -174,6 +174,15 @@ describe('signed-in user', () => {
     expect(session.token).toBe('tk-1')
   })
 
+  it('initApp with a stored user without token leaves the token as it was', () => {
+    session.token = 'earlier'
+    setStorageSync(USER_INFO, { id: 42 })
+    const store = useAppStore()
+    store.initApp()
+    expect(store.userInfo).toEqual({ id: 42 })
+    expect(session.token).toBe('earlier')
+  })
+
   it.each([['nothing', undefined], ['a text', 'garbage'], ['a number', 5], ['a list', [1, 2]]])(
     'initApp with %s under USER_INFO reads as signed out',
     (_, stored) => {

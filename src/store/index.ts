@@ -125,7 +125,9 @@ export const useAppStore = defineStore('app', {
       const user = stored as UserInfo
       this.userInfo = user
       session.userInfo = user
-      session.token = tokenOf(user)
+      // a record without a token leaves the token as it was
+      const token = tokenOf(user)
+      if (token !== null) session.token = token
     },
 
     updateUserInfo(payload: Partial<UserInfo>): void {

@@ -1,4 +1,4 @@
-// The notice list and the invitation pages in the browser, signed in as the sandbox user.
+// The notice list, the invitation pages and the invoice titles in the browser, signed in as the sandbox user.
 import { afterEach, describe, expect, it } from 'vitest'
 import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
 import { sandboxUserRecord } from './fixtures'
@@ -54,6 +54,35 @@ describe('invite friends', () => {
     await page.click('[data-test="rule"]')
     await waitForRoute(page, 'pages/my/invite-friend/Rules')
     await expect.poll(() => page.locator('[data-test="rule-text"]').textContent()).toContain('二、奖励规则')
+    expect(tab.errors).toEqual([])
+  })
+})
+
+describe('invoice titles', () => {
+  it('enters a title by hand and finds it on the fresh list', async () => {
+    tab = await signedIn()
+    const { page } = tab
+    const visible = '.shell-page:not(.is-hidden)'
+    await page.goto(`${base()}#/pages/my/invoice/index`)
+    await waitForRoute(page, 'pages/my/invoice/index')
+    await expect.poll(() => page.locator(`${visible} [data-test="title"]`).count()).toBe(2)
+
+    await page.click(`${visible} [data-test="manual"]`)
+    await waitForRoute(page, 'pages/my/invoice/info')
+    const choose = async (picker: string, label: string) => {
+      await page.click(`${visible} [data-test="${picker}"]`)
+      await page.locator(`[data-test="${picker}-popup"] [data-test="option"]`, { hasText: label }).click()
+    }
+    await choose('invoice-type', '普通发票')
+    await choose('header-type', '个人')
+    await page.fill(`${visible} [data-test="invoiceHeader"] input`, '王小明')
+    await page.fill(`${visible} [data-test="taxNumber"] input`, '440301199001011234')
+    await page.click(`${visible} [data-test="save"]`)
+    await page.click('.van-dialog__confirm')
+
+    await waitForRoute(page, 'pages/my/invoice/index')
+    await expect.poll(() => page.locator(`${visible} [data-test="title"]`).count()).toBe(3)
+    expect(await page.locator(`${visible} [data-test="list"]`).innerText()).toContain('王小明')
     expect(tab.errors).toEqual([])
   })
 })

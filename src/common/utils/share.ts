@@ -1,7 +1,7 @@
 // The app's default share card, for every page that has no card of its own.
 import { appConfig } from '@/config'
 import { showToast } from '@/platform/feedback'
-import { shareCardOf, usePageContext, type PageContext, type ShareCard } from '@/platform/lifecycle'
+import { shareCardOf, timelineCardOf, usePageContext, type PageContext, type ShareCard } from '@/platform/lifecycle'
 
 const TITLE = '途舶汇 - 专业的车船服务平台'
 
@@ -39,8 +39,15 @@ export function resolveShareCard(ctx: PageContext | null, e?: unknown): ShareCar
   return card
 }
 
+/** The page's own timeline card over the default one. */
+export function resolveTimelineCard(ctx: PageContext | null): ShareCard {
+  const own = ctx ? timelineCardOf(ctx) : undefined
+  return { ...defaultTimelineCard(), ...Object.fromEntries(Object.entries(own ?? {}).filter(([, v]) => v !== undefined)) }
+}
+
+// The failure toast alone goes without icon.
 export function showShareResult(ok: boolean): void {
-  showToast({ title: ok ? '分享成功' : '分享失败', icon: 'none' })
+  showToast(ok ? { title: '分享成功', icon: 'success' } : { title: '分享失败', icon: 'none' })
 }
 
 /** For a page (or a component inside one) that offers sharing. */
@@ -48,7 +55,7 @@ export function useDefaultShare() {
   const ctx = usePageContext()
   return {
     shareCard: (e?: unknown): ShareCard => resolveShareCard(ctx, e),
-    timelineCard: defaultTimelineCard,
+    timelineCard: (): ShareCard => resolveTimelineCard(ctx),
     onShareResult: showShareResult,
   }
 }

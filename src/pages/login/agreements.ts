@@ -1,6 +1,7 @@
 // The legal texts: who runs the platform (the operator supplies these details) and the maker's
 // web pages of the agreement, the privacy policy and the qualifications.
 import appConfig from '@/config'
+import { openWebWindow } from '@/platform/device'
 
 export const operator = {
   name: '岚启（深圳）信息科技有限公司',
@@ -19,4 +20,9 @@ export const MAKER_PAGES = {
 /** A page on the maker's web host, e.g. `makerPage(MAKER_PAGES.privacyPolicy)`. */
 export function makerPage(path: string): string {
   return appConfig.webHost.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** The maker's qualification page ("岚启资质") in the shell's own web window. */
+export function openQualification(): void {
+  openWebWindow({ url: makerPage(MAKER_PAGES.qualification), title: '岚启资质' })
 }

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { bindPhoneLanding, bindPopupLanding, inviterParams, oneTapLanding, readLoginHomeQuery } from './landing-home'
+import { bindPopupLanding, inviterParams, oneTapLanding, readLoginHomeQuery } from './landing-home'
 
 const PROFILE = { how: 'switchTab', url: '/pages/tab/profile' }
 const scanned = (text: string) => encodeURIComponent(text)
 
 describe('landings', () => {
   it.each([
-    ['login-home, one tap, mark "scanCode"', oneTapLanding, { ...PROFILE, delay: 0 }],
-    ['login-home, one tap, no mark', oneTapLanding, { ...PROFILE, delay: 0 }],
-    ['login-home, popup, "scanCode"', bindPopupLanding('scanCode'), { how: 'reLaunch', url: '/pages/home/scan_codes-receiving/scan_codes-receiving', delay: 400 }],
-    ['login-home, popup, "scanCodeList"', bindPopupLanding('scanCodeList'), { how: 'reLaunch', url: '/pages/home/qc_order_list/qc_order_list', delay: 400 }],
-    ['login-home, popup, no mark', bindPopupLanding(''), { ...PROFILE, delay: 400 }],
-    ['login-home, popup, another mark', bindPopupLanding('toString'), { ...PROFILE, delay: 400 }],
-    ['bindPhone, always the mall tab', bindPhoneLanding, { how: 'switchTab', url: '/pages/tab/shop', delay: 400 }],
+    ['one tap, mark "scanCode"', oneTapLanding, { ...PROFILE, delay: 0 }],
+    ['one tap, no mark', oneTapLanding, { ...PROFILE, delay: 0 }],
+    ['popup, "scanCode"', bindPopupLanding('scanCode'), { how: 'reLaunch', url: '/pages/home/scan_codes-receiving/scan_codes-receiving', delay: 400 }],
+    ['popup, "scanCodeList"', bindPopupLanding('scanCodeList'), { how: 'reLaunch', url: '/pages/home/qc_order_list/qc_order_list', delay: 400 }],
+    ['popup, no mark', bindPopupLanding(''), { ...PROFILE, delay: 400 }],
+    ['popup, another mark', bindPopupLanding('toString'), { ...PROFILE, delay: 400 }],
   ])('%s', (_name, landing, expected) => {
     expect(landing).toEqual(expected)
   })

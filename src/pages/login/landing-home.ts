@@ -1,8 +1,8 @@
-// Rules of the WeChat sign-in and landing page and of the phone binding page: what their query
-// carries in, and where a sign-in on them lands.
+// Rules of the WeChat sign-in and landing page: what its query carries in, and where a sign-in on
+// it lands.
 import { safeDecode } from '@/platform/url'
 import type { InviterParamType } from '@/store'
-import { LANDING_DELAY, PROFILE_ROUTE, SHOP_ROUTE, landingMarkRoute, type Landing } from './landing'
+import { LANDING_DELAY, PROFILE_ROUTE, landingMarkRoute, type Landing } from './landing'
 
 // ---------------------------------------------------------------------------------------------
 // Landings
@@ -17,9 +17,6 @@ export function bindPopupLanding(mark: unknown): Landing {
     ? { how: 'reLaunch', url: marked, delay: LANDING_DELAY }
     : { how: 'switchTab', url: PROFILE_ROUTE, delay: LANDING_DELAY }
 }
-
-/** The phone binding page always lands on the mall tab. */
-export const bindPhoneLanding: Landing = Object.freeze({ how: 'switchTab', url: SHOP_ROUTE, delay: LANDING_DELAY })
 
 // ---------------------------------------------------------------------------------------------
 // The query of the WeChat sign-in page

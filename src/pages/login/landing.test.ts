@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loginPhoneLanding, newLoginLanding, type LoginPhoneLandingInput, type NewLoginWay, type Landing } from './landing'
+import { bindPhoneLanding, loginPhoneLanding, newLoginLanding, type LoginPhoneLandingInput, type NewLoginWay, type Landing } from './landing'
 
 const HOME = '/pages/main/index'
 const SHOP = '/pages/tab/shop'
@@ -29,5 +29,11 @@ describe('account sign-in page landing', () => {
     ['nothing at all', {}, { how: 'switchTab', url: SHOP, delay: 400 }],
   ])('%s', (_name, input, landing) => {
     expect(loginPhoneLanding(input)).toEqual(landing)
+  })
+})
+
+describe('phone binding page landing', () => {
+  it('is always the mall tab, 400 ms after the reply', () => {
+    expect(bindPhoneLanding).toEqual({ how: 'switchTab', url: SHOP, delay: 400 })
   })
 })

@@ -38,6 +38,9 @@ export function newLoginLanding(way: NewLoginWay): Landing {
   return { how: 'switchTab', url: HOME_ROUTE, delay: way === 'wechat' ? 0 : LANDING_DELAY }
 }
 
+/** The phone binding page always lands on the mall tab. */
+export const bindPhoneLanding: Landing = Object.freeze({ how: 'switchTab', url: SHOP_ROUTE, delay: LANDING_DELAY })
+
 /** A stored return route counts only when it is a page route of this app. */
 export function storedRedirect(value: unknown): string | null {
   return typeof value === 'string' && value.startsWith('/pages/') ? value : null

@@ -195,6 +195,14 @@ describe('account sign-in page: screen', () => {
     expect(again.find('[data-test="submit"]')?.textContent?.replace(/\s/g, '')).toBe('登录/注册')
   })
 
+  it('draws its back arrow below the status bar and returns to the page before', async () => {
+    await openPage('/pages/login/login-home')
+    const page = await openPage(ROUTE, 'navigateTo')
+    expect((page.find('.sign-in-bar') as HTMLElement).style.paddingTop).toBe('24px')
+    await page.click('[data-test="back"]')
+    expect(stackRoutes()).toEqual(['/pages/login/login-home'])
+  })
+
   it('opens the agreement pages on top', async () => {
     const page = await openPage(ROUTE)
     await page.click('[data-test="doc-privacy"]')

@@ -10,6 +10,10 @@
 //   smsChecks.signIn | .account | .bindPhone                        the pages' phone checks
 //   agreementGate(checked, { toast? })                             -> boolean (true: go on)
 //   useSignInGuard()                                               -> { busy, take(), release(), releaseLater() }
+//   signedInRecord(body)                                           the user record of a code-0 reply, or null
+//   sendSignIn(send, { guard?, fallback })                         a sign-in request and its reply -> record | null
+//   wechatAuthCode()                                               WeChat authorisation -> code | null
+//   isWechatInstalled()                                            the installed-app check of WeChat
 //   hasBoundAccount(record)                                        a WeChat record that is already signed in
 //   copyWechatAvatar(url)                                          the WeChat avatar into "avatar_pic" and `userAvatar`
 //   readCid(), saleUserIdOf(store)                                 what the sign-in requests send
@@ -20,6 +24,7 @@ import { http } from '@/common/api'
 import { apiUrls } from '@/common/api/urls'
 import { failText, isCode300Ok, isCodeOk, isStatusOk } from '@/common/api/envelopes'
 import { UploadFileToTbhNirb, message, validate } from '@/common/utils'
+import { WECHAT_NOT_INSTALLED, isAppInstalled, wechatLogin } from '@/platform/device'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, redirectTo, switchTab } from '@/platform/router'
@@ -54,6 +59,13 @@ function storedUserId(): string | number | null {
   if (!isRecord(user)) return null
   const id = user.id
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null
+}
+
+/** The user record of a code-0 reply, or null when the reply is no success or carries none. */
+export function signedInRecord(body: unknown): UserInfo | null {
+  if (!isCodeOk(body)) return null
+  const data = (body as { data?: unknown }).data
+  return isRecord(data) ? (data as UserInfo) : null
 }
 
 /** A WeChat sign-in record whose account is already bound: a token, or both id and phone. */
@@ -196,6 +208,57 @@ export function useSignInGuard(): SignInGuard {
         if (hold === mine) busy.value = false
       }, GUARD_RELEASE_DELAY)
     },
+  }
+}
+
+export interface SendSignInOptions {
+  /** Taken by the caller; released at once on a refusal and 400 ms after the request settles. */
+  guard?: SignInGuard
+  /** Shown when a refusal carries no text of its own. */
+  fallback: string
+}
+
+/**
+ * Sends a sign-in request whose indicator the caller has shown. On the reply the indicator goes;
+ * a code-0 reply with a user record answers that record, any other shows the reply's text. A
+ * failed request answers null: the request client has already told the user.
+ */
+export async function sendSignIn(
+  send: () => Promise<{ data: unknown }>,
+  { guard, fallback }: SendSignInOptions,
+): Promise<UserInfo | null> {
+  try {
+    const res = await send()
+    hideLoading()
+    const record = signedInRecord(res.data)
+    if (!record) {
+      guard?.release()
+      message.info(failText(res.data, fallback))
+    }
+    return record
+  } catch {
+    hideLoading()
+    return null
+  } finally {
+    guard?.releaseLater()
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// WeChat
+
+/** The installed-app check of WeChat: the Android package or the iOS scheme. */
+export function isWechatInstalled(): boolean {
+  return isAppInstalled({ pname: 'com.tencent.mm', action: 'weixin://' })
+}
+
+/** A one-time WeChat authorisation code; null when refused ("请先安装微信客户端" without WeChat). */
+export async function wechatAuthCode(): Promise<string | null> {
+  try {
+    return (await wechatLogin()).code
+  } catch (err) {
+    if (isRecord(err) && err.code === WECHAT_NOT_INSTALLED) message.info('请先安装微信客户端')
+    return null
   }
 }
 

@@ -177,7 +177,8 @@ describe('position report rules', () => {
   it.each([
     [{ latitude: 22.54, longitude: 114.05 }, true],
     [{ latitude: 0, longitude: 0 }, false],
-    [{ latitude: 22.54, longitude: 0 }, false],
+    [{ latitude: 0, longitude: 114.05 }, true],
+    [{ latitude: '22.54', longitude: 114 }, false],
     [{ latitude: Number.NaN, longitude: 114 }, false],
     [{}, false],
   ])('reports %o: %s', (position, expected) => {

@@ -185,7 +185,7 @@ export function homeLinkAction(jumpLink: unknown, from: { kind: 'banner' } | { k
   return { kind: 'push', url: link }
 }
 
-/** Where a member banner leads: a web address or a pushed route; never a tab switch. */
+/** Where a member banner leads: a web address or a route, which the page opens by `openRoute`. */
 export function memberLinkAction(jumpLink: unknown): LinkAction {
   const link = text(jumpLink).trim()
   if (!link) return { kind: 'none' }
@@ -319,11 +319,11 @@ export function waybillInTransit(body: unknown): Record<string, unknown> | null 
   return (list.find((w) => isRecord(w) && w.status === 10) as Record<string, unknown> | undefined) ?? null
 }
 
-/** A position worth sending: both coordinates real numbers and neither of them 0 (no fix). */
+/** A position worth sending: both coordinates real numbers, and not 0, 0 (what a phone without a fix answers). */
 export function isReportablePosition(p: { latitude?: unknown; longitude?: unknown } | null | undefined): p is { latitude: number; longitude: number } {
   const lat = p?.latitude
   const lon = p?.longitude
-  return typeof lat === 'number' && typeof lon === 'number' && Number.isFinite(lat) && Number.isFinite(lon) && lat !== 0 && lon !== 0
+  return typeof lat === 'number' && typeof lon === 'number' && Number.isFinite(lat) && Number.isFinite(lon) && !(lat === 0 && lon === 0)
 }
 
 /** The `idCardNo` of a position report: the stored ID card number, else the user id; null when signed out. */

@@ -66,6 +66,8 @@ describe('home page sections', () => {
     expect(page.find('[data-test="add-vehicle"]')?.textContent).toContain('为您匹配车辆商品和服务')
     expect(page.find('.home-logo img')?.getAttribute('src')).toBe('/static/image/logo.png')
     expect(page.find('.home')?.lastElementChild?.getAttribute('data-test')).toBe('custom-tab-bar')
+    // the start-up benchmark waits for this mark
+    expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true')
 
     expect(lastRequest('api/mall/goods/page')?.query).toMatchObject({
       isHot: '1', status: '0', pageNo: '1', pageSize: '10', driverId: '', qvUserId: '', loginUserId: '',
@@ -108,6 +110,7 @@ describe('home page sections', () => {
     expect(page.findAll('[data-test="goods"]')).toHaveLength(mode === 'hidden' ? 9 : 0)
     expect(texts(page, '.home-section__title')).toEqual(['推荐商品', '推荐会员', '热门资讯', '绑定车辆'])
     expect(page.findAll('[data-test="article"]')).toHaveLength(5)
+    expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true')
   })
 
   it('keeps the placeholders until the member banners first arrive, and shows one card alone', async () => {

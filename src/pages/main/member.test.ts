@@ -76,6 +76,9 @@ describe('member tab', () => {
     ['a web address with blanks', '  https://m.tubohui.test/vip?from=app  ', [ROUTE, `/pages/login/webUrl?url=${encodeURIComponent('https://m.tubohui.test/vip?from=app')}`]],
     ['blanks only', '   ', [ROUTE]],
     ['a scheme in capitals, taken for a route', 'HTTPS://m.tubohui.test/vip', [ROUTE]],
+    // the shell cannot push a tab page: such a link switches to the tab, without the query
+    ['a tab route', '/pages/club/index', ['/pages/club/index']],
+    ['a tab route with a query', ' /pages/tab/profile?from=card ', ['/pages/tab/profile']],
   ])('a tap on a card with %s', async (_name, jumpLink, routes) => {
     replaceCards([{ id: 7, cardName: '卡', picFullUrl: 'https://img.x/7.png', jumpLink, status: 1, sort: 1 }])
     const page = await openPage(ROUTE)

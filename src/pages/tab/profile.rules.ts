@@ -1,6 +1,7 @@
 // Rules of the my tab: the header from the user detail, the counters, which tools show and what
 // each tap opens. Everything here takes whatever the server or storage handed over.
 import appConfig from '@/config'
+import { isCodeOk } from '@/common/api/envelopes'
 import type { UserDetail } from '@/types/user'
 
 /** The user's mall counters (GET api/mall/sys/config/queryPersonalInfo, `data`). */
@@ -80,7 +81,7 @@ export function isCertified(detail: unknown): boolean {
 
 /** The user detail of a getById reply: a record under `data` with code 0, else null. */
 export function userDetailFrom(body: unknown): UserDetail | null {
-  if (!isRecord(body) || body.code !== 0) return null
+  if (!isRecord(body) || !isCodeOk(body)) return null
   return isRecord(body.data) ? (body.data as UserDetail) : null
 }
 

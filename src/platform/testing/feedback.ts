@@ -69,6 +69,8 @@ export function createFakeFeedback(): FakeFeedback {
     showLoading(options = {}) {
       fake.loadings.push(options)
       fake.loading = true
+      // the loading takes the toast's place, as on the phone
+      fake.currentToast = null
     },
     hideLoading() {
       fake.loading = false

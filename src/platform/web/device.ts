@@ -11,6 +11,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import appConfig from '@/config'
+import { APP_COLUMN_WIDTH } from '../shell/layout'
 import { localFile, localFileName, registerLocalFile } from '../files'
 import {
   WECHAT_NOT_INSTALLED,
@@ -572,7 +573,8 @@ export function createWebDevice(options: WebDeviceOptions = {}): Device {
       info() {
         const ua = userAgent()
         const insets = measureSafeAreaInsets()
-        const windowWidth = window.innerWidth
+        // the app draws in a phone-wide column (see AppShell), also on a wide screen
+        const windowWidth = Math.min(window.innerWidth, APP_COLUMN_WIDTH)
         const windowHeight = window.innerHeight
         return {
           platform: ua.platform,

@@ -4,7 +4,7 @@ import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { shallowReactive } from 'vue'
-import type { ActionSheetOptions, Feedback } from '../feedback'
+import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult } from '../feedback'
 
 export interface ActionSheetRequest {
   options: ActionSheetOptions
@@ -13,11 +13,63 @@ export interface ActionSheetRequest {
 
 export const actionSheetState = shallowReactive({ current: null as ActionSheetRequest | null })
 
+interface PendingModal {
+  options: ModalOptions
+  resolve(result: ModalResult): void
+}
+
 export function createWebFeedback(): Feedback {
+  // Toast and loading share Vant's one toast. As on the phone, hideLoading leaves a toast that
+  // replaced the loading alone (a failure toast must outlive the page's own hideLoading), and
+  // hideToast leaves a loading alone.
+  let toastKind: 'toast' | 'loading' | null = null
+
+  // Vant keeps one dialog: opening a second would drop the first one's answer for good, so
+  // modals wait their turn and every caller gets its answer.
+  const modalQueue: PendingModal[] = []
+  let modalOpen = false
+
+  const openNextModal = (): void => {
+    const next = modalQueue.shift()
+    if (!next) {
+      modalOpen = false
+      return
+    }
+    modalOpen = true
+    const o = next.options
+    let shown: Promise<unknown>
+    try {
+      shown = showDialog({
+        title: o.title,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: o.confirmColor ?? '#FF4444',
+        cancelButtonColor: o.cancelColor,
+        allowHtml: false,
+        // closing on a history move would close it without an answer
+        closeOnPopstate: false,
+      })
+    } catch (err) {
+      shown = Promise.reject(err)
+    }
+    shown
+      .then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+      .then((result) => {
+        next.resolve(result)
+        openNextModal()
+      })
+  }
+
   return {
     showToast(o) {
       const position = o.position === 'bottom' ? 'bottom' : o.position === 'top' ? 'top' : 'middle'
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+      toastKind = 'toast'
       vantToast({
         message: o.title,
         type,
@@ -28,27 +80,23 @@ export function createWebFeedback(): Feedback {
       })
     },
     hideToast() {
+      if (toastKind !== 'toast') return
+      toastKind = null
       closeToast()
     },
     showModal(o) {
-      return showDialog({
-        title: o.title,
-        message: o.content ?? '',
-        showCancelButton: o.showCancel !== false,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: o.confirmColor ?? '#FF4444',
-        cancelButtonColor: o.cancelColor,
-        allowHtml: false,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+      return new Promise<ModalResult>((resolve) => {
+        modalQueue.push({ options: o, resolve })
+        if (!modalOpen) openNextModal()
+      })
     },
     showLoading(o = {}) {
+      toastKind = 'loading'
       showLoadingToast({ message: o.title ?? '加载中...', forbidClick: o.mask !== false, duration: 0 })
     },
     hideLoading() {
+      if (toastKind !== 'loading') return
+      toastKind = null
       closeToast()
     },
     showActionSheet(options) {

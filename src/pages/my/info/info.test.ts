@@ -295,6 +295,7 @@ describe('personal information page: avatar', () => {
     await page.click('[data-test="avatar"]')
     await vi.waitFor(() => expect(fakes().feedback.toastTitles()).toContain(toast))
     expect(updates()).toEqual([])
+    expect(fakes().feedback.loading).toBe(false)
     expect((page.find('[data-test="avatar-img"]') as HTMLImageElement).src).toContain('avatar/10086.png')
   })
 

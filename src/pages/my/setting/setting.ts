@@ -1,12 +1,9 @@
-// What the settings page shows and checks: the version text, the cache size and the sign-in gate.
+// What the settings page shows: the version text and the cache size.
 import Big from 'big.js'
-import { showModal } from '@/platform/feedback'
-import { reLaunch } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import { REDIRECT } from '@/store/keys'
+
+export { SIGN_IN_PAGE } from '@/common/utils/gates'
 
 export const DEFAULT_VERSION = '1.0.0'
-export const SIGN_IN_PAGE = '/pages/login/newLogin'
 
 /** "V " and the version of the page resources, "1.0.0" when the shell reports none. */
 export function versionText(appVersion: unknown): string {
@@ -27,21 +24,4 @@ export function formatCacheSize(bytes: unknown): string {
     if (n >= size) return new Big(n).div(size).round(2, Big.roundHalfUp).toFixed(2) + unit
   }
   return `${n}B`
-}
-
-/**
- * Signed in when the user record has an id. Otherwise the page's own path is kept for after the
- * sign-in, and the user is asked to sign in; false means the action stops.
- */
-export async function loginGate(user: { id?: unknown } | null | undefined, ownPath: string): Promise<boolean> {
-  const id = user?.id
-  if (id !== undefined && id !== null && id !== '') return true
-  setStorageSync(REDIRECT, ownPath)
-  try {
-    const res = await showModal({ title: '提示', content: '还未登录，请先前往登录' })
-    if (res.confirm) await reLaunch(SIGN_IN_PAGE)
-  } catch (err) {
-    console.warn('[setting] sign-in prompt failed', err)
-  }
-  return false
 }
