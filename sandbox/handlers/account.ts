@@ -4,7 +4,7 @@
 import { defineTable } from '../db'
 import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
 import { api, one, type RouteContext } from '../route'
-import { publicUser, userByToken, users } from '../seed/users'
+import { newUser, publicUser, userByToken, users } from '../seed/users'
 import { sandboxSmsCode } from './auth'
 
 function field(ctx: RouteContext, name: string): string {
@@ -24,8 +24,6 @@ function takeCode(phone: string, code: string): boolean {
   usedCodes.insert({ id: key })
   return true
 }
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export const handlers = [
   api.post('api/yemzAuth/drivers/updPassword', 'status', (ctx) => {
@@ -60,34 +58,7 @@ export const handlers = [
     if (!password) return statusFail('请输入密码')
     if (password !== field(ctx, 'passwordCheck')) return statusFail('两次输入的密码不一致')
     if (!takeCode(phone, field(ctx, 'code'))) return statusFail('验证码错误或已过期')
-    const id = String(users.nextId())
-    const user = users.insert({
-      id,
-      token: `sandbox-token-${id}`,
-      password,
-      openid: '',
-      unionid: '',
-      mobilePhone: phone,
-      userPhone: phone,
-      userNickname: `用户${phone.slice(-4)}`,
-      userAvatar: '',
-      userAvatarUrl: '',
-      sex: 0,
-      birthday: '',
-      type: 0,
-      isOwner: 0,
-      idCardNo: '',
-      realname: '',
-      address: '',
-      checkFlag: 0,
-      checkLog: '',
-      signStatus: 0,
-      contractNo: '',
-      teamId: '',
-      cid: '',
-      realnameCertificationFlag: 0,
-      createTime: now(),
-    })
+    const user = newUser(phone, { password })
     return statusOk(publicUser(user), '注册成功')
   }),
 ]

@@ -6,7 +6,7 @@ import appConfig from '@/config'
 import { defineTable } from '../db'
 import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
 import { api, one, type RouteContext } from '../route'
-import { publicUser, users, type SandboxUser } from '../seed/users'
+import { newUser, publicUser, users, type SandboxUser } from '../seed/users'
 
 // ---------------------------------------------------------------------------------------------
 // SMS codes, one live code per phone
@@ -83,38 +83,6 @@ function field(ctx: RouteContext, name: string): string {
 
 function byPhone(phone: string): SandboxUser | undefined {
   return phone ? users.find((u) => u.mobilePhone === phone) : undefined
-}
-
-function newUser(phone: string, patch: Partial<SandboxUser> = {}): SandboxUser {
-  const id = String(users.nextId())
-  return users.insert({
-    id,
-    token: `sandbox-token-${id}`,
-    password: '',
-    openid: '',
-    unionid: '',
-    mobilePhone: phone,
-    userPhone: phone,
-    userNickname: `用户${phone.slice(-4)}`,
-    userAvatar: '',
-    userAvatarUrl: '',
-    sex: 0,
-    birthday: '',
-    type: 0,
-    isOwner: 0,
-    idCardNo: '',
-    realname: '',
-    address: '',
-    checkFlag: 0,
-    checkLog: '',
-    signStatus: 0,
-    contractNo: '',
-    teamId: '',
-    cid: '',
-    realnameCertificationFlag: 0,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    ...patch,
-  })
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -120,3 +120,36 @@ export function sandboxUser(id: string = SANDBOX_USER_ID): UserInfo {
   if (!user) throw new Error(`no sandbox user ${id}`)
   return Object.fromEntries(userInfoKeys.map((key) => [key, user[key]])) as UserInfo
 }
+
+/** Opens a new account for a phone, as a sign-up or a first sign-in does. */
+export function newUser(phone: string, patch: Partial<SandboxUser> = {}): SandboxUser {
+  const id = String(users.nextId())
+  return users.insert({
+    id,
+    token: `sandbox-token-${id}`,
+    password: '',
+    openid: '',
+    unionid: '',
+    mobilePhone: phone,
+    userPhone: phone,
+    userNickname: `用户${phone.slice(-4)}`,
+    userAvatar: '',
+    userAvatarUrl: '',
+    sex: 0,
+    birthday: '',
+    type: 0,
+    isOwner: 0,
+    idCardNo: '',
+    realname: '',
+    address: '',
+    checkFlag: 0,
+    checkLog: '',
+    signStatus: 0,
+    contractNo: '',
+    teamId: '',
+    cid: '',
+    realnameCertificationFlag: 0,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    ...patch,
+  })
+}

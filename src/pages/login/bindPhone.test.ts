@@ -1,37 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { fakes, openPage, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
+import { signInTestSetup } from './testing'
 
 const PHONE = '13700137000'
 const ROUTE = '/pages/login/bindPhone'
 const FULL = `${ROUTE}?openId=oSandboxWxGuest&nickName=${encodeURIComponent('微信用户')}&unionid=uSandboxWxGuest`
 
-beforeAll(async () => {
-  await import('./bindPhone.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  setStorageSync('cid', 'cid-0001')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function type(page: OpenedPage, selector: string, value: string): Promise<void> {
-  const input = page.find(selector) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.settle()
-}
+signInTestSetup({ preload: () => import('./bindPhone.vue'), fakeClock: true, cid: 'cid-0001' })
 
 const appLogins = () => requestsTo('qvUser/appLogin').filter((r) => r.method === 'POST')
 
 async function sendCodeFor(page: OpenedPage, phone: string): Promise<string> {
-  await type(page, '[data-test="phone"]', phone)
+  await typeInto(page, '[data-test="phone"]', phone)
   await page.click('[data-test="send-code"]')
   return sandboxSmsCode(phone) ?? ''
 }
@@ -39,7 +22,7 @@ async function sendCodeFor(page: OpenedPage, phone: string): Promise<string> {
 describe('phone binding page', () => {
   it.each(['', '1370013700', '12012345678', '23700137000'])('the code button refuses the phone "%s"', async (phone) => {
     const page = await openPage(FULL)
-    await type(page, '[data-test="phone"]', phone)
+    await typeInto(page, '[data-test="phone"]', phone)
     await page.click('[data-test="send-code"]')
     expect(fakes().feedback.lastToast()?.title).toBe('请输入正确的手机号')
     expect(requestsTo('sendValidateSms')).toEqual([])
@@ -65,7 +48,7 @@ describe('phone binding page', () => {
     setStorageSync('getByIdInfo', { id: 'earlier' })
     const page = await openPage(FULL)
     const code = await sendCodeFor(page, PHONE)
-    await type(page, '[data-test="code"]', code)
+    await typeInto(page, '[data-test="code"]', code)
     await page.click('[data-test="submit"]')
     expect(appLogins()[0].body).toMatchObject({
       mobilePhone: PHONE,
@@ -91,8 +74,8 @@ describe('phone binding page', () => {
 
   it('sends an empty nickname and avatar when there are none, and a phone the code button refuses', async () => {
     const page = await openPage(`${ROUTE}?openId=oSandboxWxGuest`)
-    await type(page, '[data-test="phone"]', '12012345678')
-    await type(page, '[data-test="code"]', '123456')
+    await typeInto(page, '[data-test="phone"]', '12012345678')
+    await typeInto(page, '[data-test="code"]', '123456')
     await page.click('[data-test="submit"]')
     expect(appLogins()[0].body).toMatchObject({ mobilePhone: '12012345678', nickName: '', userAvatar: '' })
     expect(fakes().feedback.lastToast()?.title).toBe('手机号格式不正确')
@@ -104,9 +87,9 @@ describe('phone binding page', () => {
     const page = await openPage(FULL)
     const submit = page.find('[data-test="submit"]') as HTMLButtonElement
     expect(submit.disabled).toBe(true)
-    await type(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="phone"]', PHONE)
     expect(submit.disabled).toBe(true)
-    await type(page, '[data-test="code"]', '000000')
+    await typeInto(page, '[data-test="code"]', '000000')
     expect(submit.disabled).toBe(false)
     submit.click()
     submit.click()
@@ -127,7 +110,7 @@ describe('secrets of the binding', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
     const page = await openPage(FULL)
     const code = await sendCodeFor(page, PHONE)
-    await type(page, '[data-test="code"]', code)
+    await typeInto(page, '[data-test="code"]', code)
     await page.click('[data-test="submit"]')
     vi.advanceTimersByTime(400)
     await page.settle()

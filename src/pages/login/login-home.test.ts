@@ -1,34 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { fakes, openPage, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
+import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { requestsTo, lastRequest } from '@sandbox/log'
 import { setFailure } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
+import { signInTestSetup } from './testing'
 
 const ROUTE = '/pages/login/login-home'
 const GUEST_CODE = 'sandbox-wx-code' // a WeChat account without a phone
 const PHONE = '13700137000'
 
-beforeAll(async () => {
-  await import('./login-home.vue')
-})
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  setStorageSync('cid', 'cid-0001')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function type(page: OpenedPage, selector: string, value: string): Promise<void> {
-  const input = page.find(selector) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.settle()
-}
+signInTestSetup({ preload: () => import('./login-home.vue'), fakeClock: true, cid: 'cid-0001' })
 
 async function openTicked(query = ''): Promise<OpenedPage> {
   const page = await openPage(ROUTE + query)
@@ -179,7 +162,7 @@ describe('login-home bind-phone popup', () => {
     ['12345', '请正确输入手机号'],
   ])('the code button refuses the phone "%s"', async (phone, toast) => {
     const page = await openPopup()
-    await type(page, '[data-test="bind-phone"]', phone)
+    await typeInto(page, '[data-test="bind-phone"]', phone)
     await page.click('[data-test="bind-send-code"]')
     expect(fakes().feedback.lastToast()?.title).toBe(toast)
     expect(requestsTo('sendValidateSms')).toEqual([])
@@ -187,7 +170,7 @@ describe('login-home bind-phone popup', () => {
 
   it('sends the phone alone for a code and counts down only after a successful send', async () => {
     const page = await openPopup()
-    await type(page, '[data-test="bind-phone"]', PHONE)
+    await typeInto(page, '[data-test="bind-phone"]', PHONE)
     const button = page.find('[data-test="bind-send-code"]') as HTMLButtonElement
     expect(button.textContent?.trim()).toBe('获取验证码')
     await page.click(button)
@@ -207,8 +190,8 @@ describe('login-home bind-phone popup', () => {
     [PHONE, '', '请输入验证码'],
   ])('the binding checks "%s" / "%s"', async (phone, code, toast) => {
     const page = await openPopup()
-    await type(page, '[data-test="bind-phone"]', phone)
-    await type(page, '[data-test="bind-code"]', code)
+    await typeInto(page, '[data-test="bind-phone"]', phone)
+    await typeInto(page, '[data-test="bind-code"]', code)
     await page.click('[data-test="bind-submit"]')
     expect(fakes().feedback.lastToast()?.title).toBe(toast)
     expect(requestsTo('qvUser/appLogin').filter((r) => r.method === 'POST')).toEqual([])
@@ -216,10 +199,10 @@ describe('login-home bind-phone popup', () => {
 
   it('binds with the code as typed and returns to the scanned order 400 ms later', async () => {
     const page = await openPopup('?statusCode=scanCode')
-    await type(page, '[data-test="bind-phone"]', PHONE)
+    await typeInto(page, '[data-test="bind-phone"]', PHONE)
     await page.click('[data-test="bind-send-code"]')
     const code = sandboxSmsCode(PHONE) ?? ''
-    await type(page, '[data-test="bind-code"]', code)
+    await typeInto(page, '[data-test="bind-code"]', code)
     await page.click('[data-test="bind-submit"]')
     expect(lastRequest('qvUser/appLogin')?.body).toMatchObject({
       mobilePhone: PHONE,
@@ -242,8 +225,8 @@ describe('login-home bind-phone popup', () => {
 
   it('sends nothing on a second tap while the binding runs', async () => {
     const page = await openPopup()
-    await type(page, '[data-test="bind-phone"]', PHONE)
-    await type(page, '[data-test="bind-code"]', '000000')
+    await typeInto(page, '[data-test="bind-phone"]', PHONE)
+    await typeInto(page, '[data-test="bind-code"]', '000000')
     const button = page.find('[data-test="bind-submit"]') as HTMLElement
     button.click()
     button.click()
@@ -253,8 +236,8 @@ describe('login-home bind-phone popup', () => {
 
   it('shows a refused binding, keeps the inputs and can be tried again at once', async () => {
     const page = await openPopup()
-    await type(page, '[data-test="bind-phone"]', PHONE)
-    await type(page, '[data-test="bind-code"]', '000000')
+    await typeInto(page, '[data-test="bind-phone"]', PHONE)
+    await typeInto(page, '[data-test="bind-code"]', '000000')
     await page.click('[data-test="bind-submit"]')
     expect(fakes().feedback.lastToast()?.title).toBe('验证码错误或已过期')
     expect((page.find('[data-test="bind-phone"]') as HTMLInputElement).value).toBe(PHONE)
@@ -265,8 +248,8 @@ describe('login-home bind-phone popup', () => {
 
   it('releases the guard 400 ms after a failed request', async () => {
     const page = await openPopup()
-    await type(page, '[data-test="bind-phone"]', PHONE)
-    await type(page, '[data-test="bind-code"]', '000000')
+    await typeInto(page, '[data-test="bind-phone"]', PHONE)
+    await typeInto(page, '[data-test="bind-code"]', '000000')
     setFailure({ mode: 'http500', match: 'qvUser/appLogin', times: 1 })
     await page.click('[data-test="bind-submit"]')
     await page.click('[data-test="bind-submit"]')

@@ -1,28 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { fakes, openPage, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { http } from '@/common/api'
 import { requestsTo, lastRequest } from '@sandbox/log'
 import { setFailure } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
+import { fakeTimers, signInTestSetup } from './testing'
 
 const ROUTE = '/pages/login/login-phone'
 const PHONE = '13800138000'
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-function fakeTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-}
-
-async function type(page: OpenedPage, selector: string, value: string): Promise<void> {
-  const input = page.find(selector) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.settle()
-}
+signInTestSetup()
 
 const label = (page: OpenedPage) => page.find('[data-test="send-code"]')?.textContent?.trim()
 const codeButton = (page: OpenedPage) => page.find('[data-test="send-code"]') as HTMLButtonElement
@@ -31,8 +19,8 @@ async function byPassword(route = ROUTE): Promise<OpenedPage> {
   const page = await openPage(route)
   await page.click('[data-test="agree"]')
   await page.click('[data-test="switch"]')
-  await type(page, '[data-test="phone"]', PHONE)
-  await type(page, '[data-test="password"]', '123456')
+  await typeInto(page, '[data-test="phone"]', PHONE)
+  await typeInto(page, '[data-test="password"]', '123456')
   return page
 }
 
@@ -47,7 +35,7 @@ describe('account sign-in page: checks', () => {
     const page = await openPage(ROUTE)
     if (setup.agree) await page.click('[data-test="agree"]')
     if (setup.password) await page.click('[data-test="switch"]')
-    if (setup.phone) await type(page, '[data-test="phone"]', setup.phone)
+    if (setup.phone) await typeInto(page, '[data-test="phone"]', setup.phone)
     await page.click('[data-test="submit"]')
     expect(fakes().feedback.toastTitles()).toEqual([toast])
     expect(requestsTo('normalLogin')).toHaveLength(0)
@@ -59,11 +47,11 @@ describe('account sign-in page: the code button', () => {
     const page = await openPage(ROUTE)
     expect(label(page)).toBe('获取验证码')
     await page.click('[data-test="send-code"]')
-    await type(page, '[data-test="phone"]', '1380013800')
+    await typeInto(page, '[data-test="phone"]', '1380013800')
     await page.click('[data-test="send-code"]')
     expect(fakes().feedback.toastTitles()).toEqual(['请输入手机号', '请正确输入手机号'])
 
-    await type(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="phone"]', PHONE)
     fakeTimers()
     codeButton(page).click()
     codeButton(page).click()
@@ -87,7 +75,7 @@ describe('account sign-in page: the code button', () => {
     ['a reply other than success', 'code-1'],
   ] as const)('%s leaves the button as it was, tappable at once', async (_name, mode) => {
     const page = await openPage(ROUTE)
-    await type(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="phone"]', PHONE)
     setFailure({ mode, match: 'sendValidateSms', times: 1 })
     await page.click('[data-test="send-code"]')
     expect(fakes().feedback.toastTitles()).not.toContain('验证码已发送至你的手机')
@@ -104,9 +92,9 @@ describe('account sign-in page: signing in', () => {
     setStorageSync('cid', 'cid-0003')
     const page = await openPage(ROUTE)
     await page.click('[data-test="agree"]')
-    await type(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="phone"]', PHONE)
     await page.click('[data-test="send-code"]')
-    await type(page, '[data-test="code"]', sandboxSmsCode(PHONE)!)
+    await typeInto(page, '[data-test="code"]', sandboxSmsCode(PHONE)!)
     fakeTimers()
     const calls = vi.spyOn(http, 'request')
     await page.click('[data-test="submit"]')
@@ -140,7 +128,7 @@ describe('account sign-in page: signing in', () => {
 
   it('a wrong password shows the server text and the button works again at once', async () => {
     const page = await byPassword()
-    await type(page, '[data-test="password"]', 'nope')
+    await typeInto(page, '[data-test="password"]', 'nope')
     await page.click('[data-test="submit"]')
     expect(fakes().feedback.lastToast()?.title).toBe('账号或密码错误')
     expect((page.find('[data-test="password"]') as HTMLInputElement).value).toBe('nope')
@@ -186,7 +174,7 @@ describe('account sign-in page: screen', () => {
     expect(page.find('[data-test="submit"]')?.textContent?.trim()).toBe('登录')
     await page.click('[data-test="switch"]')
     expect(page.find('[data-test="eye"]')).toBeNull()
-    await type(page, '[data-test="password"]', 'abc')
+    await typeInto(page, '[data-test="password"]', 'abc')
     await page.click('[data-test="eye"]')
     expect(page.find('[data-test="password"]')?.getAttribute('type')).toBe('text')
 

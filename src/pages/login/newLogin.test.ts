@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { fakes, openPage, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { setServices } from '@/platform/services'
 import { createWebDevice } from '@/platform/web/device'
@@ -8,25 +8,13 @@ import { lastRequest, requestsTo } from '@sandbox/log'
 import { setFailure } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
 import { users } from '@sandbox/seed/users'
+import { fakeTimers, signInTestSetup } from './testing'
 
 const ROUTE = '/pages/login/newLogin'
 const HOME = '/pages/main/index'
 const PHONE = '13800138000'
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-function fakeTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-}
-
-async function type(page: OpenedPage, selector: string, value: string): Promise<void> {
-  const input = page.find(selector) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.settle()
-}
+signInTestSetup()
 
 function text(page: OpenedPage, selector: string): string {
   return page.find(selector)?.textContent?.trim() ?? ''
@@ -50,12 +38,12 @@ describe('sign-in page: SMS code', () => {
     setStorageSync('cid', 'cid-0001')
     const logged = vi.spyOn(console, 'info')
     const page = await ready()
-    await type(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="phone"]', PHONE)
     fakeTimers()
     await page.click('[data-test="send-code"]')
     expect(lastRequest('sendValidateSms')?.query).toMatchObject({ mobilePhone: PHONE, type: 'qv_sms_template_no_register' })
     const code = sandboxSmsCode(PHONE)!
-    await type(page, '[data-test="code"]', code)
+    await typeInto(page, '[data-test="code"]', code)
     await page.click('[data-test="submit"]')
 
     expect(lastRequest('normalLogin')?.query).toMatchObject({
@@ -95,7 +83,7 @@ describe('sign-in page: SMS code', () => {
     expect(text(page, '[data-test="send-code"]')).toBe('发送验证码')
     expect(requestsTo('sendValidateSms')).toHaveLength(0)
 
-    await type(page, '[data-test="phone"]', '12345')
+    await typeInto(page, '[data-test="phone"]', '12345')
     fakeTimers()
     await page.click('[data-test="send-code"]')
     // the server's message shows, the count runs on
@@ -123,8 +111,8 @@ describe('sign-in page: password and the guard', () => {
     const page = await openPage(ROUTE)
     await page.click('[data-test="tab-1"]')
     expect((page.find('[data-test="submit"]') as HTMLButtonElement).disabled).toBe(true)
-    await type(page, '[data-test="phone"]', PHONE)
-    await type(page, '[data-test="password"]', '123456')
+    await typeInto(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="password"]', '123456')
     await page.click('[data-test="submit"]')
     expect(fakes().feedback.lastModal()?.options.content).toBe('请勾选服务用户协议')
     fakes().feedback.lastModal()!.confirm()
@@ -142,13 +130,13 @@ describe('sign-in page: password and the guard', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
     const page = await ready()
     await page.click('[data-test="tab-1"]')
-    await type(page, '[data-test="phone"]', PHONE)
-    await type(page, '[data-test="password"]', 'wrong-one')
+    await typeInto(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="password"]', 'wrong-one')
     await page.click('[data-test="submit"]')
     expect(fakes().feedback.lastToast()?.title).toBe('账号或密码错误')
     expect(fakes().feedback.loading).toBe(false)
 
-    await type(page, '[data-test="password"]', secret)
+    await typeInto(page, '[data-test="password"]', secret)
     fakeTimers()
     await page.click('[data-test="submit"]')
     expect(requestsTo('normalLogin')).toHaveLength(2)
@@ -165,8 +153,8 @@ describe('sign-in page: password and the guard', () => {
   it('sends one request for two quick taps, and frees the button 400 ms after a success', async () => {
     const page = await ready()
     await page.click('[data-test="tab-1"]')
-    await type(page, '[data-test="phone"]', PHONE)
-    await type(page, '[data-test="password"]', '123456')
+    await typeInto(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="password"]', '123456')
     fakeTimers()
     const button = page.find('[data-test="submit"]') as HTMLButtonElement
     button.click()
@@ -185,8 +173,8 @@ describe('sign-in page: password and the guard', () => {
   ] as const)('%s: the page stays, the indicator goes, the guard is free 400 ms later', async (_name, mode) => {
     const page = await ready()
     await page.click('[data-test="tab-1"]')
-    await type(page, '[data-test="phone"]', PHONE)
-    await type(page, '[data-test="password"]', '123456')
+    await typeInto(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="password"]', '123456')
     setFailure({ mode, match: 'normalLogin', times: 1 })
     fakeTimers()
     await page.click('[data-test="submit"]')
@@ -205,8 +193,8 @@ describe('sign-in page: password and the guard', () => {
     useAppStore().saleUserId = 'saleUserId=7788'
     const page = await ready(`${ROUTE}?payOrderId=P1&truckId=T9&statusCode=scanCode`)
     await page.click('[data-test="tab-1"]')
-    await type(page, '[data-test="phone"]', PHONE)
-    await type(page, '[data-test="password"]', '123456')
+    await typeInto(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="password"]', '123456')
     fakeTimers()
     await page.click('[data-test="submit"]')
     expect(lastRequest('normalLogin')?.query.saleUserId).toBe('7788')
@@ -255,19 +243,19 @@ describe('sign-in page: WeChat', () => {
 describe('sign-in page: registration', () => {
   async function fillRegistration(page: OpenedPage, phone: string): Promise<void> {
     await page.click('[data-test="to-register"]')
-    await type(page, '[data-test="reg-phone"]', ` ${phone} `)
-    await type(page, '[data-test="reg-code"]', '000000')
-    await type(page, '[data-test="reg-password"]', 'Abc12345')
-    await type(page, '[data-test="reg-confirm"]', 'Abc1234')
+    await typeInto(page, '[data-test="reg-phone"]', ` ${phone} `)
+    await typeInto(page, '[data-test="reg-code"]', '000000')
+    await typeInto(page, '[data-test="reg-password"]', 'Abc12345')
+    await typeInto(page, '[data-test="reg-confirm"]', 'Abc1234')
   }
 
   it('an already registered phone: the server text in a modal; confirm returns to the sign-in form', async () => {
     const page = await ready()
-    await type(page, '[data-test="phone"]', '13900139000')
+    await typeInto(page, '[data-test="phone"]', '13900139000')
     await fillRegistration(page, PHONE)
     const register = page.find('[data-test="register"]') as HTMLButtonElement
     expect(register.disabled).toBe(true)
-    await type(page, '[data-test="reg-confirm"]', 'Abc12345')
+    await typeInto(page, '[data-test="reg-confirm"]', 'Abc12345')
     await page.click(register)
     expect(lastRequest('appRegister')?.body).toMatchObject({ mobilePhone: PHONE, validateNum: '000000', cid: '', type: 'qv_sms_template_no_register' })
     const modal = fakes().feedback.lastModal()!
@@ -283,12 +271,12 @@ describe('sign-in page: registration', () => {
     const phone = '13711112222'
     const page = await ready()
     await page.click('[data-test="to-register"]')
-    await type(page, '[data-test="reg-phone"]', phone)
+    await typeInto(page, '[data-test="reg-phone"]', phone)
     fakeTimers()
     await page.click('[data-test="reg-send-code"]')
-    await type(page, '[data-test="reg-code"]', sandboxSmsCode(phone)!)
-    await type(page, '[data-test="reg-password"]', 'Abc12345')
-    await type(page, '[data-test="reg-confirm"]', 'Abc12345')
+    await typeInto(page, '[data-test="reg-code"]', sandboxSmsCode(phone)!)
+    await typeInto(page, '[data-test="reg-password"]', 'Abc12345')
+    await typeInto(page, '[data-test="reg-confirm"]', 'Abc12345')
     await page.click('[data-test="register"]')
     expect(lastRequest('appRegister')?.body).toMatchObject({ cid: 'cid-0002' })
     expect(fakes().feedback.toastTitles()).toContain('注册成功')

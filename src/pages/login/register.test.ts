@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { fakes, openPage, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { http } from '@/common/api'
@@ -7,37 +7,25 @@ import { lastRequest, requestsTo } from '@sandbox/log'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
 import { registerProblem } from './register'
+import { signInTestSetup } from './testing'
 
 const ROUTE = '/pages/login/register'
 const PHONE = '13612345678'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function type(page: OpenedPage, name: string, value: string): Promise<void> {
-  const input = page.find(`[data-test="${name}"]`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.settle()
-}
+signInTestSetup({ fakeClock: true })
 
 const signUps = () => requestsTo('drivers/register')
 
 /** Phone typed and a code requested; answers the texted code. */
 async function withCode(page: OpenedPage, phone = PHONE): Promise<string> {
-  await type(page, 'phone', phone)
+  await typeField(page, 'phone', phone)
   await page.click('[data-test="send-code"]')
   return sandboxSmsCode(phone) ?? ''
 }
 
 async function fillPasswords(page: OpenedPage, first = 'abc12345', second = first): Promise<void> {
-  await type(page, 'password1', first)
-  await type(page, 'password2', second)
+  await typeField(page, 'password1', first)
+  await typeField(page, 'password2', second)
 }
 
 describe('registration checks', () => {
@@ -66,8 +54,8 @@ describe('registration page', () => {
 
   it('does nothing before a code request has had a reply', async () => {
     const page = await openPage(ROUTE)
-    await type(page, 'phone', PHONE)
-    await type(page, 'code', '123456')
+    await typeField(page, 'phone', PHONE)
+    await typeField(page, 'code', '123456')
     await fillPasswords(page)
     await page.click('[data-test="submit"]')
     expect(fakes().feedback.toasts).toHaveLength(0)
@@ -78,7 +66,7 @@ describe('registration page', () => {
   it('checks the phone before a code, sends no template, and makes the button live on the reply', async () => {
     const page = await openPage(ROUTE)
     await page.click('[data-test="send-code"]')
-    await type(page, 'phone', '1361234567')
+    await typeField(page, 'phone', '1361234567')
     await page.click('[data-test="send-code"]')
     expect(fakes().feedback.toastTitles()).toEqual(['请输入手机号', '请正确输入手机号'])
     expect(requestsTo('sendValidateSms')).toHaveLength(0)
@@ -103,8 +91,8 @@ describe('registration page', () => {
 
   it('keeps digits only in the phone and code fields', async () => {
     const page = await openPage(ROUTE)
-    await type(page, 'phone', '136-1234 5678999')
-    await type(page, 'code', '12a3456789')
+    await typeField(page, 'phone', '136-1234 5678999')
+    await typeField(page, 'code', '12a3456789')
     expect((page.find('[data-test="phone"]') as HTMLInputElement).value).toBe('13612345678')
     expect((page.find('[data-test="code"]') as HTMLInputElement).value).toBe('123456')
   })
@@ -112,7 +100,7 @@ describe('registration page', () => {
   it('shows a password in clear only through its eye, once it holds text', async () => {
     const page = await openPage(ROUTE)
     expect(page.find('[data-test="eye-password1"]')).toBeNull()
-    await type(page, 'password1', 'abc12345')
+    await typeField(page, 'password1', 'abc12345')
     const input = () => page.find('[data-test="password1"]') as HTMLInputElement
     expect(input().type).toBe('password')
     await page.click('[data-test="eye-password1"]')
@@ -126,7 +114,7 @@ describe('registration page', () => {
   ])('registers with %s, stores the user and lands on the mall tab 400 ms later', async (_name, url, loginType) => {
     const page = await openPage(url)
     const code = await withCode(page)
-    await type(page, 'code', code)
+    await typeField(page, 'code', code)
     await fillPasswords(page)
     await page.click('[data-test="submit"]')
     expect(fakes().feedback.loadings).toContainEqual(expect.objectContaining({ title: '' }))
@@ -148,7 +136,7 @@ describe('registration page', () => {
   it('shows a refusal as a toast and keeps the inputs', async () => {
     const page = await openPage(ROUTE)
     await withCode(page)
-    await type(page, 'code', '000000')
+    await typeField(page, 'code', '000000')
     await fillPasswords(page)
     await page.click('[data-test="submit"]')
     expect(fakes().feedback.lastToast()?.title).toBe('验证码错误或已过期')
@@ -166,7 +154,7 @@ describe('registration page', () => {
   ])('hides the indicator and says so when the sign-up is rejected (%s)', async (mode, toast) => {
     const page = await openPage(ROUTE)
     await withCode(page)
-    await type(page, 'code', '000000')
+    await typeField(page, 'code', '000000')
     await fillPasswords(page)
     setFailure({ mode, match: 'drivers/register' })
     await page.click('[data-test="submit"]')
@@ -179,7 +167,7 @@ describe('registration page', () => {
   it('recovers when the client refuses a call that has no path', async () => {
     const page = await openPage(ROUTE)
     await withCode(page)
-    await type(page, 'code', '000000')
+    await typeField(page, 'code', '000000')
     await fillPasswords(page)
     // what the client answers for a key that the endpoint map does not hold
     vi.spyOn(http, 'post').mockReturnValueOnce(Promise.reject())
@@ -191,7 +179,7 @@ describe('registration page', () => {
   it('sends once while a sign-up runs', async () => {
     const page = await openPage(ROUTE)
     await withCode(page)
-    await type(page, 'code', '000000')
+    await typeField(page, 'code', '000000')
     await fillPasswords(page)
     const button = page.find('[data-test="submit"]') as HTMLButtonElement
     button.click()

@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { fakes, openPage, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { setFailure } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
+import { signInTestSetup } from './testing'
 
 const ROUTE = '/pages/login/resetPassword'
 const PHONE = '13800138000'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function type(page: OpenedPage, name: string, value: string): Promise<void> {
-  const input = page.find(`[data-test="${name}"] input`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.settle()
-}
+signInTestSetup({ fakeClock: true })
 
 const submit = (page: OpenedPage) => page.find('[data-test="submit"]') as HTMLButtonElement
 const codeLabel = (page: OpenedPage) => page.find('[data-test="send-code"]')?.textContent?.trim()
 
 async function fill(page: OpenedPage, values: Partial<Record<'phone' | 'code' | 'password' | 'confirm', string>>) {
-  for (const [name, value] of Object.entries(values)) await type(page, name, value)
+  for (const [name, value] of Object.entries(values)) await typeField(page, name, value)
 }
 
 /** The sign-in page with the reset page pushed over it. */
@@ -62,7 +50,7 @@ describe('reset password page', () => {
   it('counts down from the tap whatever the reply, showing its message', async () => {
     const page = await openPage(ROUTE)
     // no format check here: the server refuses the number and the countdown runs all the same
-    await type(page, 'phone', '123')
+    await typeField(page, 'phone', '123')
     await page.click('[data-test="send-code"]')
     expect(lastRequest('sendValidateSms')?.query).toMatchObject({ mobilePhone: '123', type: 'qv_sms_template_no_change_password' })
     expect(fakes().feedback.lastToast()?.title).toBe('手机号格式不正确')
@@ -77,7 +65,7 @@ describe('reset password page', () => {
 
   it('resets with the code as typed and goes back 500 ms later', async () => {
     const page = await pushed()
-    await type(page, 'phone', PHONE)
+    await typeField(page, 'phone', PHONE)
     await page.click('[data-test="send-code"]')
     await fill(page, { code: sandboxSmsCode(PHONE) ?? '', password: 'newpass88', confirm: 'newpass88' })
     await page.click(submit(page))

@@ -132,6 +132,28 @@ export function stackRoutes(): string[] {
   return getCurrentPages().map((p) => p.fullPath)
 }
 
+/**
+ * Types a value as a user would: into the input at `selector`, or the input inside it (a Vant
+ * field's root), then lets the page react.
+ */
+export async function typeInto(page: OpenedPage, selector: string, value: string): Promise<void> {
+  const found = page.find(selector)
+  const input = (found?.matches('input, textarea') ? found : found?.querySelector('input, textarea')) as
+    | HTMLInputElement
+    | HTMLTextAreaElement
+    | null
+    | undefined
+  if (!input) throw new Error(`no input at ${selector}`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await page.settle()
+}
+
+/** {@link typeInto} the field whose `data-test` is `name`. */
+export function typeField(page: OpenedPage, name: string, value: string): Promise<void> {
+  return typeInto(page, `[data-test="${name}"]`, value)
+}
+
 export { fakes, requests, settle }
 
 export function unmountShell(): void {

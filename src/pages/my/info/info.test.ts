@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { failWith } from '@/platform/testing/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
@@ -35,13 +35,6 @@ function signedIn(extra: Partial<UserInfo> = {}): UserInfo {
 
 function valueOf(page: OpenedPage, test: string): string {
   return page.find(`[data-test="${test}"] .van-cell__value`)?.textContent?.trim() ?? ''
-}
-
-async function type(page: OpenedPage, test: string, value: string): Promise<void> {
-  const input = page.find(`[data-test="${test}"] input`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.settle()
 }
 
 async function chooseOption(page: OpenedPage, label: string): Promise<void> {
@@ -152,7 +145,7 @@ describe('personal information page: saving', () => {
     signedIn()
     setStorageSync('cid', 'cid-0001')
     const page = await openPage(ROUTE)
-    await type(page, 'nickname', '老李')
+    await typeField(page, 'nickname', '老李')
     await page.click('[data-test="sex"]')
     await chooseOption(page, '女')
     expect(valueOf(page, 'sex')).toBe('女')
@@ -197,7 +190,7 @@ describe('personal information page: saving', () => {
     signedIn()
     users.update('10086', { cid: 'cid-earlier' })
     const page = await openPage(ROUTE)
-    await type(page, 'nickname', '')
+    await typeField(page, 'nickname', '')
     await page.click('[data-test="save"]')
     expect(updates()[0].body).toMatchObject({ userNickname: '', cid: 'cid-earlier' })
   })
@@ -222,7 +215,7 @@ describe('personal information page: saving', () => {
     const before = signedIn()
     setFailure({ mode, match: 'qvUser/updateById' })
     const page = await openPage(ROUTE)
-    await type(page, 'nickname', '老李')
+    await typeField(page, 'nickname', '老李')
     await page.click('[data-test="save"]')
     if (how === 'modal') expect(fakes().feedback.lastModal()?.options).toMatchObject({ content: text })
     else expect(fakes().feedback.lastToast()?.title).toBe(text)
@@ -260,7 +253,7 @@ describe('personal information page: avatar', () => {
     signedIn()
     fakes().device.pickedFiles = [{ name: 'me.png', type: 'image/png' }]
     const page = await openPage(ROUTE)
-    await type(page, 'nickname', '老李')
+    await typeField(page, 'nickname', '老李')
     await page.click('[data-test="avatar"]')
     await vi.waitFor(() => expect(updates()).toHaveLength(1))
     await page.settle()

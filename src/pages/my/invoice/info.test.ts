@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { invoiceTitles } from '@sandbox/seed/invoiceTitles'
@@ -19,14 +19,6 @@ function input(page: OpenedPage, key: string): HTMLInputElement | null {
   return page.find(`[data-test="${key}"] input`) as HTMLInputElement | null
 }
 
-async function type(page: OpenedPage, key: string, text: string): Promise<void> {
-  const el = input(page, key)
-  if (!el) throw new Error(`no field ${key}`)
-  el.value = text
-  el.dispatchEvent(new Event('input'))
-  await page.settle()
-}
-
 async function choose(page: OpenedPage, picker: 'invoice-type' | 'header-type', label: string): Promise<void> {
   await page.click(`[data-test="${picker}"]`)
   const row = page
@@ -39,8 +31,8 @@ async function choose(page: OpenedPage, picker: 'invoice-type' | 'header-type', 
 async function fillPerson(page: OpenedPage): Promise<void> {
   await choose(page, 'invoice-type', '普通发票')
   await choose(page, 'header-type', '个人')
-  await type(page, 'invoiceHeader', '王小明')
-  await type(page, 'taxNumber', '440301199001011234')
+  await typeField(page, 'invoiceHeader', '王小明')
+  await typeField(page, 'taxNumber', '440301199001011234')
 }
 
 function confirmModals(): void {
@@ -60,7 +52,7 @@ describe('invoice title form: a new title', () => {
     expect(requestsTo('qv/invoice/get')).toEqual([])
 
     await fillPerson(page)
-    await type(page, 'email', 'wxm@example.com')
+    await typeField(page, 'email', 'wxm@example.com')
     await page.click('[data-test="save"]')
     const ask = fakes().feedback.lastModal()!
     expect(ask.options).toMatchObject({ title: '温馨提示', content: '你确定提交吗?', showCancel: true })
@@ -103,7 +95,7 @@ describe('invoice title form: a new title', () => {
     confirmModals()
     const page = await openPage(ROUTE)
     await fillPerson(page)
-    await type(page, 'taxNumber', '91440300MA5F8K2X1R')
+    await typeField(page, 'taxNumber', '91440300MA5F8K2X1R')
     await page.click('[data-test="save"]')
     expect(fakes().feedback.lastToast()).toMatchObject({ title: '发票抬头已存在', icon: 'error' })
     expect(requestsTo('qv/invoice/create')).toEqual([])
@@ -124,8 +116,8 @@ describe('invoice title form: a new title', () => {
   it.each<[string, (page: OpenedPage) => Promise<void>, string]>([
     ['nothing entered', async () => undefined, '请选择发票类型'],
     ['no header type', (p) => choose(p, 'invoice-type', '普通发票'), '请选择抬头类型'],
-    ['no title', async (p) => (await fillPerson(p), type(p, 'invoiceHeader', '')), '发票抬头不能为空'],
-    ['no tax number', async (p) => (await fillPerson(p), type(p, 'taxNumber', '')), '税号不能为空'],
+    ['no title', async (p) => (await fillPerson(p), typeField(p, 'invoiceHeader', '')), '发票抬头不能为空'],
+    ['no tax number', async (p) => (await fillPerson(p), typeField(p, 'taxNumber', '')), '税号不能为空'],
     [
       'a special invoice without bank data',
       async (p) => (await fillPerson(p), choose(p, 'invoice-type', '专用发票')),
@@ -173,7 +165,7 @@ describe('invoice title form: an existing title', () => {
     expect(input(page, 'invoiceHeader')?.value).toBe('深圳市顺达物流有限公司')
     expect(input(page, 'bankAccount')?.value).toBe('44250100003200001234')
 
-    await type(page, 'taxNumber', '440304198306181234')
+    await typeField(page, 'taxNumber', '440304198306181234')
     await page.click('[data-test="save"]')
     expect(requestsTo('checkTaxNumberExist')).toEqual([])
     expect(lastRequest('qv/invoice/update')?.body).toMatchObject({
@@ -224,7 +216,7 @@ describe('invoice title form: an existing title', () => {
     confirmModals()
     setFailure({ mode, match: 'qv/invoice/update' })
     const page = await openPage(`${ROUTE}?id=302`)
-    await type(page, 'invoiceHeader', '深圳市顺达物流集团')
+    await typeField(page, 'invoiceHeader', '深圳市顺达物流集团')
     await page.click('[data-test="save"]')
     expect(fakes().feedback.loading).toBe(false)
     expect(fakes().feedback.lastToast()?.position).toBe('bottom')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { lastRequest, requestsTo } from '@sandbox/log'
@@ -42,17 +42,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function type(page: OpenedPage, name: string, value: string): Promise<void> {
-  const input = page.find(`[data-test="${name}"] input`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await page.settle()
-}
-
 async function changeTo(page: OpenedPage, old: string, next: string, again = next): Promise<void> {
-  await type(page, 'old', old)
-  await type(page, 'new', next)
-  await type(page, 'confirm', again)
+  await typeField(page, 'old', old)
+  await typeField(page, 'new', next)
+  await typeField(page, 'confirm', again)
   await page.click('[data-test="submit"]')
 }
 
@@ -61,10 +54,10 @@ describe('password change page', () => {
     const page = await openPage(ROUTE)
     expect(fakes().feedback.toastTitles()).toEqual(['请修改密码！'])
     expect(page.text()).not.toContain('请输入新密码！')
-    await type(page, 'new', 'a')
-    await type(page, 'new', '')
-    await type(page, 'confirm', 'b')
-    await type(page, 'confirm', '')
+    await typeField(page, 'new', 'a')
+    await typeField(page, 'new', '')
+    await typeField(page, 'confirm', 'b')
+    await typeField(page, 'confirm', '')
     expect(page.text()).toContain('请输入新密码！')
     expect(page.text()).toContain('请输入确认密码！')
   })
