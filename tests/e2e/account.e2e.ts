@@ -1,22 +1,16 @@
 // A signed-in user's account road: read an unread notice from the message tab, change the
 // nickname and see it on the my tab, then sign out from the settings page.
-import { afterEach, describe, expect, it } from 'vitest'
-import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
 
 const { base } = useBrowser()
-let tab: PhonePage | null = null
-
-afterEach(async () => {
-  await tab?.close()
-  tab = null
-})
 
 const visible = '.shell-page:not(.is-hidden)'
 
 describe('account road', () => {
   it('reads a notice, renames the user and signs out', async () => {
-    tab = await phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
+    const tab = await phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
     const { page } = tab
     await page.goto(`${base()}#/pages/main/message`)
     await waitForRoute(page, 'pages/main/message')

@@ -1,13 +1,18 @@
 // One headless Chromium per test file, and phone-sized pages that record what went wrong.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { chromiumArgs, findChromium } from './chromium'
 
 let browser: Browser | null = null
+const open = new Set<PhonePage>()
 
+/** Starts Chromium for the file; every phone page a test opens is closed after it. */
 export function useBrowser(): { base: () => string } {
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  })
+  afterEach(async () => {
+    for (const tab of [...open]) await tab.close()
   })
   afterAll(async () => {
     await browser?.close()
@@ -56,7 +61,17 @@ export async function phonePage(options: { storage?: Record<string, unknown> } =
       console.error('Unhandled rejection:', String((e as PromiseRejectionEvent).reason?.message ?? (e as PromiseRejectionEvent).reason))
     })
   })
-  return { page, context, errors, close: () => context.close() }
+  const tab: PhonePage = {
+    page,
+    context,
+    errors,
+    close: async () => {
+      open.delete(tab)
+      await context.close()
+    },
+  }
+  open.add(tab)
+  return tab
 }
 
 /** Waits until the page of the route shows (the shell marks each page host with its route). */

@@ -1,25 +1,19 @@
 // The first main road: the app starts on its home page with every section filled from the
 // sandbox, the custom tab bar switches the main tabs, pull-down reloads, goods open their detail.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+import { phonePage, useBrowser, waitForRoute } from './browser'
 
 const { base } = useBrowser()
-let tab: PhonePage | null = null
-
-afterEach(async () => {
-  await tab?.close()
-  tab = null
-})
 
 const home = '.shell-page[data-route="pages/main/index"]'
 
-async function openHome(): Promise<Page> {
-  tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+async function openHome(): Promise<{ page: Page; errors: string[] }> {
+  const tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
   await tab.page.goto(base())
   await waitForRoute(tab.page, 'pages/main/index')
   await tab.page.waitForSelector(`${home} [data-home-ready="true"]`)
-  return tab.page
+  return tab
 }
 
 function requestsTo(page: Page, path: string): Promise<number> {
@@ -28,7 +22,7 @@ function requestsTo(page: Page, path: string): Promise<number> {
 
 describe('home page', () => {
   it('opens with every section filled from the sandbox', async () => {
-    const page = await openHome()
+    const { page, errors } = await openHome()
     for (const [section, item] of [
       ['home-banner', 'banner'],
       ['home-icons', 'icon'],
@@ -45,11 +39,11 @@ describe('home page', () => {
       home,
     )
     expect(images).toBe(true)
-    expect(tab!.errors).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('switches the main tabs from the tab bar', async () => {
-    const page = await openHome()
+    const { page, errors } = await openHome()
     const bar = page.locator(`${home} [data-test="custom-tab-bar"]`)
     expect(await bar.innerText()).toMatch(/首页[\s\S]*会员[\s\S]*zive[\s\S]*消息[\s\S]*我的/)
     const targets: [string, string][] = [
@@ -65,11 +59,11 @@ describe('home page', () => {
     }
     await page.locator(`${home} [data-test="custom-tab-bar"] button`, { hasText: 'zive' }).click()
     await waitForRoute(page, 'pages/club/index')
-    expect(tab!.errors).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('reloads its sections on a pull-down', async () => {
-    const page = await openHome()
+    const { page, errors } = await openHome()
     const before = await requestsTo(page, 'homepageCarousel/getList')
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -82,15 +76,15 @@ describe('home page', () => {
     await touch('touchEnd', 420)
     await expect.poll(() => requestsTo(page, 'homepageCarousel/getList'), { timeout: 10000 }).toBe(before + 1)
     await expect.poll(() => page.locator('.van-toast').innerText().catch(() => ''), { timeout: 5000 }).toContain('刷新成功')
-    expect(tab!.errors).toEqual([])
+    expect(errors).toEqual([])
   })
 
   it('opens the goods detail of a recommended goods card', async () => {
-    const page = await openHome()
+    const { page, errors } = await openHome()
     const card = page.locator(`${home} [data-test="home-goods"] [data-test="goods"]`).first()
     await card.click()
     await waitForRoute(page, 'pages/shop/goodsDetail')
     expect(page.url()).toMatch(/#\/pages\/shop\/goodsDetail\?id=\d+/)
-    expect(tab!.errors).toEqual([])
+    expect(errors).toEqual([])
   })
 })

@@ -1,21 +1,15 @@
 // The notice list, the invitation pages and the invoice titles in the browser, signed in as the sandbox user.
-import { afterEach, describe, expect, it } from 'vitest'
-import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
 
 const { base } = useBrowser()
-let tab: PhonePage | null = null
-
-afterEach(async () => {
-  await tab?.close()
-  tab = null
-})
 
 const signedIn = () => phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
 
 describe('notice list', () => {
   it('pages down, marks everything read and opens an order in the staff view', async () => {
-    tab = await signedIn()
+    const tab = await signedIn()
     const { page } = tab
     await page.goto(`${base()}#/pages/my/noticeList?tab=0`)
     await waitForRoute(page, 'pages/my/noticeList')
@@ -38,7 +32,7 @@ describe('notice list', () => {
 
 describe('invite friends', () => {
   it('lists the invited friends, shows the QR code and opens the rules', async () => {
-    tab = await signedIn()
+    const tab = await signedIn()
     const { page } = tab
     await page.goto(`${base()}#/pages/my/invite-friend/InviteFriend`)
     await waitForRoute(page, 'pages/my/invite-friend/InviteFriend')
@@ -60,7 +54,7 @@ describe('invite friends', () => {
 
 describe('invoice titles', () => {
   it('enters a title by hand and finds it on the fresh list', async () => {
-    tab = await signedIn()
+    const tab = await signedIn()
     const { page } = tab
     const visible = '.shell-page:not(.is-hidden)'
     await page.goto(`${base()}#/pages/my/invoice/index`)

@@ -1,15 +1,9 @@
 // The driver side's WeChat sign-in in the browser: the sandbox WeChat account has no phone, so
 // the one tap opens the binding popup, and the binding returns the user to the scanned order.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
 
 const { base } = useBrowser()
-let tab: PhonePage | null = null
-
-afterEach(async () => {
-  await tab?.close()
-  tab = null
-})
 
 const PHONE = '13700137000'
 
@@ -25,7 +19,7 @@ function smsCodes(t: PhonePage): string[] {
 
 describe('WeChat sign-in and landing page', () => {
   it('binds a phone in the popup and lands on the scanned order', async () => {
-    tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+    const tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
     const codes = smsCodes(tab)
     const { page } = tab
     await page.goto(`${base()}#/pages/login/login-home?statusCode=scanCode`)
@@ -45,7 +39,7 @@ describe('WeChat sign-in and landing page', () => {
   })
 
   it('binds on the phone binding page and lands on the mall tab', async () => {
-    tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+    const tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
     const codes = smsCodes(tab)
     const { page } = tab
     await page.goto(`${base()}#/pages/login/bindPhone?openId=oSandboxWxGuest&nickName=abc&unionid=uSandboxWxGuest`)

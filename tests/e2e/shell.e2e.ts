@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute } from './browser'
 
 const { base } = useBrowser()
-let tab: PhonePage | null = null
-
-afterEach(async () => {
-  await tab?.close()
-  tab = null
-})
 
 describe('app shell in the browser', () => {
   it('opens on the entry page at phone size', async () => {
-    tab = await phonePage()
+    const tab = await phonePage()
     await tab.page.goto(base())
     await waitForRoute(tab.page, 'pages/main/index')
     expect(tab.page.url()).toContain('#/pages/main/index')
@@ -21,10 +15,10 @@ describe('app shell in the browser', () => {
   })
 
   it('opens a route by its address and keeps it on reload', async () => {
-    tab = await phonePage()
+    const tab = await phonePage()
     await tab.page.goto(`${base()}#/pages/my/about/about?from=share`)
     await waitForRoute(tab.page, 'pages/my/about/about')
-    await expect.poll(() => tab!.page.url()).toContain('#/pages/my/about/about?from=share')
+    await expect.poll(() => tab.page.url()).toContain('#/pages/my/about/about?from=share')
     await tab.page.reload()
     await waitForRoute(tab.page, 'pages/my/about/about')
     expect(tab.page.url()).toContain('#/pages/my/about/about?from=share')

@@ -1,21 +1,15 @@
 // A guest's road to sign in: the scan icon on the home page sends them to sign in; with the
 // agreement ticked they sign in by password, land on the home page and stay signed in on reload.
-import { afterEach, describe, expect, it } from 'vitest'
-import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute } from './browser'
 
 const { base } = useBrowser()
-let tab: PhonePage | null = null
-
-afterEach(async () => {
-  await tab?.close()
-  tab = null
-})
 
 const visible = '.shell-page:not(.is-hidden)'
 
 describe('sign-in road', () => {
   it('signs a guest in by password from the home page scan icon', async () => {
-    tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+    const tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
     const { page } = tab
     await page.goto(base())
     await waitForRoute(page, 'pages/main/index')

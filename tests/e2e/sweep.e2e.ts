@@ -2,7 +2,7 @@
 // no uncaught error, no unhandled rejection, no blank screen.
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { routes } from '../../src/config/routes'
 import { phonePage, useBrowser, type PhonePage } from './browser'
 import { sandboxUserRecord } from './fixtures'
@@ -27,31 +27,21 @@ const settings: Setting[] = [
   ...hostile.map((failure) => ({ name: failure, signedIn: true, failure })),
 ]
 
-let tab: PhonePage
-let current = ''
+/** Stores the sign-in and the sandbox switches that every page of this pass starts with. */
+async function prepare(tab: PhonePage, setting: Setting): Promise<void> {
+  await tab.page.goto(base() + 'index.html#/pages/common/sweep-blank')
+  await tab.page.evaluate(
+    ({ user, failure }) => {
+      localStorage.clear()
+      localStorage.setItem('sandbox:delay', '0')
+      if (user) localStorage.setItem('USER_INFO', JSON.stringify(user))
+      if (failure) localStorage.setItem('sandbox:failure', JSON.stringify({ mode: failure }))
+    },
+    { user: setting.signedIn ? sandboxUserRecord : null, failure: setting.failure ?? null },
+  )
+}
 
-beforeAll(async () => {
-  tab = await phonePage()
-})
-afterAll(async () => {
-  await tab.close()
-})
-
-async function open(route: string, setting: Setting): Promise<{ errors: string[]; text: string; media: number }> {
-  const key = `${setting.name}|${setting.signedIn}`
-  if (current !== key) {
-    current = key
-    await tab.page.goto(base() + 'index.html#/pages/common/sweep-blank')
-    await tab.page.evaluate(
-      ({ user, failure }) => {
-        localStorage.clear()
-        localStorage.setItem('sandbox:delay', '0')
-        if (user) localStorage.setItem('USER_INFO', JSON.stringify(user))
-        if (failure) localStorage.setItem('sandbox:failure', JSON.stringify({ mode: failure }))
-      },
-      { user: setting.signedIn ? sandboxUserRecord : null, failure: setting.failure ?? null },
-    )
-  }
+async function open(tab: PhonePage, route: string): Promise<{ errors: string[]; text: string; media: number }> {
   tab.errors.length = 0
   await tab.page.goto(`${base()}index.html?sweep=${Date.now()}#${route}`)
   await tab.page.waitForSelector('.shell-page:not(.is-hidden)', { timeout: 15000 })
@@ -75,8 +65,10 @@ describe('route sweep', () => {
   for (const setting of settings) {
     it(`opens every built page: ${setting.name}`, async () => {
       const problems: string[] = []
+      const tab = await phonePage()
+      await prepare(tab, setting)
       for (const route of pages) {
-        const { errors, text, media } = await open(route, setting)
+        const { errors, text, media } = await open(tab, route)
         if (errors.length) problems.push(`${route}: ${errors.join(' | ')}`)
         if (!text && media === 0) problems.push(`${route}: blank screen`)
       }

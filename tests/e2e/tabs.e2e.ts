@@ -1,21 +1,15 @@
 // The main tab set: each tab opens with its content, and a guest's scan asks to sign in first.
-import { afterEach, describe, expect, it } from 'vitest'
-import { phonePage, useBrowser, waitForRoute, type PhonePage } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
 
 const { base } = useBrowser()
-let tab: PhonePage | null = null
-
-afterEach(async () => {
-  await tab?.close()
-  tab = null
-})
 
 const visible = '.shell-page:not(.is-hidden)'
 
 describe('main tabs', () => {
   it('opens each main tab from the home page with its content', async () => {
-    tab = await phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
+    const tab = await phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
     const { page } = tab
     await page.goto(base())
     await waitForRoute(page, 'pages/main/index')
@@ -34,7 +28,7 @@ describe('main tabs', () => {
   })
 
   it('asks a guest to sign in before scanning on a tab page', async () => {
-    tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+    const tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
     const { page } = tab
     await page.goto(`${base()}#/pages/main/message`)
     await waitForRoute(page, 'pages/main/message')
