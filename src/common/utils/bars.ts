@@ -2,6 +2,7 @@
 // custom navigation bar below it. Filled when the system answers at app start.
 import { reactive, type App } from 'vue'
 import { registerReset } from '@/platform/resettable'
+import { getSystemInfoSync } from '@/platform/device'
 
 export const bars = reactive({ StatusBar: 0, CustomBar: 0 })
 
@@ -9,6 +10,16 @@ registerReset(() => {
   bars.StatusBar = 0
   bars.CustomBar = 0
 })
+
+/** The status bar height as the system reports it now; 0 when it reports none. */
+export function statusBarHeight(): number {
+  try {
+    const h = getSystemInfoSync().statusBarHeight
+    return Number.isFinite(h) && h > 0 ? h : 0
+  } catch {
+    return 0
+  }
+}
 
 /** The navigation bar is 50 px high on Android and 45 px elsewhere. */
 export function setBars(statusBarHeight: number, platform: string): void {
