@@ -57,7 +57,7 @@ function keyFor(dir: string, folder: string, imgName: string): string {
 }
 
 // OCR readings by document type, of the sandbox driver 李建国 and his truck 粤B12345.
-const READINGS: Record<string, Record<string, string>> = {
+export const READINGS: Record<string, Record<string, string>> = {
   id_card_front: {
     name: '李建国',
     card: '440304198306181234',
@@ -84,7 +84,7 @@ const READINGS: Record<string, Record<string, string>> = {
     fileNo: '440300123456',
     seats: '3人',
     totalWeight: '18000kg',
-    fullLoadWeight: '8500kg',
+    fullLoadWeight: '12000kg',
     loadWeight: '9305kg',
     size: '8995X2550X3850mm',
     tractionMass: '',

@@ -1,0 +1,118 @@
+// The vehicle family: the option lists of the vehicle forms (appDrivers, StatusEnvelope) and the
+// user's trucks (api/nirbsys/qv/truck, CodeEnvelope).
+import { HttpResponse } from 'msw'
+import { codeFail, codeOk, statusOk } from '../envelopes'
+import { api, one, type RouteContext } from '../route'
+import { trucks, trucksOf, truckRow, type SandboxTruck } from '../seed/trucks'
+import { userByToken } from '../seed/users'
+
+// Each list ends with an item that the vehicle forms drop (the freight filters keep it).
+const CAR_TYPES = [
+  { text: '厢式货车', value: 1 },
+  { text: '高栏货车', value: 2 },
+  { text: '平板货车', value: 3 },
+  { text: '冷藏车', value: 4 },
+  { text: '危险品车', value: 5 },
+  { text: '自卸车', value: 6 },
+  { text: '不限', value: 0 },
+]
+
+const TRUCK_LENGTHS = [
+  { text: '4.2米', value: 4.2 },
+  { text: '6.8米', value: 6.8 },
+  { text: '7.6米', value: 7.6 },
+  { text: '9.6米', value: 9.6 },
+  { text: '13米', value: 13 },
+  { text: '17.5米', value: 17.5 },
+  { text: '不限', value: 0 },
+]
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function unauthorized(): Response {
+  return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
+}
+
+/** The signed-in user: by token, else by the user id the client adds to every request. */
+function userIdOf({ headers, query, body }: RouteContext): string {
+  return userByToken(headers.token)?.id ?? (text(body?.qvUserId) || text(one(query.qvUserId)))
+}
+
+/** A date as the forms send it ("YYYY-MM-DD") kept in Unix seconds; 0 or nothing stays 0. */
+function secondsOf(value: unknown): number {
+  const t = text(value)
+  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return Math.floor(new Date(`${t}T00:00:00+08:00`).getTime() / 1000)
+  const n = Number(t)
+  return Number.isFinite(n) ? n : 0
+}
+
+function numberOf(value: unknown): number {
+  const n = Number(text(value))
+  return Number.isFinite(n) ? n : 0
+}
+
+const TEXT_FIELDS = [
+  'vehicleType', 'ownName', 'ownAddress', 'useCharacter', 'model', 'truckVin', 'engineNo',
+  'issuingOrganizations', 'energyType', 'vehicleLicensePhoto', 'vehicleLicenseBackPhoto', 'optCertPhoto',
+  'vehicleLicenseCheckPhoto', 'driverTruckPhoto', 'agreementPhoto', 'businessLicensePhoto', 'businessLicenseName',
+] as const
+
+const NUMBER_FIELDS = ['fullLoadWeight', 'loadWeight', 'totalWeight', 'length', 'width', 'height'] as const
+
+function newTruck(id: number, qvUserId: string, body: Record<string, unknown>): SandboxTruck {
+  const isPersonal = text(body.isPersonal)
+  const truck: SandboxTruck = {
+    id,
+    qvUserId,
+    plateNumber: text(body.plateNumber),
+    checkFlag: 1,
+    checkLog: '',
+    driverTruckCheckFlag: 1,
+    driverTruckCheckLog: '',
+    teamTruckCheckFlag: 1,
+    teamTruckCheckLog: '',
+    isPersonal: isPersonal === '' ? '' : numberOf(isPersonal),
+    relIsPersonal: isPersonal === '' ? 2 : numberOf(isPersonal),
+    truckType: text(body.truckType),
+    truckSize: text(body.truckSize),
+    registerDate: secondsOf(body.registerDate),
+    issueDate: secondsOf(body.issueDate),
+    memberLevelName: '',
+    memberCardNo: '',
+    memberLevelRecordId: '',
+    memberInfo: null,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  }
+  for (const key of TEXT_FIELDS) truck[key] = text(body[key])
+  for (const key of NUMBER_FIELDS) truck[key] = numberOf(body[key])
+  return truck
+}
+
+export const handlers = [
+  api.get('api/nirbsys/nirb/appDrivers/get-carTypeAndSize-list', 'status', () =>
+    statusOk({ needCarType: CAR_TYPES.map((o) => ({ ...o })), truckLength: TRUCK_LENGTHS.map((o) => ({ ...o })) }),
+  ),
+
+  api.post('api/nirbsys/qv/truck/addTruck', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const body = ctx.body
+    if (!body) return codeFail('参数错误')
+    const plate = text(body.plateNumber)
+    if (!plate) return codeFail('车牌号不能为空')
+    if (trucks.find((t) => t.qvUserId === qvUserId && t.plateNumber === plate)) {
+      return codeFail(`车辆${plate}已在您的车辆列表中，请勿重复添加`)
+    }
+    const truck = trucks.insert(newTruck(trucks.nextId(), qvUserId, body))
+    return codeOk(truck.id, '新增成功')
+  }),
+
+  // The list of the vehicle page and the mall's vehicle page, with the membership fields.
+  api.get('api/nirbsys/qv/truck/member/record/getMyTrucks', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    return codeOk(trucksOf(qvUserId).map(truckRow))
+  }),
+]

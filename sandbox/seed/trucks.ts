@@ -1,0 +1,177 @@
+// Trucks of the sandbox users: the driver 10086 holds an approved truck with a membership card and
+// policies, a rejected one with its reason and a pending one without a card. None has the plate
+// that the licence reading gives (粤B12345), so adding that truck works.
+import type { TruckMemberInfo, TruckRecord } from '@/types/vehicle'
+import { defineTable } from '../db'
+import { SANDBOX_USER_ID } from './users'
+
+export type SandboxTruck = TruckRecord & {
+  id: number
+  /** The owner: the user who added it. */
+  qvUserId: string
+  /** The membership summary of `queryTruckMemberInfo`; null without one. */
+  memberInfo: TruckMemberInfo | null
+  createTime: string
+}
+
+/** Unix seconds of a local calendar date. */
+function seconds(date: string): number {
+  return Math.floor(new Date(`${date}T00:00:00+08:00`).getTime() / 1000)
+}
+
+const POLICY_BASE = 'https://static.tubohui.example/policy/'
+
+export const trucks = defineTable<SandboxTruck>('trucks', () => [
+  {
+    id: 5001,
+    qvUserId: SANDBOX_USER_ID,
+    plateNumber: '粤B66881',
+    checkFlag: 2,
+    checkLog: '',
+    driverTruckCheckFlag: 2,
+    driverTruckCheckLog: '',
+    teamTruckCheckFlag: 2,
+    teamTruckCheckLog: '',
+    isPersonal: 2,
+    relIsPersonal: 2,
+    truckType: 1,
+    truckSize: 9.6,
+    vehicleType: '重型厢式货车',
+    ownName: '李建国',
+    ownAddress: '广东省深圳市宝安区福永街道凤凰社区物流园3栋',
+    useCharacter: '货运',
+    model: '解放牌CA5250XXYP62K1L6T3E6',
+    truckVin: 'LFNA4LDA7MAX12003',
+    engineNo: 'CA6DM3-46E6M12003',
+    issuingOrganizations: '深圳市公安局交通警察支队',
+    registerDate: seconds('2021-04-12'),
+    issueDate: seconds('2021-04-12'),
+    energyType: '柴油',
+    fullLoadWeight: 25000,
+    loadWeight: 13950,
+    totalWeight: 25000,
+    length: 11990,
+    width: 2550,
+    height: 3990,
+    vehicleLicensePhoto: 'seed-5001-front.jpg',
+    vehicleLicenseBackPhoto: 'seed-5001-back.jpg',
+    optCertPhoto: 'seed-5001-opt.jpg',
+    vehicleLicenseCheckPhoto: 'seed-5001-check.jpg',
+    driverTruckPhoto: 'seed-5001-driver.jpg',
+    agreementPhoto: '',
+    businessLicensePhoto: '',
+    businessLicenseName: '',
+    memberLevelName: '金卡会员',
+    memberCardNo: 'TBH2025040100086',
+    memberLevelRecordId: 7001,
+    memberInfo: {
+      policy1PdfUrl: `${POLICY_BASE}TBH2025040100086-1.pdf`,
+      policy2PdfUrl: `${POLICY_BASE}TBH2025040100086-2.pdf`,
+      memberSignatureFlag: 1,
+      policyPdfUrl: `${POLICY_BASE}TBH2025040100086.pdf`,
+      policyPdfUrlName: '金卡会员保单.pdf',
+    },
+    createTime: '2025-04-01 10:02:11',
+  },
+  {
+    id: 5002,
+    qvUserId: SANDBOX_USER_ID,
+    plateNumber: '粤B52730',
+    checkFlag: 3,
+    checkLog: '行驶证副页照片不清晰，请重新上传',
+    driverTruckCheckFlag: 3,
+    driverTruckCheckLog: '人车合照未露出车牌',
+    teamTruckCheckFlag: 1,
+    teamTruckCheckLog: '',
+    isPersonal: 1,
+    relIsPersonal: 1,
+    truckType: 2,
+    truckSize: 6.8,
+    vehicleType: '中型仓栅式货车',
+    ownName: '深圳市顺达物流有限公司',
+    ownAddress: '广东省深圳市宝安区福永街道凤凰社区物流园1栋',
+    useCharacter: '货运',
+    model: '东风牌DFH5160CCYBX1V',
+    truckVin: 'LGAX4C358L3052730',
+    engineNo: 'ISD210-50A52730',
+    issuingOrganizations: '深圳市公安局交通警察支队',
+    registerDate: seconds('2020-08-20'),
+    issueDate: seconds('2022-08-19'),
+    energyType: '柴油',
+    fullLoadWeight: 16000,
+    loadWeight: 9300,
+    totalWeight: 16000,
+    length: 9000,
+    width: 2550,
+    height: 3800,
+    vehicleLicensePhoto: 'seed-5002-front.jpg',
+    vehicleLicenseBackPhoto: 'seed-5002-back.jpg',
+    optCertPhoto: '',
+    vehicleLicenseCheckPhoto: '',
+    driverTruckPhoto: 'seed-5002-driver.jpg',
+    agreementPhoto: 'seed-5002-agreement-1.jpg,seed-5002-agreement-2.jpg',
+    businessLicensePhoto: '',
+    businessLicenseName: '',
+    memberLevelName: '',
+    memberCardNo: '',
+    memberLevelRecordId: '',
+    memberInfo: null,
+    createTime: '2025-09-18 15:40:27',
+  },
+  {
+    id: 5003,
+    qvUserId: SANDBOX_USER_ID,
+    plateNumber: '粤BD03615',
+    checkFlag: 1,
+    checkLog: '',
+    driverTruckCheckFlag: 1,
+    driverTruckCheckLog: '',
+    teamTruckCheckFlag: 1,
+    teamTruckCheckLog: '',
+    isPersonal: 2,
+    relIsPersonal: 2,
+    truckType: 1,
+    truckSize: 4.2,
+    vehicleType: '轻型厢式货车',
+    ownName: '李建国',
+    ownAddress: '广东省深圳市宝安区福永街道凤凰社区物流园3栋',
+    useCharacter: '货运',
+    model: '福田牌BJ5045XXYEV3',
+    truckVin: 'LVBV3JBB6RE003615',
+    engineNo: 'TZ220XS03615',
+    issuingOrganizations: '深圳市公安局交通警察支队',
+    registerDate: seconds('2024-11-05'),
+    issueDate: seconds('2024-11-05'),
+    energyType: '电',
+    fullLoadWeight: 4495,
+    loadWeight: 1495,
+    totalWeight: 4495,
+    length: 5995,
+    width: 2180,
+    height: 3150,
+    vehicleLicensePhoto: 'seed-5003-front.jpg',
+    vehicleLicenseBackPhoto: 'seed-5003-back.jpg',
+    optCertPhoto: '',
+    vehicleLicenseCheckPhoto: '',
+    driverTruckPhoto: '',
+    agreementPhoto: '',
+    businessLicensePhoto: '',
+    businessLicenseName: '',
+    memberLevelName: '',
+    memberCardNo: '',
+    memberLevelRecordId: '',
+    memberInfo: null,
+    createTime: '2026-12-20 08:31:54',
+  },
+])
+
+/** A truck as the vehicle endpoints return it: without the sandbox's own bookkeeping. */
+export function truckRow(truck: SandboxTruck): TruckRecord {
+  const { memberInfo: _memberInfo, ...row } = truck
+  return row
+}
+
+/** The trucks a user holds, newest first. */
+export function trucksOf(qvUserId: string): SandboxTruck[] {
+  return trucks.filter((t) => t.qvUserId === qvUserId).sort((a, b) => b.id - a.id)
+}
