@@ -34,10 +34,10 @@ describe('tab header', () => {
       `${appConfig.publicImageBase}icon/Frame%2026-3.png`,
     ])
     // the fake system reports a 24 px status bar
-    expect(header.find('.tab-header').attributes('style')).toContain('padding-top: 24px')
-    expect(header.find('.tab-header-holder').attributes('style')).toContain('height: 68px')
+    expect(header.find('header').attributes('style')).toContain('padding-top: 24px')
+    expect(header.attributes('style')).toContain('height: 68px')
     header.unmount()
-    expect(mountHeader({ title: '我的', placeholder: false }).find('.tab-header-holder').exists()).toBe(false)
+    expect(mountHeader({ title: '我的', placeholder: false }).attributes('style')).toContain('height: 0')
   })
 
   it('asks a guest to sign in, and relaunches the sign-in page on confirm without a redirect', async () => {

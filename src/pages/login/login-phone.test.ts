@@ -186,7 +186,7 @@ describe('account sign-in page: screen', () => {
   it('draws its back arrow below the status bar and returns to the page before', async () => {
     await openPage('/pages/login/login-home')
     const page = await openPage(ROUTE, 'navigateTo')
-    expect((page.find('.sign-in-bar') as HTMLElement).style.paddingTop).toBe('24px')
+    expect((page.find('.sign-in-bar header') as HTMLElement).style.paddingTop).toBe('24px')
     await page.click('[data-test="back"]')
     expect(stackRoutes()).toEqual(['/pages/login/login-home'])
   })

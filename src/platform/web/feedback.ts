@@ -45,7 +45,8 @@ export function createWebFeedback(): Feedback {
         showCancelButton: o.showCancel !== false,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: o.confirmColor ?? '#FF4444',
+        // the app's accent (theme.css) unless the caller names a colour
+        confirmButtonColor: o.confirmColor,
         cancelButtonColor: o.cancelColor,
         allowHtml: false,
         // closing on a history move would close it without an answer
