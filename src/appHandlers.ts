@@ -6,7 +6,7 @@ import { BOTTOM_SAFE_AREA, CID, NOTICE_COUNT, USER_INFO } from '@/store/keys'
 import appConfig from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
-import { navigateTo, reLaunch } from '@/platform/router'
+import { navigateTo, reLaunch, type PageUrl } from '@/platform/router'
 import { $emit, $on } from '@/platform/events'
 import { hideTabBar, hideTabBarRedDot, showTabBarRedDot } from '@/platform/tabBar'
 import { registerReset } from '@/platform/resettable'
@@ -99,7 +99,7 @@ export function handleSceneParameters(options: Options): void {
       if (kind === 'payOrder') navigateTo(`/pages/login/payPage?payOrderId=${value}`).catch(report('pay page'))
       else if (kind === 'poo') navigateTo(`/pages/login/payPage?pooId=${value}`).catch(report('pay page'))
     } else {
-      const target =
+      const target: PageUrl =
         kind === 'truck'
           ? `/pages/login/newLogin?truckId=${value}&saleUserId=${saleUserId}&loginType=1`
           : `/pages/login/newLogin?payOrderId=${value}`

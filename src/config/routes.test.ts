@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryPage, findRoute, isTabRoute, routes, tabBar, tabRoutes } from './routes'
+import { entryPage, findRoute, isTabRoute, routes, tabBar, tabRoutes, toRouteUrl, type RoutePath, type RouteUrl } from './routes'
 
 const count = (pick: (style: (typeof routes)[number]['style']) => unknown) =>
   routes.filter((route) => pick(route.style)).length
@@ -85,5 +85,31 @@ describe('findRoute', () => {
     expect(findRoute('/pages/login/login')).toBeUndefined()
     expect(findRoute('')).toBeUndefined()
     expect(isTabRoute('/pages/nope')).toBe(false)
+  })
+})
+
+describe('route addresses from outside', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a route with its query', '/pages/my/about/about?from=push&id=7', '/pages/my/about/about?from=push&id=7'],
+    ['a route without the leading slash', 'pages/shop/cart', '/pages/shop/cart'],
+    ['a route in spaces', '  /pages/main/member  ', '/pages/main/member'],
+    ['an empty query', '/pages/shop/cart?', '/pages/shop/cart'],
+    ['a path that names no page', '/pages/login/login?x=1', null],
+    ['a web address', 'https://m.tubohui.test/pages/shop/cart', null],
+    ['nothing', '', null],
+    ['no text at all', { path: '/pages/shop/cart' }, null],
+  ])('%s', (_name, link, url) => {
+    expect(toRouteUrl(link)).toBe(url)
+  })
+
+  it('is the only way from a text to a route address the type checker accepts', () => {
+    const fromServer: string = '/pages/my/about/about'
+    // @ts-expect-error a text is not a route address until it is checked
+    const unchecked: RouteUrl = fromServer
+    const checked: RouteUrl | null = toRouteUrl(fromServer)
+    expect(checked).toBe(unchecked)
+    // @ts-expect-error a typo in a route path
+    const typo: RoutePath = '/pages/my/abuot/about'
+    expect(findRoute(typo)).toBeUndefined()
   })
 })

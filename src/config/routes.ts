@@ -20,7 +20,7 @@ export interface RouteStyle {
 
 export interface RouteEntry {
   /** Absolute route path, "/pages/..." */
-  path: string
+  path: RoutePath
   /** Tab page (and a page from which the system back action leaves the app). */
   tab?: boolean
   style: RouteStyle
@@ -65,7 +65,7 @@ export const tabBar = {
 }
 
 // Grouped by folder; only the first row's position matters.
-export const routes: RouteEntry[] = [
+const routeTable = [
   { path: '/pages/main/index', tab: true, style: { customNav: true, refresh: true, noScroll: true, refreshBackground: '#F5F5F5', darkRefreshDots: true } },
   { path: '/pages/main/member', tab: true, style: { customNav: true } },
   { path: '/pages/main/consult', style: { customNav: true } },
@@ -214,16 +214,29 @@ export const routes: RouteEntry[] = [
   { path: '/pages/beidou/guiJiXiangQing', style: { title: '轨迹详情' } },
   { path: '/pages/beidou/vehicleDetail', style: { title: '车辆详情' } },
   { path: '/pages/beidou/alarmDetail', style: { customNav: true } },
-]
+] as const satisfies readonly { path: `/pages/${string}`; tab?: true; style: RouteStyle }[]
+
+/** Every route path of the table: a path that is not one of them is a compile error. */
+export type RoutePath = (typeof routeTable)[number]['path']
+/** The tab pages, which only a tab switch (or a relaunch) opens. */
+export type TabRoutePath = Extract<(typeof routeTable)[number], { tab: true }>['path']
+/** The pages that can be pushed or redirected to. */
+export type StackRoutePath = Exclude<RoutePath, TabRoutePath>
+/** A route path, with or without a query. */
+export type RouteUrl<P extends RoutePath = RoutePath> = P | `${P}?${string}`
+
+export const routes: readonly RouteEntry[] = routeTable
 
 export const entryPage = 'pages/main/index'
+/** The entry page as a route path. */
+export const entryRoute = '/pages/main/index' satisfies TabRoutePath
 
 /** Tab route paths with leading slash, in tab index order. */
 export const tabRoutes: string[] = [...tabBar.list]
   .sort((a, b) => a.index - b.index)
   .map((item) => `/${item.pagePath}`)
 
-const routeByPath = new Map(routes.map((route) => [route.path, route]))
+const routeByPath = new Map<string, RouteEntry>(routes.map((route) => [route.path, route]))
 
 /** Normalises "pages/x", "/pages/x" or "/pages/x?a=1" to "/pages/x". */
 function normalise(path: string): string {
@@ -237,4 +250,21 @@ export function findRoute(path: string): RouteEntry | undefined {
 
 export function isTabRoute(path: string): boolean {
   return findRoute(path)?.tab === true
+}
+
+export function isTabRoutePath(path: string): path is TabRoutePath {
+  return routeByPath.get(path)?.tab === true
+}
+
+/**
+ * The one checked way from a link that comes from outside (a server record, a stored value, the
+ * address bar) to a route: "/pages/x?a=1" or "pages/x" when the path is in the table, else null.
+ */
+export function toRouteUrl(link: unknown): RouteUrl | null {
+  if (typeof link !== 'string') return null
+  const text = link.trim()
+  const q = text.indexOf('?')
+  const path = normalise(text)
+  if (!routeByPath.has(path)) return null
+  return (q >= 0 && q < text.length - 1 ? `${path}${text.slice(q)}` : path) as RouteUrl
 }

@@ -2,8 +2,7 @@
 // them (launch once, show right after it and at every return to the front, hide on leaving).
 import { parseQuery } from './url'
 import { fireHide, fireShow } from './lifecycle'
-import { navigateTo, openInitialPage, routeFromHash, switchTab, topPage } from './router'
-import { findRoute } from '@/config/routes'
+import { openInitialPage, openRouteUrl, routeFromHash, topPage } from './router'
 import { parseUrl } from './url'
 
 export interface LaunchOptions {
@@ -101,7 +100,6 @@ export function watchAddress(win: Window = window): void {
   win.addEventListener('hashchange', () => {
     const url = routeFromHash(win.location.hash)
     if (!url || url === topPage()?.fullPath) return
-    const open = findRoute(parseUrl(url).path)?.tab ? switchTab(url) : navigateTo(url)
-    open.catch((err) => console.warn('[app] address not opened', err))
+    openRouteUrl(url).catch((err) => console.warn('[app] address not opened', err))
   })
 }

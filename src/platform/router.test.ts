@@ -101,10 +101,13 @@ describe('page stack', () => {
     expect(log.filter((l) => l.endsWith('unload'))).toEqual(['B unload', 'A unload', 'A unload'])
   })
 
-  it('refuses what a phone shell refuses', async () => {
+  it('refuses what a phone shell refuses, and the type checker refuses it first', async () => {
     await openPage(A)
+    // @ts-expect-error a tab page is not pushed
     await expect(navigateTo(TAB1)).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
+    // @ts-expect-error only a tab page is switched to
     await expect(switchTab(A)).rejects.toMatchObject({ errMsg: expect.stringContaining('tab page') })
+    // @ts-expect-error a typo in a route path
     await expect(navigateTo('/pages/login/login')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
     expect(stackRoutes()).toEqual([A])
   })

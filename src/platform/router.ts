@@ -1,7 +1,16 @@
 // The page stack: every open page stays mounted and only the top one shows; tab pages stay
 // alive across tab switches. The top page is mirrored in the address hash.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { entryPage, findRoute, type RouteEntry } from '@/config/routes'
+import {
+  entryRoute,
+  findRoute,
+  isTabRoutePath,
+  toRouteUrl,
+  type RouteEntry,
+  type RouteUrl,
+  type StackRoutePath,
+  type TabRoutePath,
+} from '@/config/routes'
 import {
   createPageContext,
   fireBackPress,
@@ -13,6 +22,11 @@ import {
   type Query,
 } from './lifecycle'
 import { parseUrl } from './url'
+
+export type { RoutePath, RouteUrl, StackRoutePath, TabRoutePath } from '@/config/routes'
+export { isTabRoutePath, toRouteUrl }
+/** A page that can be pushed or redirected to, with or without a query. */
+export type PageUrl = RouteUrl<StackRoutePath>
 
 export interface PageInstance {
   id: number
@@ -155,7 +169,7 @@ function attempt(fn: () => void): Promise<void> {
   }
 }
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return attempt(() => {
     check(url, false, 'navigateTo')
     const top = topPage()
@@ -164,7 +178,7 @@ export function navigateTo(url: string): Promise<void> {
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return attempt(() => {
     check(url, false, 'redirectTo')
     const stack = [...pageState.stack]
@@ -178,7 +192,7 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: RouteUrl): Promise<void> {
   return attempt(() => {
     check(url, null, 'reLaunch')
     for (const p of [...pageState.stack].reverse()) unload(p)
@@ -188,7 +202,8 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
-export function switchTab(url: string): Promise<void> {
+/** A tab page opens without a query; one given is dropped. */
+export function switchTab(url: RouteUrl<TabRoutePath>): Promise<void> {
   return attempt(() => {
     const parsed = check(url, true, 'switchTab')
     const stack = pageState.stack
@@ -231,18 +246,25 @@ export function systemBack(): void {
 }
 
 /** The route in the address hash, when it names a page of the table. */
-export function routeFromHash(hash: string): string | null {
-  const text = hash.replace(/^#/, '')
-  if (!text) return null
-  const parsed = parseUrl(text)
-  return findRoute(parsed.path) ? (parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path) : null
+export function routeFromHash(hash: string): RouteUrl | null {
+  return toRouteUrl(hash.replace(/^#/, ''))
+}
+
+/** Opens a route of the table: a tab page by a tab switch (without the query), any other as asked. */
+export function openRouteUrl(url: RouteUrl, how: 'navigateTo' | 'redirectTo' | 'reLaunch' = 'navigateTo'): Promise<void> {
+  const { path } = parseUrl(url)
+  if (isTabRoutePath(path)) return how === 'reLaunch' ? reLaunch(url) : switchTab(path)
+  // not a tab page, as just checked
+  const page = url as PageUrl
+  return how === 'reLaunch' ? reLaunch(page) : how === 'redirectTo' ? redirectTo(page) : navigateTo(page)
 }
 
 /** Opens the first page: the one in the address, else the entry page. */
 export function openInitialPage(hash: string): Promise<void> {
-  const url = routeFromHash(hash) ?? '/' + entryPage
-  const entry = findRoute(parseUrl(url).path)
-  return entry?.tab ? switchTab(url) : reLaunch(url)
+  const url = routeFromHash(hash)
+  if (!url) return switchTab(entryRoute)
+  const { path } = parseUrl(url)
+  return isTabRoutePath(path) ? switchTab(path) : reLaunch(url)
 }
 
 /** Closes every page; used between tests. */

@@ -51,7 +51,10 @@ export function buildQuery(params: Record<string, unknown>): string {
     .join('&')
 }
 
-export function withQuery(path: string, params: Record<string, unknown>): string {
+/** What withQuery makes of a path: a route path stays a route address for the type checker. */
+export type WithQuery<P extends string> = P | `${P}${P extends `${string}?${string}` ? '&' : '?'}${string}`
+
+export function withQuery<P extends string>(path: P, params: Record<string, unknown>): WithQuery<P> {
   const qs = buildQuery(params)
-  return qs ? `${path}${path.includes('?') ? '&' : '?'}${qs}` : path
+  return (qs ? `${path}${path.includes('?') ? '&' : '?'}${qs}` : path) as WithQuery<P>
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fakes, openPage, settle, stackRoutes } from '@/platform/testing/harness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { RouteUrl } from '@/platform/router'
 import { REAL_NAME_PAGE, SIGN_IN_PAGE, loginGate, realNameGate } from './gates'
 
 const HERE = '/pages/my/setting/setting'
@@ -13,7 +14,7 @@ beforeAll(async () => {
 })
 
 describe('loginGate', () => {
-  it.each<[string, { id?: unknown } | null, Answer, string | undefined, boolean, string[]]>([
+  it.each<[string, { id?: unknown } | null, Answer, RouteUrl | undefined, boolean, string[]]>([
     ['a signed-in user passes', { id: '10086' }, 'confirm', undefined, true, [HERE]],
     ['a guest who declines stays', null, 'cancel', undefined, false, [HERE]],
     ['a user without id is sent to sign in', { id: '' }, 'confirm', undefined, false, [SIGN_IN_PAGE]],

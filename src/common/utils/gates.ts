@@ -1,7 +1,7 @@
 // The checks before an action that needs a signed-in user, or a real-name certified one.
 // Each answers true when the action may go on; false means it stops (the user has been asked).
 import { showModal } from '@/platform/feedback'
-import { navigateTo, reLaunch } from '@/platform/router'
+import { navigateTo, reLaunch, type RouteUrl } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { GET_BY_ID_INFO, REDIRECT } from '@/store/keys'
 
@@ -20,7 +20,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function loginGate(
   user: { id?: unknown } | null | undefined,
   ownPath: string,
-  signInPage: string = SIGN_IN_PAGE,
+  signInPage: RouteUrl = SIGN_IN_PAGE,
 ): Promise<boolean> {
   const id = isRecord(user) ? user.id : undefined
   if (id !== undefined && id !== null && id !== '') return true

@@ -6,6 +6,7 @@ import { appHide, appShow } from '@/platform/app'
 import { navigateTo, pageState, reLaunch, registerPage, resetRouter, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { openPage, settle, stackRoutes } from '@/platform/testing/harness'
+import type { TabRoutePath } from '@/config/routes'
 import CustomTabBar from './custom-tab-bar.vue'
 
 // The real stack, with switchTab and reLaunch watched so a failed switch can be staged.
@@ -109,7 +110,7 @@ describe('custom tab bar', () => {
     expect(stackRoutes()).toEqual(['/pages/tab/order'])
   })
 
-  it.each([
+  it.each<[TabRoutePath, 'main' | 'shop', number, { mode: string; index: number }]>([
     // the home page on top: an announced mall set lasts one tick
     [HOME, 'shop', 0, { mode: 'main', index: 0 }],
     // the mall tab's unload announces the main set; the cart below keeps its own

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/config'
 import { isTabRoute } from '@/config/routes'
-import { mainTabList, safeAreaFrom, shopTabList, tabsFor, tabStateForRoute } from './custom-tab-bar'
+import { $on } from '@/platform/events'
+import { announceTab, mainTabList, safeAreaFrom, shopTabList, tabsFor, tabStateForRoute } from './custom-tab-bar'
 
 describe('tab sets', () => {
   it('point at tab pages of the route table and at the right pictures', () => {
@@ -21,6 +22,21 @@ describe('tab sets', () => {
     ['mall', mainTabList],
   ])('mode %j shows its set', (mode, list) => {
     expect(tabsFor(mode)).toBe(list)
+  })
+})
+
+describe('a tab page announcing its tab', () => {
+  it('raises the set first and the position second, typed to fit the set', () => {
+    const heard: unknown[] = []
+    $on('switchTabBarMode', (mode) => heard.push(mode))
+    $on('setTabBarIndex', (index) => heard.push(index))
+    announceTab({ set: 'shop', index: 2 })
+    announceTab({ set: 'main', index: 4 })
+    expect(heard).toEqual(['shop', 2, 'main', 4])
+    // @ts-expect-error the mall set has three tabs
+    announceTab({ set: 'shop', index: 3 })
+    // @ts-expect-error there are two sets
+    announceTab({ set: 'mall', index: 0 })
   })
 })
 

@@ -1,9 +1,11 @@
 // The two tab sets of the app's own tab bar and the rule that maps the top page onto them.
 import { appConfig } from '@/config'
+import type { TabRoutePath } from '@/config/routes'
+import { $emit } from '@/platform/events'
 
 export interface TabEntry {
   /** Route of the tab page, with a leading "/". */
-  pagePath: string
+  pagePath: TabRoutePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -35,6 +37,18 @@ export const shopTabList: readonly TabEntry[] = Object.freeze([
   { pagePath: '/pages/tab/cart', text: '购物车', iconPath: '/static/image/shopping-cart.png', selectedIconPath: '/static/image/shopping-cart (1).png' },
   { pagePath: '/pages/tab/order', text: '订单', iconPath: '/static/image/clipboard.png', selectedIconPath: '/static/image/clipboard (1).png.png' },
 ])
+
+/** A tab page's set and its position in it, as a tab page tells the bar. */
+export type TabAnnouncement = { set: 'main'; index: 0 | 1 | 2 | 3 | 4 } | { set: 'shop'; index: 0 | 1 | 2 }
+
+/**
+ * What a tab page does to drive the bar: the set first, then the position. The bar's own route
+ * check has the last word; this makes the change immediate.
+ */
+export function announceTab({ set, index }: TabAnnouncement): void {
+  $emit('switchTabBarMode', set)
+  $emit('setTabBarIndex', index)
+}
 
 export function tabsFor(mode: TabBarMode): readonly TabEntry[] {
   return mode === 'shop' ? shopTabList : mainTabList

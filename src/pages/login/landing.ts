@@ -1,15 +1,15 @@
 // Where each sign-in page goes once the user is signed in. Pure: the pages hand the result to
 // `land()` of ./signIn.
 import { withQuery } from '@/platform/url'
+import { toRouteUrl, type PageUrl, type RouteUrl, type TabRoutePath } from '@/platform/router'
 
-export type LandingHow = 'switchTab' | 'reLaunch' | 'redirectTo'
+/** Where to go and how; `delay` is the ms after the sign-in reply, 0 going at once. */
+export type Landing =
+  | { how: 'switchTab'; url: TabRoutePath; delay: number }
+  | { how: 'reLaunch'; url: RouteUrl; delay: number }
+  | { how: 'redirectTo'; url: PageUrl; delay: number }
 
-export interface Landing {
-  how: LandingHow
-  url: string
-  /** ms after the sign-in reply; 0 goes at once. */
-  delay: number
-}
+export type LandingHow = Landing['how']
 
 /** Landings wait this long after the reply, so the success toast is seen. */
 export const LANDING_DELAY = 400
@@ -20,13 +20,13 @@ export const PROFILE_ROUTE = '/pages/tab/profile'
 export const PAY_PAGE_ROUTE = '/pages/login/payPage'
 
 /** Landing marks (`statusPage`) and the scanned-code pages they return to. */
-export const LANDING_MARK_ROUTES: Readonly<Record<string, string>> = Object.freeze({
+export const LANDING_MARK_ROUTES: Readonly<Record<string, RouteUrl>> = Object.freeze({
   scanCode: '/pages/home/scan_codes-receiving/scan_codes-receiving',
   scanCodeList: '/pages/home/qc_order_list/qc_order_list',
 })
 
 /** The page of a landing mark, or null for an empty or unknown mark. */
-export function landingMarkRoute(mark: unknown): string | null {
+export function landingMarkRoute(mark: unknown): RouteUrl | null {
   if (typeof mark !== 'string' || !Object.prototype.hasOwnProperty.call(LANDING_MARK_ROUTES, mark)) return null
   return LANDING_MARK_ROUTES[mark]
 }
@@ -42,8 +42,8 @@ export function newLoginLanding(way: NewLoginWay): Landing {
 export const bindPhoneLanding: Landing = Object.freeze({ how: 'switchTab', url: SHOP_ROUTE, delay: LANDING_DELAY })
 
 /** A stored return route counts only when it is a page route of this app. */
-export function storedRedirect(value: unknown): string | null {
-  return typeof value === 'string' && value.startsWith('/pages/') ? value : null
+export function storedRedirect(value: unknown): RouteUrl | null {
+  return typeof value === 'string' && value.startsWith('/pages/') ? toRouteUrl(value) : null
 }
 
 export interface LoginPhoneLandingInput {

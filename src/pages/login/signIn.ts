@@ -135,8 +135,13 @@ export function refreshNoticeCount(): Promise<void> {
 }
 
 function go(landing: Landing): Promise<void> {
-  const open = landing.how === 'switchTab' ? switchTab : landing.how === 'reLaunch' ? reLaunch : redirectTo
-  return open(landing.url).catch((err: unknown) => console.warn('[signIn] landing failed', landing.url, err))
+  const open =
+    landing.how === 'switchTab'
+      ? switchTab(landing.url)
+      : landing.how === 'reLaunch'
+        ? reLaunch(landing.url)
+        : redirectTo(landing.url)
+  return open.catch((err: unknown) => console.warn('[signIn] landing failed', landing.url, err))
 }
 
 /** Goes to the landing, after its delay. Resolves once the page has been opened. */

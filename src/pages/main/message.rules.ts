@@ -1,6 +1,7 @@
 // Rules of the message tab: the three kinds of notice in the order shown, what a count reply
 // sets, and the way into the notice list.
 import { isCode300Ok } from '@/common/api/envelopes'
+import type { PageUrl } from '@/platform/router'
 
 export const SUM_NO_READ_URL = 'api/zurfmsg/userPush/sumNoRead'
 export const NOTICE_LIST_PAGE = '/pages/my/noticeList'
@@ -34,6 +35,6 @@ export function unreadCountFrom(body: unknown): number | null {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-export function noticeListUrl(type: NoticeType): string {
+export function noticeListUrl(type: NoticeType): PageUrl {
   return `${NOTICE_LIST_PAGE}?tab=${type}&hideTab=true`
 }

@@ -3,6 +3,7 @@
 import DOMPurify from 'dompurify'
 import type { PageReply } from '@/composables/usePagedList'
 import type { UserPushRecord } from '@/types/notice'
+import type { PageUrl } from '@/platform/router'
 
 export const NOTICE_PATHS = {
   list: 'api/zurfmsg/userPush/list',
@@ -46,7 +47,7 @@ export function isUnread(notice: UserPushRecord): boolean {
 }
 
 /** The order page a notice opens: the staff view for userType 2, the buyer's for 1, else none. */
-export function orderLinkOf(notice: UserPushRecord): string | null {
+export function orderLinkOf(notice: UserPushRecord): PageUrl | null {
   const bill = notice.billId
   if ((typeof bill !== 'number' && typeof bill !== 'string') || String(bill).trim() === '') return null
   const id = encodeURIComponent(String(bill))

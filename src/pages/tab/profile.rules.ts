@@ -3,6 +3,7 @@
 import appConfig from '@/config'
 import { isCodeOk } from '@/common/api/envelopes'
 import type { UserDetail } from '@/types/user'
+import type { PageUrl } from '@/platform/router'
 
 /** The user's mall counters (GET api/mall/sys/config/queryPersonalInfo, `data`). */
 export interface MallPersonalSummary {
@@ -131,7 +132,7 @@ export function countersFrom(summary: MallPersonalSummary): Counters {
 export interface CounterEntry {
   key: 'truckSum' | 'shipSum' | 'couponSum' | 'score'
   label: string
-  url: string
+  url: PageUrl
 }
 
 export const COUNTERS: readonly CounterEntry[] = [
@@ -146,7 +147,7 @@ export const COUNTERS: readonly CounterEntry[] = [
 export interface FeatureCard {
   key: string
   picture: string
-  url: string
+  url: PageUrl
   label: string
 }
 
@@ -158,7 +159,7 @@ export const FEATURE_CARDS: readonly FeatureCard[] = [
 export interface Tool {
   text: string
   icon: string
-  url: string
+  url: PageUrl
 }
 
 const WORK_ICON = '/static/membershipRecord/Frame-2.png'
@@ -190,11 +191,11 @@ export function toolsFor(certified: boolean): Tool[] {
 }
 
 /** The store tool 订单管理: the store ids joined by commas (no page fills them, so empty). */
-export function orderVerifyUrl(storeIds: readonly (string | number)[]): string {
+export function orderVerifyUrl(storeIds: readonly (string | number)[]): PageUrl {
   return `${ORDER_VERIFY_PAGE}?storeIds=${storeIds.map((id) => encodeURIComponent(String(id))).join(',')}`
 }
 
 /** Avatar and 个人资料: the personal information page when signed in, else straight to sign-in. */
-export function profileOrLoginUrl(signedIn: boolean): string {
+export function profileOrLoginUrl(signedIn: boolean): PageUrl {
   return signedIn ? INFO_PAGE : SIGN_IN_PAGE
 }

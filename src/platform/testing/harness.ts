@@ -3,17 +3,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installApp } from '@/appSetup'
 import AppShell from '../shell/AppShell.vue'
-import {
-  getCurrentPages,
-  navigateTo,
-  reLaunch,
-  switchTab,
-  topPage,
-  type PageInstance,
-} from '../router'
+import { getCurrentPages, openRouteUrl, toRouteUrl, topPage, type PageInstance } from '../router'
+import { isTabRoute } from '@/config/routes'
 import { fireHide, firePullDownRefresh, fireReachBottom, fireShow } from '../lifecycle'
-import { findRoute } from '@/config/routes'
-import { parseUrl } from '../url'
 import { setStorageSync } from '../storage'
 import { useAppStore } from '@/store'
 import type { UserInfo } from '@/types/user'
@@ -68,10 +60,10 @@ export interface OpenedPage {
 /** Opens a route (switchTab for tab pages) and waits until its onLoad has run. */
 export async function openPage(url: string, how: 'reLaunch' | 'navigateTo' = 'reLaunch'): Promise<OpenedPage> {
   const wrapper = shell ?? mountShell()
-  const entry = findRoute(parseUrl(url).path)
-  if (entry?.tab) await switchTab(url)
-  else if (how === 'navigateTo') await navigateTo(url)
-  else await reLaunch(url)
+  const route = toRouteUrl(url)
+  if (!route) throw new Error(`${url} is not a route of the table`)
+  // a tab page always opens by a tab switch, as the tab bar opens it
+  await openRouteUrl(route, isTabRoute(route) ? 'navigateTo' : how)
   const page = topPage()
   if (!page) throw new Error(`no page opened for ${url}`)
   // Waits in real time: a test's fake clock must not move while a page module loads.
