@@ -8,6 +8,8 @@ import { preview, build } from 'vite'
 import { chromium } from 'playwright-core'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// the sandbox answers at once, so the figures are the app's own
+process.env.SANDBOX_DELAY = '0'
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -34,7 +36,6 @@ async function measure(browser, url, readySelector, collectAssets) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   await context.grantPermissions(['notifications', 'geolocation'])
   await context.addInitScript((selector) => {
-    localStorage.setItem('sandbox:delay', '0')
     // the moment the ready mark is painted: the first frame after it appears
     const watch = new MutationObserver(() => {
       if (!document.querySelector(selector)) return

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import appConfig from '@/config'
 import { ACCESS_ID, POLICY_LIFETIME, issuePolicy, storeHost, storedObjects } from './objectStore'
 import { resetSandbox } from './index'
+import './node'
 
 const api = appConfig.API_BASE_URL
 

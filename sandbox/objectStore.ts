@@ -190,7 +190,7 @@ export function errorXml(refusal: Pick<StoreRefusal, 'code' | 'message'>): strin
     `  <Code>${escape(refusal.code)}</Code>`,
     `  <Message>${escape(refusal.message)}</Message>`,
     `  <RequestId>${randomHex(24).toUpperCase()}</RequestId>`,
-    `  <HostId>${escape(new URL(appConfig.ossHost).host)}</HostId>`,
+    `  <HostId>${escape(new URL(appConfig.ossHost, 'http://oss.sandbox.invalid').host)}</HostId>`,
     '</Error>',
   ].join('\n')
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import appConfig from '@/config'
 import { requests } from './log'
 import { pictureSvg } from './pictures'
+import './node'
 
 async function picture(url: string) {
   const res = await fetch(url)

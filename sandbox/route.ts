@@ -84,9 +84,22 @@ function headerRecord(headers: Headers): Record<string, string> {
   return out
 }
 
+/** True for an address with a scheme; a host given as a path is one of the app's own origin. */
+export function isAbsolute(address: string): boolean {
+  return /^[a-z][a-z\d+.-]*:/i.test(address)
+}
+
+/**
+ * The handler pattern of an address on a host. A host given as a path (the sandbox's hosts when
+ * it serves the app's own origin) matches on whatever origin the app was opened at.
+ */
+export function onHost(address: string): string {
+  return isAbsolute(address) ? address : '*' + address
+}
+
 /** Path of a URL after its host base, without a leading slash. */
 export function pathAfter(base: string, url: URL): string {
-  const basePath = new URL(base).pathname
+  const basePath = new URL(base, url).pathname
   const p = url.pathname.startsWith(basePath) ? url.pathname.slice(basePath.length) : url.pathname
   return p.replace(/^\/+/, '')
 }
@@ -109,7 +122,7 @@ export async function receive(
 
 export function route(method: Method, host: string, path: string, family: Family, resolver: Resolver): HttpHandler {
   const base = host.endsWith('/') ? host : host + '/'
-  return http[method](base + path.replace(/^\/+/, ''), async ({ request, params }) => {
+  return http[method](onHost(base + path.replace(/^\/+/, '')), async ({ request, params }) => {
     const { ctx, path: sentPath } = await receive(base, request, params)
     const mode = takeFailure(sentPath)
     if (mode) {

@@ -3,7 +3,7 @@ import appConfig from '@/config'
 import { server } from './node'
 import { setFailure, type FailureMode } from './failures'
 import { statusOk, statusPage } from './envelopes'
-import { api } from './route'
+import { api, route } from './route'
 import { lastRequest, requests, requestsTo } from './log'
 import { users } from './seed/users'
 import { resetSandbox } from './index'
@@ -102,5 +102,13 @@ describe('failure switches', () => {
     expect((await read(userUrl)).status).toBe(200)
     expect((await read(`${base}test/page`)).status).toBe(401)
     expect((await read(`${base}test/page`)).status).toBe(401)
+  })
+
+  it('answers a host given as a path on whatever origin the app was opened at', async () => {
+    server.use(route('get', '/hosts/api/', 'test/own', 'status', () => statusOk('own')))
+    for (const origin of ['http://127.0.0.1:4173', 'http://192.168.1.20:5173']) {
+      expect(JSON.parse((await read(`${origin}/hosts/api/test/own?x=1`)).text)).toMatchObject({ data: 'own' })
+      expect(lastRequest('test/own')).toMatchObject({ path: 'test/own', query: { x: '1' } })
+    }
   })
 })

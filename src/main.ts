@@ -7,19 +7,12 @@ import { setServices } from '@/platform/services'
 import { createWebFeedback } from '@/platform/web/feedback'
 import { createWebDevice } from '@/platform/web/device'
 import { bootShell, watchAddress, watchVisibility } from '@/platform/app'
-import appConfig from '@/config'
 import { registerPage } from '@/platform/router'
 // the entry page ships in the first bundle; every other page is a chunk of its own
 import homePage from '@/pages/main/index.vue'
 import './styles.css'
 
 async function start(): Promise<void> {
-  if (appConfig.sandbox) {
-    performance.mark('sandbox-start')
-    const { startSandboxWorker } = await import('@sandbox/browser')
-    await startSandboxWorker()
-    performance.mark('sandbox-ready')
-  }
   setServices({ feedback: createWebFeedback(), device: createWebDevice() })
   registerPage('/pages/main/index', async () => ({ default: homePage }))
   const app = createApp(App)

@@ -6,7 +6,8 @@ import QRCode from 'qrcode'
 import appConfig from '@/config'
 import { defineTable } from '../db'
 import { activityFail, activityOk } from '../envelopes'
-import { api } from '../route'
+import { api, onHost } from '../route'
+import { webAddress } from '../web'
 import { SANDBOX_USER_ID } from '../seed/users'
 
 export interface SandboxActivity {
@@ -57,8 +58,8 @@ function text(value: unknown): string {
 }
 
 /** The page a friend opens from a share link. */
-function shareLink(userId: string, activityId: string): string {
-  return `${appConfig.webHost}invite/register?userId=${encodeURIComponent(userId)}&activityId=${encodeURIComponent(activityId)}`
+function shareLink(userId: string, activityId: string, origin?: string): string {
+  return webAddress(`invite/register?userId=${encodeURIComponent(userId)}&activityId=${encodeURIComponent(activityId)}`, origin)
 }
 
 export const handlers = [
@@ -76,7 +77,7 @@ export const handlers = [
     return activityOk({ activityId: activity.id, activityRule: activity.activityRule })
   }),
 
-  api.post('api/market/activity/v1/share/getActivityInviteCode', 'activity', ({ body }) => {
+  api.post('api/market/activity/v1/share/getActivityInviteCode', 'activity', ({ body, request }) => {
     const userId = text(body?.userId)
     const activityId = text(body?.activityId)
     if (!userId) return activityFail('用户ID不能为空')
@@ -87,7 +88,7 @@ export const handlers = [
       return activityOk({ link: picture, qrCode: picture })
     }
     if (inviteType !== 1) return activityFail('邀请类型错误')
-    return activityOk({ link: shareLink(userId, activityId), qrCode: '' })
+    return activityOk({ link: shareLink(userId, activityId, new URL(request.url).origin), qrCode: '' })
   }),
 
   api.post('api/market/activity/v1/share/queryActivityInviteRecordDetail', 'activity', ({ body }) => {
@@ -103,10 +104,10 @@ export const handlers = [
   }),
 
   // the QR pictures: a code of the share link of that user and activity
-  http.get(`${appConfig.publicImageBase}${QR_FOLDER}:activityId/:file`, async ({ params }) => {
+  http.get(onHost(`${appConfig.publicImageBase}${QR_FOLDER}:activityId/:file`), async ({ params, request }) => {
     const userId = decodeURIComponent(String(params.file ?? '')).replace(/\.png$/i, '')
     const activityId = decodeURIComponent(String(params.activityId ?? ''))
-    const svg = await QRCode.toString(shareLink(userId, activityId), { type: 'svg', margin: 2, width: 360 })
+    const svg = await QRCode.toString(shareLink(userId, activityId, new URL(request.url).origin), { type: 'svg', margin: 2, width: 360 })
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } })
   }),
 ]

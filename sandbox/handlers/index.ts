@@ -2,10 +2,10 @@
 // catch-all of the API hosts stays last.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import appConfig from '@/config'
-import { receive } from '../route'
+import { onHost, receive } from '../route'
 
 function catchAll(base: string) {
-  return http.all(`${base}*`, async ({ request, params }) => {
+  return http.all(onHost(`${base}*`), async ({ request, params }) => {
     const { path } = await receive(base, request, params)
     console.warn(`[sandbox] no handler for ${request.method} ${path}`)
     return HttpResponse.json({ error: '接口不存在' }, { status: 404 })

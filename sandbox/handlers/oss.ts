@@ -4,13 +4,14 @@ import { http, HttpResponse } from 'msw'
 import appConfig from '@/config'
 import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
 import { takeFailure } from '../failures'
-import { api, one, receive } from '../route'
+import { api, one, onHost, receive } from '../route'
 import {
   acceptPost,
   errorXml,
   findByName,
   issuePolicy,
   signedAddress,
+  storeHost,
   storedObjects,
   type StoreRefusal,
 } from '../objectStore'
@@ -38,7 +39,7 @@ function storeFailure(key: string): Response | undefined {
 }
 
 function keyOf(url: URL): string {
-  const base = new URL(appConfig.ossHost).pathname.replace(/\/*$/, '/')
+  const base = new URL(appConfig.ossHost, url).pathname.replace(/\/*$/, '/')
   const path = url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname.replace(/^\/+/, '')
   try {
     return path.split('/').map(decodeURIComponent).join('/')
@@ -148,7 +149,8 @@ export const handlers = [
   }),
 
   // The object store: form posts checked against their policy, and the stored objects read back.
-  http.post(appConfig.ossHost, async ({ request, params }) => {
+  // the policies give the bucket address without a trailing slash
+  http.post(onHost(storeHost()), async ({ request, params }) => {
     const { ctx } = await receive(appConfig.ossHost, request, params)
     const failed = storeFailure(text(ctx.body?.key))
     if (failed) return failed
@@ -156,7 +158,7 @@ export const handlers = [
     if ('status' in result) return xmlReply(result, result.status)
     return new HttpResponse(null, { status: 200, headers: { ETag: `"${result.size.toString(16)}"` } })
   }),
-  http.get(`${appConfig.ossHost}*`, async ({ request, params }) => {
+  http.get(onHost(`${appConfig.ossHost}*`), async ({ request, params }) => {
     await receive(appConfig.ossHost, request, params)
     const key = keyOf(new URL(request.url))
     const failed = storeFailure(key)

@@ -3,11 +3,12 @@
 import { http, HttpResponse } from 'msw'
 import appConfig from '@/config'
 import { pictureSvg } from '../pictures'
+import { onHost } from '../route'
 
 function pictures(base: string) {
   const root = base.endsWith('/') ? base : base + '/'
-  const rootPath = new URL(root).pathname
-  return http.get(`${root}*`, ({ request }) => {
+  const rootPath = new URL(root, 'http://sandbox.invalid').pathname
+  return http.get(onHost(`${root}*`), ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.startsWith(rootPath) ? url.pathname.slice(rootPath.length) : url.pathname
     return new HttpResponse(pictureSvg(path, url.search), {

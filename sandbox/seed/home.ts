@@ -2,6 +2,8 @@
 import appConfig from '@/config'
 import type { HomeBanner, HomeFunctionIcon, MembershipCard } from '@/types/mall'
 import { defineTable } from '../db'
+import { isAbsolute } from '../route'
+import { webAddress } from '../web'
 import { publicPicture } from './pictures'
 
 type Row<T> = T & { id: number }
@@ -10,7 +12,7 @@ export const homeBanners = defineTable<Row<HomeBanner>>('homeBanners', () => [
   {
     id: 101,
     picFullUrl: publicPicture('banner', '新春年货节 轮胎保养低至5折'),
-    jumpLink: 'https://www.tubohui.test/activity/spring.html',
+    jumpLink: webAddress('activity/spring.html'),
     sort: 2,
     status: 1,
     title: '新春年货节',
@@ -25,8 +27,11 @@ export const homeBanners = defineTable<Row<HomeBanner>>('homeBanners', () => [
   },
   {
     id: 103,
-    // stored before the bucket moved to TLS, in capitals as the old console saved it
-    picFullUrl: `HTTP://${appConfig.publicImageBase.replace(/^https?:\/\//i, '')}banner/${encodeURIComponent('网络货运 货源实时推送')}.png`,
+    // stored before the bucket moved to TLS, in capitals as the old console saved it (a bucket
+    // served as a path of the app's own origin has no scheme to write)
+    picFullUrl: isAbsolute(appConfig.publicImageBase)
+      ? `HTTP://${appConfig.publicImageBase.replace(/^https?:\/\//i, '')}banner/${encodeURIComponent('网络货运 货源实时推送')}.png`
+      : publicPicture('banner', '网络货运 货源实时推送'),
     jumpLink: '',
     sort: 3,
     status: 1,
@@ -49,7 +54,7 @@ export const homeIcons = defineTable<Row<HomeFunctionIcon>>('homeIcons', () => [
   { id: 4, functionName: '二手货车', functionIconFullUrl: `${appConfig.publicImageBase}icon/truck.png`, jumpLink: '/pages/my/usedcarship/TruckPage', sort: 4, status: 1 },
   { id: 5, functionName: '二手船舶', functionIconFullUrl: `${appConfig.publicImageBase}icon/ship.png`, jumpLink: '/pages/my/usedcarship/ShipPage', sort: 5, status: 1 },
   { id: 6, functionName: '会员中心', functionIconFullUrl: `${appConfig.publicImageBase}icon/vip.png`, jumpLink: ' /pages/main/member ', sort: 6, status: 1 },
-  { id: 7, functionName: 'ETC办理', functionIconFullUrl: `${appConfig.publicImageBase}icon/etc.png`, jumpLink: 'https://www.tubohui.test/etc/apply.html', sort: 7, status: 1 },
+  { id: 7, functionName: 'ETC办理', functionIconFullUrl: `${appConfig.publicImageBase}icon/etc.png`, jumpLink: webAddress('etc/apply.html'), sort: 7, status: 1 },
   { id: 8, functionName: '加油优惠', functionIconFullUrl: `${appConfig.publicImageBase}icon/oil.png`, jumpLink: '', sort: 8, status: 0 },
 ])
 

@@ -31,4 +31,12 @@ describe('appConfig', () => {
     expect(config.needProductUrl).toEqual([])
     expect(config.networkTimeout).toBe(60000)
   })
+
+  it('puts a host given as a path on the origin the app was opened at', async () => {
+    const config = await configWith({ VITE_PRODUCT_HOST: '/hosts/api/', VITE_WEB_HOST: '/hosts/www/', VITE_OSS_HOST: 'https://oss.example.test/' })
+    expect(config.API_BASE_URL).toBe(`${location.origin}/hosts/api/`)
+    expect(config.webHost).toBe(`${location.origin}/hosts/www/`)
+    expect(config.ossHost).toBe('https://oss.example.test/')
+  })
 })
+

@@ -6,19 +6,28 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
+/**
+ * A host setting. One given as a path (the sandbox serves its stand-in hosts on the app's own
+ * origin) becomes a full address on the origin the app was opened at.
+ */
+function host(value: string | undefined, fallback: string): string {
+  const v = setting(value, fallback)
+  return v.startsWith('/') && typeof location !== 'undefined' ? new URL(v, location.href).href : v
+}
+
 const IS_DEV = Number(setting(env.VITE_IS_DEV, '0')) === 1 ? 1 : 0
-const product_host = setting(env.VITE_PRODUCT_HOST, 'https://api.tubohui.test/')
-const dev_host = setting(env.VITE_DEV_HOST, 'https://dev-api.tubohui.test:8443/')
-const beidou_product_host = setting(env.VITE_BEIDOU_PRODUCT_HOST, 'https://gps.tubohui.test/')
+const product_host = host(env.VITE_PRODUCT_HOST, 'https://api.tubohui.test/')
+const dev_host = host(env.VITE_DEV_HOST, 'https://dev-api.tubohui.test:8443/')
+const beidou_product_host = host(env.VITE_BEIDOU_PRODUCT_HOST, 'https://gps.tubohui.test/')
 const prodTenantId = setting(env.VITE_PROD_TENANT_ID, '100001')
 
 export const appConfig = {
   IS_DEV,
   dev_host,
   product_host,
-  beidou_dev_host: setting(env.VITE_BEIDOU_DEV_HOST, 'https://dev-gps.tubohui.test:9443/'),
+  beidou_dev_host: host(env.VITE_BEIDOU_DEV_HOST, 'https://dev-gps.tubohui.test:9443/'),
   beidou_product_host,
-  static_host: setting(env.VITE_STATIC_HOST, 'https://gps-pic.tubohui.test/pic/'),
+  static_host: host(env.VITE_STATIC_HOST, 'https://gps-pic.tubohui.test/pic/'),
   MINI_PROGRAM_TYPE: 0,
   WEBSOCKET: setting(env.VITE_WEBSOCKET, 'wss://ws.tubohui.test/socket/'),
   devTenantId: setting(env.VITE_DEV_TENANT_ID, '100002'),
@@ -36,12 +45,12 @@ export const appConfig = {
 
   // Further deployment settings the pages read.
   /** Host and bucket of the app's public pictures, e.g. `${publicImageBase}icon/home.png`. */
-  publicImageBase: setting(env.VITE_PUBLIC_IMAGE_BASE, 'https://img.tubohui.test/'),
+  publicImageBase: host(env.VITE_PUBLIC_IMAGE_BASE, 'https://img.tubohui.test/'),
   /** Object store host that upload policies point at in the sandbox. */
-  ossHost: setting(env.VITE_OSS_HOST, 'https://oss.tubohui.test/'),
+  ossHost: host(env.VITE_OSS_HOST, 'https://oss.tubohui.test/'),
   serviceHotline: setting(env.VITE_HOTLINE, '400-800-1234'),
   /** The maker's web host with the agreement, privacy and qualification pages. */
-  webHost: setting(env.VITE_WEB_HOST, 'https://www.tubohui.test/'),
+  webHost: host(env.VITE_WEB_HOST, 'https://www.tubohui.test/'),
   icpNumber: setting(env.VITE_ICP_NUMBER, '粤ICP备20260001号-1'),
   /** The year and the maker's name under the about page. */
   makerLine: setting(env.VITE_MAKER_LINE, '©2026 岚启科技 版权所有'),

@@ -1,16 +1,17 @@
 // A signed-in user's account road: read an unread notice from the message tab, change the
-// nickname and see it on the my tab, then sign out from the settings page.
+// nickname and see it on the my tab, then sign out from the settings page; a change is kept by
+// the back end, across a reload and on another phone.
 import { describe, expect, it } from 'vitest'
 import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
 
-const { base } = useBrowser()
+const { base, sandbox } = useBrowser()
 
 const visible = '.shell-page:not(.is-hidden)'
 
 describe('account road', () => {
   it('reads a notice, renames the user and signs out', async () => {
-    const tab = await phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
     const { page } = tab
     await page.goto(`${base()}#/pages/main/message`)
     await waitForRoute(page, 'pages/main/message')
@@ -52,5 +53,30 @@ describe('account road', () => {
     await waitForRoute(page, 'pages/login/newLogin')
     expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
     expect(tab.errors).toEqual([])
+  })
+
+  it('keeps a new nickname across a reload and on another phone', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    const nickname = () => page.locator(`${visible} [data-test="nickname"]`).innerText()
+    await page.goto(`${base()}#/pages/my/info/info`)
+    await waitForRoute(page, 'pages/my/info/info')
+    await expect.poll(() => page.locator(`${visible} [data-test="nickname"] input`).inputValue()).toBe('李师傅')
+    await page.fill(`${visible} [data-test="nickname"] input`, '深圳顺达车队')
+    await page.click(`${visible} [data-test="save"]`)
+    await waitForRoute(page, 'pages/tab/profile')
+    await expect.poll(nickname).toContain('深圳顺达车队')
+
+    await page.reload()
+    await waitForRoute(page, 'pages/tab/profile')
+    await expect.poll(nickname).toContain('深圳顺达车队')
+    expect(await sandbox().requests('qvUser/updateById')).toHaveLength(1)
+
+    // a phone that still holds the old sign-in record reads the name from the back end
+    const other = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    await other.page.goto(`${base()}#/pages/tab/profile`)
+    await waitForRoute(other.page, 'pages/tab/profile')
+    await expect.poll(() => other.page.locator(`${visible} [data-test="nickname"]`).innerText()).toContain('深圳顺达车队')
+    expect([...tab.errors, ...other.errors]).toEqual([])
   })
 })

@@ -1,24 +1,42 @@
-// One headless Chromium per test file, and phone-sized pages that record what went wrong.
+// One headless Chromium and one app server with its own sandbox per test file, and phone-sized
+// pages that record what went wrong.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromiumArgs, findChromium } from './chromium'
+import { startApp, type AppServer, type SandboxControl } from './sandbox'
 
 let browser: Browser | null = null
 const open = new Set<PhonePage>()
 
-/** Starts Chromium for the file; every phone page a test opens is closed after it. */
-export function useBrowser(): { base: () => string } {
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+}
+
+/**
+ * Starts Chromium and the app for the file; each test starts from the seed, and every phone page
+ * it opens is closed after it.
+ */
+export function useBrowser(): { base: () => string; sandbox: () => SandboxControl } {
+  let app: AppServer | null = null
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+    ;[browser, app] = await Promise.all([launchBrowser(), startApp()])
+  })
+  beforeEach(async () => {
+    await app?.sandbox.reset()
   })
   afterEach(async () => {
     for (const tab of [...open]) await tab.close()
   })
   afterAll(async () => {
-    await browser?.close()
+    await Promise.all([browser?.close(), app?.close()])
     browser = null
+    app = null
   })
-  return { base: () => inject('baseUrl') }
+  const started = (): AppServer => {
+    if (!app) throw new Error('app server not started')
+    return app
+  }
+  return { base: () => started().base, sandbox: () => started().sandbox }
 }
 
 export interface PhonePage {
@@ -31,9 +49,10 @@ export interface PhonePage {
 
 export const phone = { width: 390, height: 844 }
 
-export async function phonePage(options: { storage?: Record<string, unknown> } = {}): Promise<PhonePage> {
-  if (!browser) throw new Error('browser not started')
-  const context = await browser.newContext({
+export async function phonePage(options: { storage?: Record<string, unknown>; browser?: Browser } = {}): Promise<PhonePage> {
+  const from = options.browser ?? browser
+  if (!from) throw new Error('browser not started')
+  const context = await from.newContext({
     viewport: phone,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -70,7 +89,8 @@ export async function phonePage(options: { storage?: Record<string, unknown> } =
       await context.close()
     },
   }
-  open.add(tab)
+  // a page of a browser of the caller's own is the caller's to close
+  if (!options.browser) open.add(tab)
   return tab
 }
 

@@ -4,20 +4,20 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, useBrowser, waitForRoute } from './browser'
 
-const { base } = useBrowser()
+const { base, sandbox } = useBrowser()
 
 const home = '.shell-page[data-route="pages/main/index"]'
 
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
-  const tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+  const tab = await phonePage()
   await tab.page.goto(base())
   await waitForRoute(tab.page, 'pages/main/index')
   await tab.page.waitForSelector(`${home} [data-home-ready="true"]`)
   return tab
 }
 
-function requestsTo(page: Page, path: string): Promise<number> {
-  return page.evaluate((p) => (window.__sandbox?.requests ?? []).filter((r) => r.path.includes(p)).length, path)
+async function requestsTo(path: string): Promise<number> {
+  return (await sandbox().requests(path)).length
 }
 
 describe('home page', () => {
@@ -64,7 +64,7 @@ describe('home page', () => {
 
   it('reloads its sections on a pull-down', async () => {
     const { page, errors } = await openHome()
-    const before = await requestsTo(page, 'homepageCarousel/getList')
+    const before = await requestsTo('homepageCarousel/getList')
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -74,7 +74,7 @@ describe('home page', () => {
     await touch('touchStart', 160)
     for (let y = 170; y <= 420; y += 25) await touch('touchMove', y)
     await touch('touchEnd', 420)
-    await expect.poll(() => requestsTo(page, 'homepageCarousel/getList'), { timeout: 10000 }).toBe(before + 1)
+    await expect.poll(() => requestsTo('homepageCarousel/getList'), { timeout: 10000 }).toBe(before + 1)
     await expect.poll(() => page.locator('.van-toast').innerText().catch(() => ''), { timeout: 5000 }).toContain('刷新成功')
     expect(errors).toEqual([])
   })

@@ -5,7 +5,7 @@ import { sandboxUserRecord } from './fixtures'
 
 const { base } = useBrowser()
 
-const signedIn = () => phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
+const signedIn = () => phonePage({ storage: { USER_INFO: sandboxUserRecord } })
 
 describe('notice list', () => {
   it('pages down, marks everything read and opens an order in the staff view', async () => {

@@ -9,7 +9,7 @@ const visible = '.shell-page:not(.is-hidden)'
 
 describe('sign-in road', () => {
   it('signs a guest in by password from the home page scan icon', async () => {
-    const tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+    const tab = await phonePage()
     const { page } = tab
     await page.goto(base())
     await waitForRoute(page, 'pages/main/index')

@@ -1,13 +1,15 @@
 // Every built page, opened by its address against the normal sandbox and against hostile ones:
-// no uncaught error, no unhandled rejection, no blank screen.
+// no uncaught error, no unhandled rejection, no blank screen. The settings run side by side, each
+// on an app server and a phone of its own, and each page is judged once it has settled.
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '../../src/config/routes'
-import { phonePage, useBrowser, type PhonePage } from './browser'
+import type { FailureMode } from '../../sandbox/failures'
+import { launchBrowser, phonePage, type PhonePage } from './browser'
 import { sandboxUserRecord } from './fixtures'
-
-const { base } = useBrowser()
+import { startApp, type AppServer } from './sandbox'
 
 function vueFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -19,33 +21,73 @@ function vueFiles(dir: string): string[] {
 const built = new Set(vueFiles('src/pages').map((f) => '/' + relative('src', f).replace(/\\/g, '/').replace(/\.vue$/, '')))
 const pages = routes.map((r) => r.path).filter((p) => built.has(p))
 
-const hostile = ['http500', 'code-1', 'notJson', 'missingFields', 'noReply', 'empty', 'http401'] as const
-type Setting = { name: string; signedIn: boolean; failure?: (typeof hostile)[number] }
+const hostile: FailureMode[] = ['http500', 'code-1', 'notJson', 'missingFields', 'noReply', 'empty', 'http401']
+type Setting = { name: string; signedIn: boolean; failure?: FailureMode }
 const settings: Setting[] = [
   { name: 'signed out', signedIn: false },
   { name: 'signed in', signedIn: true },
   ...hostile.map((failure) => ({ name: failure, signedIn: true, failure })),
 ]
 
-/** Stores the sign-in and the sandbox switches that every page of this pass starts with. */
-async function prepare(tab: PhonePage, setting: Setting): Promise<void> {
-  await tab.page.goto(base() + 'index.html#/pages/common/sweep-blank')
-  await tab.page.evaluate(
-    ({ user, failure }) => {
-      localStorage.clear()
-      localStorage.setItem('sandbox:delay', '0')
-      if (user) localStorage.setItem('USER_INFO', JSON.stringify(user))
-      if (failure) localStorage.setItem('sandbox:failure', JSON.stringify({ mode: failure }))
-    },
-    { user: setting.signedIn ? sandboxUserRecord : null, failure: setting.failure ?? null },
-  )
+/** A page has settled once nothing changed on screen and no sandbox request was open this long. */
+const QUIET_MS = 150
+/** A page still busy after this long (an animation, a ticking clock) is judged as it stands. */
+const SETTLE_LIMIT_MS = 8000
+
+let browser: Browser | null = null
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A phone for one setting: its sign-in stored, and a watch on screen changes and open requests. */
+async function phoneFor(setting: Setting): Promise<PhonePage & { open: () => number }> {
+  const tab = await phonePage({ browser: browser!, storage: setting.signedIn ? { USER_INFO: sandboxUserRecord } : {} })
+  await tab.context.addInitScript(() => {
+    const w = window as unknown as { __changedAt: number }
+    w.__changedAt = performance.now()
+    new MutationObserver(() => (w.__changedAt = performance.now())).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    })
+  })
+  let open = 0
+  const ours = (url: string) => new URL(url).pathname.startsWith('/hosts/')
+  tab.page.on('request', (r) => ours(r.url()) && open++)
+  tab.page.on('requestfinished', (r) => ours(r.url()) && open--)
+  tab.page.on('requestfailed', (r) => ours(r.url()) && open--)
+  return { ...tab, open: () => open }
 }
 
-async function open(tab: PhonePage, route: string): Promise<{ errors: string[]; text: string; media: number }> {
+/** Waits until the page on top has drawn itself and then stayed still with no request open. */
+async function settle(tab: PhonePage & { open: () => number }): Promise<void> {
+  const { page } = tab
+  const deadline = Date.now() + SETTLE_LIMIT_MS
+  // the page's own content, or the shell's not-found screen, is on screen
+  await page
+    .waitForFunction(
+      () => !!document.querySelector('.shell-page:not(.is-hidden) :is(.shell-page__content, .shell-page__body) > :not(.van-pull-refresh)'),
+      null,
+      { timeout: SETTLE_LIMIT_MS, polling: 'raf' },
+    )
+    .catch(() => undefined)
+  while (Date.now() < deadline) {
+    const still = await page.evaluate(() => performance.now() - (window as unknown as { __changedAt: number }).__changedAt)
+    if (tab.open() === 0 && still >= QUIET_MS) return
+    await page.waitForTimeout(Math.max(20, QUIET_MS - still))
+  }
+}
+
+async function visit(tab: PhonePage & { open: () => number }, app: AppServer, route: string, n: number) {
   tab.errors.length = 0
-  await tab.page.goto(`${base()}index.html?sweep=${Date.now()}#${route}`)
-  await tab.page.waitForSelector('.shell-page:not(.is-hidden)', { timeout: 15000 })
-  await tab.page.waitForTimeout(400)
+  await tab.page.goto(`${app.base}index.html?sweep=${n}#${route}`)
+  await settle(tab)
   // a forwarding page may have replaced itself: what counts is the page now on top
   const shown = await tab.page.evaluate(() => {
     const host = document.querySelector('.shell-page:not(.is-hidden)') as HTMLElement | null
@@ -62,17 +104,27 @@ describe('route sweep', () => {
     expect(pages.length).toBeGreaterThan(0)
   })
 
-  for (const setting of settings) {
-    it(`opens every built page: ${setting.name}`, async () => {
-      const problems: string[] = []
-      const tab = await phonePage()
-      await prepare(tab, setting)
-      for (const route of pages) {
-        const { errors, text, media } = await open(tab, route)
-        if (errors.length) problems.push(`${route}: ${errors.join(' | ')}`)
-        if (!text && media === 0) problems.push(`${route}: blank screen`)
-      }
-      expect(problems).toEqual([])
-    }, 600000)
-  }
+  // as many settings at once as the browser tests' maxConcurrency allows
+  describe.concurrent('every built page', () => {
+    for (const setting of settings) {
+      it(`opens every built page: ${setting.name}`, async ({ expect }) => {
+        const app = await startApp()
+        const tab = await phoneFor(setting)
+        const problems: string[] = []
+        try {
+          if (setting.failure) await app.sandbox.fail({ mode: setting.failure })
+          let n = 0
+          for (const route of pages) {
+            const { errors, text, media } = await visit(tab, app, route, n++)
+            if (errors.length) problems.push(`${route}: ${errors.join(' | ')}`)
+            if (!text && media === 0) problems.push(`${route}: blank screen`)
+          }
+        } finally {
+          await tab.close()
+          await app.close()
+        }
+        expect(problems).toEqual([])
+      }, 600000)
+    }
+  })
 })

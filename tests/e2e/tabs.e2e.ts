@@ -9,7 +9,7 @@ const visible = '.shell-page:not(.is-hidden)'
 
 describe('main tabs', () => {
   it('opens each main tab from the home page with its content', async () => {
-    const tab = await phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
     const { page } = tab
     await page.goto(base())
     await waitForRoute(page, 'pages/main/index')
@@ -28,7 +28,7 @@ describe('main tabs', () => {
   })
 
   it('asks a guest to sign in before scanning on a tab page', async () => {
-    const tab = await phonePage({ storage: { 'sandbox:delay': 0 } })
+    const tab = await phonePage()
     const { page } = tab
     await page.goto(`${base()}#/pages/main/message`)
     await waitForRoute(page, 'pages/main/message')

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { lastRequest } from '@sandbox/log'
 import { sandboxUser } from '@sandbox/seed/users'
+import '@sandbox/node'
 import { finishSignIn } from './signIn'
 
 describe('finishSignIn', () => {

@@ -11,6 +11,8 @@ import { useAppStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 import { registerReset } from '../resettable'
 import { fakes } from './services'
+// every page test runs against the sandbox back end
+import '@sandbox/node'
 import { requests } from '@sandbox/log'
 import { sandboxUser } from '@sandbox/seed/users'
 

@@ -1,0 +1,96 @@
+// The sandbox's own endpoints under CONTROL_PATH, for browser tests and the benchmark to steer the
+// back end they run against: back to the seed, failure switches, the reply delay, the request log
+// and the SMS codes sent. They are not logged and no failure switch reaches them.
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { resetSandbox } from './index'
+import { clearFailures, setFailure, type FailureMode, type FailureRule } from './failures'
+import { clearRequests, requests } from './log'
+import { setDelay } from './route'
+import { sandboxSmsCode } from './handlers/auth'
+
+export const CONTROL_PATH = '/__sandbox/'
+
+let defaultDelay = 0
+
+/** The reply delay of a fresh server and after each reset. */
+export function setDefaultDelay(ms: number): void {
+  defaultDelay = Math.max(0, ms)
+  setDelay(defaultDelay)
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  const parsed: unknown = await request.json().catch(() => null)
+  return isRecord(parsed) ? parsed : {}
+}
+
+const refuse = (error: string) => HttpResponse.json({ ok: false, error }, { status: 400 })
+
+/**
+ * A failure switch as JSON: `mode`, and optionally `match` (a part of the path), `pattern` (a
+ * regular expression over the path) and `times` (how many replies fail).
+ */
+export function ruleFrom(body: Record<string, unknown>): FailureRule | string {
+  const rule: FailureRule = { mode: body.mode as FailureMode }
+  if (typeof body.match === 'string') rule.match = body.match
+  if (typeof body.pattern === 'string') {
+    try {
+      rule.match = new RegExp(body.pattern)
+    } catch {
+      return `pattern is no regular expression: ${body.pattern}`
+    }
+  }
+  if (body.times !== undefined) {
+    const times = Number(body.times)
+    if (!Number.isInteger(times) || times < 1) return 'times must be a whole number above 0'
+    rule.times = times
+  }
+  return rule
+}
+
+const at = (name: string) => `*${CONTROL_PATH}${name}`
+
+export const controlHandlers: HttpHandler[] = [
+  http.post(at('reset'), () => {
+    resetSandbox()
+    setDelay(defaultDelay)
+    return HttpResponse.json({ ok: true })
+  }),
+  http.post(at('failures'), async ({ request }) => {
+    const rule = ruleFrom(await jsonBody(request))
+    if (typeof rule === 'string') return refuse(rule)
+    try {
+      setFailure(rule)
+    } catch (err) {
+      return refuse(err instanceof Error ? err.message : String(err))
+    }
+    return HttpResponse.json({ ok: true })
+  }),
+  http.delete(at('failures'), () => {
+    clearFailures()
+    return HttpResponse.json({ ok: true })
+  }),
+  http.put(at('delay'), async ({ request }) => {
+    const ms = Number((await jsonBody(request)).ms)
+    if (!Number.isFinite(ms) || ms < 0) return refuse('ms must be a number of milliseconds')
+    setDelay(ms)
+    return HttpResponse.json({ ok: true })
+  }),
+  http.get(at('requests'), ({ request }) => {
+    const part = new URL(request.url).searchParams.get('path') ?? ''
+    return HttpResponse.json(requests.filter((r) => r.path.includes(part)))
+  }),
+  http.delete(at('requests'), () => {
+    clearRequests()
+    return HttpResponse.json({ ok: true })
+  }),
+  http.get(at('sms'), ({ request }) => {
+    const phone = new URL(request.url).searchParams.get('phone') ?? ''
+    const code = sandboxSmsCode(phone)
+    return code ? HttpResponse.json({ phone, code }) : HttpResponse.json({ ok: false, error: 'no code sent' }, { status: 404 })
+  }),
+  http.all(at('*'), () => HttpResponse.json({ ok: false, error: 'unknown sandbox control' }, { status: 404 })),
+]

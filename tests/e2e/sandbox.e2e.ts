@@ -1,0 +1,58 @@
+// The sandbox as the app's back end in the browser: no sandbox code in the page, stand-in pages
+// for the web links of the seed data, and the control endpoints that the browser tests steer.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute } from './browser'
+import { sandboxUserRecord } from './fixtures'
+
+const { base, sandbox } = useBrowser()
+
+const home = '.shell-page[data-route="pages/main/index"]'
+
+describe('sandbox back end', () => {
+  it('is no part of the built app: no service worker, no MSW, no handlers', async () => {
+    const files = readdirSync('dist', { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html)$/.test(f))
+    const built = files.map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
+    for (const marker of ['mockServiceWorker', 'setupWorker', 'serviceWorker.register', '[sandbox] no handler', 'sandbox failure']) {
+      expect(built, marker).not.toContain(marker)
+    }
+    const tab = await phonePage()
+    await tab.page.goto(base())
+    await waitForRoute(tab.page, 'pages/main/index')
+    await tab.page.waitForSelector(`${home} [data-home-ready="true"]`)
+    expect(await tab.page.evaluate(async () => (await navigator.serviceWorker?.getRegistrations())?.length ?? 0)).toBe(0)
+    // the API is a path of the app's own origin
+    const [carousel] = await sandbox().requests('homepageCarousel/getList')
+    expect(new URL(carousel.url).origin).toBe(new URL(base()).origin)
+  })
+
+  it('answers the web links of the seed data with stand-in pages on the same origin', async () => {
+    const tab = await phonePage()
+    const { page } = tab
+    await page.goto(base())
+    await page.waitForSelector(`${home} [data-home-ready="true"]`)
+    const opened = page.context().waitForEvent('page')
+    await page.locator(`${home} [data-test="icon"]`, { hasText: 'ETC办理' }).click()
+    const web = await opened
+    await web.waitForLoadState()
+    expect(new URL(web.url()).origin).toBe(new URL(base()).origin)
+    expect(await web.locator('h1').innerText()).toBe('ETC办理')
+    expect(tab.errors).toEqual([])
+  })
+
+  it('fails the matching replies as switched, as often as asked, and logs what was sent', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await sandbox().fail({ mode: 'http500', match: 'qvUser/getById', times: 1 })
+    await page.goto(`${base()}#/pages/my/info/info`)
+    await waitForRoute(page, 'pages/my/info/info')
+    await expect.poll(() => page.locator('.van-toast').innerText().catch(() => '')).toContain('网络错误，使用本地数据')
+    await page.reload()
+    await waitForRoute(page, 'pages/my/info/info')
+    await expect.poll(() => page.locator('[data-test="nickname"] input').inputValue()).toBe('李师傅')
+    const sent = await sandbox().requests('qvUser/getById')
+    expect(sent).toHaveLength(2)
+    expect(sent[0]).toMatchObject({ method: 'GET', query: { id: '10086' }, headers: { token: sandboxUserRecord.token } })
+  })
+})
