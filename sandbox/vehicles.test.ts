@@ -4,6 +4,7 @@ import { withoutKg } from '@/common/utils/readingRules'
 import { READINGS } from './handlers/oss'
 import { trucks } from './seed/trucks'
 import { drivers } from './seed/drivers'
+import './node'
 
 const base = appConfig.API_BASE_URL
 const token = { token: 'sandbox-token-10086' }
