@@ -1,12 +1,12 @@
 // The app's launch, show and hide handlers: launch parameters into the store, the push plugin,
 // the registration-id poll, the notification prompt and the update offer.
 import type { AppHandlers, LaunchOptions } from '@/platform/app'
-import { useAppStore } from '@/store'
-import { BOTTOM_SAFE_AREA, CID, NOTICE_COUNT, USER_INFO } from '@/store/keys'
+import { currentUser, useAppStore } from '@/store'
+import { BOTTOM_SAFE_AREA, CID, NOTICE_COUNT } from '@/store/keys'
 import appConfig from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
-import { navigateTo, reLaunch, type PageUrl } from '@/platform/router'
+import { navigateTo, type PageUrl } from '@/platform/router'
 import { $emit, $on } from '@/platform/events'
 import { hideTabBar, hideTabBarRedDot, showTabBarRedDot } from '@/platform/tabBar'
 import { registerReset } from '@/platform/resettable'
@@ -25,6 +25,7 @@ import {
   type SystemInfo,
 } from '@/platform/device'
 import { setBars } from '@/common/utils/bars'
+import { askToSignIn } from '@/common/utils/signInPrompt'
 import {
   parseInviterIdFromOptions,
   parseLaunchScene,
@@ -67,8 +68,7 @@ function pathWithQuery(options: Options | undefined): string | null {
 }
 
 function isSignedIn(): boolean {
-  const user = getStorageSync<unknown>(USER_INFO)
-  return user !== '' && user !== null && user !== undefined
+  return currentUser() !== null
 }
 
 function platformName(): string {
@@ -103,11 +103,7 @@ export function handleSceneParameters(options: Options): void {
         kind === 'truck'
           ? `/pages/login/newLogin?truckId=${value}&saleUserId=${saleUserId}&loginType=1`
           : `/pages/login/newLogin?payOrderId=${value}`
-      showModal({ title: '提示', content: '还未登录，请先前往登录' })
-        .then((res) => {
-          if (res.confirm) return reLaunch(target)
-        })
-        .catch(report('sign-in prompt'))
+      void askToSignIn({ page: target })
     }
   }
   store.truckId = kind === 'truck' ? value : ''

@@ -1,5 +1,6 @@
 // Reading the launch options: the inviter of an invitation link and the scene of a scanned code.
 // Pure functions; the app handlers apply what they find.
+import { isRecord } from '@/common/utils/readers'
 
 export type InviterType = 'shareId' | 'userId'
 
@@ -17,10 +18,6 @@ interface Candidate {
 type Lookup = (key: string) => unknown
 
 const MAX_DECODE_PASSES = 5
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isNonEmpty(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''

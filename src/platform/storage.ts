@@ -27,14 +27,17 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** Stores the value; false when it could not be stored (storage full or refused). */
+export function setStorageSync(key: string, value: unknown): boolean {
   const raw = JSON.stringify(value === undefined ? '' : value)
   const ls = backend()
   try {
     if (ls) ls.setItem(key, raw)
     else memory.set(key, raw)
+    return true
   } catch (err) {
     console.warn('[storage] write failed for', key, err)
+    return false
   }
 }
 

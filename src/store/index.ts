@@ -13,6 +13,7 @@ import {
   showOverlay,
   type OverlayOptions,
 } from '@/platform/device'
+import { idOf, isRecord, type Id } from '@/common/utils/readers'
 import { BD_TOKEN, GET_BY_ID_INFO, REAL_INFO, USER_INFO } from './keys'
 import { session } from './session'
 
@@ -73,10 +74,6 @@ const mapping: Readonly<Record<PermissionName, PermissionExplanation>> = Object.
   },
 })
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function tokenOf(user: UserInfo): string | null {
   const t = user.token
   return t === undefined || t === null || t === '' ? null : String(t)
@@ -91,6 +88,8 @@ function failureRecord(err: unknown): { code: unknown; message: string } {
 export const useAppStore = defineStore('app', {
   state: () => ({
     userInfo: null as UserInfo | null,
+    // Whether USER_INFO has been read since the start; the first reader of the user reads it.
+    userLoaded: false,
     // Absent until the app first comes to the front.
     imgUrl: undefined as string | undefined,
     truckId: '' as string | number,
@@ -119,6 +118,7 @@ export const useAppStore = defineStore('app', {
     // ---- mutations ----
 
     initApp(): void {
+      this.userLoaded = true
       const stored = getStorageSync<unknown>(USER_INFO)
       // Anything but a record (nothing stored, a text, a number) reads as signed out.
       if (!isRecord(stored)) return
@@ -130,21 +130,28 @@ export const useAppStore = defineStore('app', {
       if (token !== null) session.token = token
     },
 
-    updateUserInfo(payload: Partial<UserInfo>): void {
+    /**
+     * Lays the payload over the signed-in user. False, with nothing changed, when the record
+     * could not be stored: a user the app cannot keep is not signed in.
+     */
+    updateUserInfo(payload: Partial<UserInfo>): boolean {
       if (!isRecord(payload)) {
         console.warn('[store] updateUserInfo ignored a payload that is no record')
-        return
+        return false
       }
       const held = this.userInfo
       const next: UserInfo = held ? { ...held, ...payload } : { ...payload }
+      if (!setStorageSync(USER_INFO, next)) return false
+      this.userLoaded = true
       this.userInfo = next
-      setStorageSync(USER_INFO, next)
       session.userInfo = next
       const token = tokenOf(next)
       if (token !== null) session.token = token
+      return true
     },
 
     logout(): void {
+      this.userLoaded = true
       this.userInfo = null
       session.userInfo = null
       session.token = null
@@ -279,3 +286,16 @@ export type StoreMutation =
   | PermissionMutation
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+/** The signed-in user, or null; reactive where it is read inside a component's render or computed. */
+export function currentUser(): UserInfo | null {
+  const store = useAppStore()
+  // the launch reads the scene before the app is initialised: the stored user counts already
+  if (!store.userLoaded) store.initApp()
+  return store.userInfo ?? null
+}
+
+/** The signed-in user's id (a non-blank text or a number), or null when nobody is signed in. */
+export function currentUserId(): Id | null {
+  return idOf(currentUser()?.id)
+}

@@ -1,5 +1,7 @@
 // One success check per reply family. Each takes whatever the client handed over (a record, a
 // text that was not JSON, nothing at all) and answers false for anything but a success body.
+// Each is a type guard: past it, `body.data` is there to read (as `unknown`, for a reader).
+import { isRecord } from '@/common/utils/readers'
 
 /** {code, msg, data}: success code 0; lists in data.list with data.total. */
 export interface CodeEnvelope<D = unknown> {
@@ -66,39 +68,37 @@ export interface StatusPage<T> {
 }
 
 function fieldOf(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[name]
-    : undefined
+  return isRecord(body) ? body[name] : undefined
 }
 
-export function isCodeOk(body: unknown): boolean {
+export function isCodeOk(body: unknown): body is CodeEnvelope {
   return fieldOf(body, 'code') === 0
 }
 
-export function isStatusOk(body: unknown): boolean {
+export function isStatusOk(body: unknown): body is StatusEnvelope {
   return fieldOf(body, 'status') === 'success'
 }
 
-export function isCode300Ok(body: unknown): boolean {
+export function isCode300Ok(body: unknown): body is Code300Envelope {
   return fieldOf(body, 'code') === 300
 }
 
-export function isStringCodeOk(body: unknown): boolean {
+export function isStringCodeOk(body: unknown): body is StringCodeEnvelope {
   return fieldOf(body, 'code') === '0'
 }
 
 /** The membership vehicle order records write 200 as text, the used market as a number. */
-export function isCode200Ok(body: unknown): boolean {
+export function isCode200Ok(body: unknown): body is Code200Envelope {
   const code = fieldOf(body, 'code')
   return code === 200 || code === '200'
 }
 
-export function isTrackingOk(body: unknown): boolean {
+export function isTrackingOk(body: unknown): body is TrackingEnvelope {
   return fieldOf(body, 'code') === '1'
 }
 
 /** Code 0, a text that reads as 0 ("0000"), or `success` true. */
-export function isActivityOk(body: unknown): boolean {
+export function isActivityOk(body: unknown): body is ActivityEnvelope {
   if (fieldOf(body, 'success') === true) return true
   const code = fieldOf(body, 'code')
   if (code === 0) return true

@@ -4,14 +4,15 @@
 // Whether a call succeeded in business terms is left to the page and its envelope check.
 import appConfig from '@/config'
 import { request as transportRequest } from '@/platform/transport'
-import { showModal, showToast } from '@/platform/feedback'
-import { navigateTo, stopPullDownRefresh } from '@/platform/router'
+import { showToast } from '@/platform/feedback'
+import { stopPullDownRefresh } from '@/platform/router'
 import { $emit } from '@/platform/events'
-import { getStorageSync } from '@/platform/storage'
 import { registerReset } from '@/platform/resettable'
-import { USER_INFO } from '@/store/keys'
+import { session } from '@/store/session'
 import { useAppStore } from '@/store'
 import { navigateToLogin } from '@/common/utils/navigateToLogin'
+import { isBlank as isEmpty, isRecord, textOf } from '@/common/utils/readers'
+import { SIGN_IN_PAGE, askToSignIn } from '@/common/utils/signInPrompt'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
 
@@ -100,9 +101,7 @@ export const loginPromptSkipList: readonly string[] = [
 export const LAST_LOCATION_PATH = 'api/gps/qvTruck/trace/getTruckLastLocationByUserId'
 
 export const UNAUTHORIZED_TEXT = '未授权，请重新登录(401)'
-export const LOGIN_PROMPT_TITLE = '提示'
-export const LOGIN_PROMPT_TEXT = '还未登录，请先前往登录'
-export const LOGIN_PAGE = '/pages/login/newLogin'
+export const LOGIN_PAGE = SIGN_IN_PAGE
 export const NETWORK_ERROR_EVENT = 'netWorkError'
 export const NETWORK_ERROR_MSG = '服务器太拥挤了~请您稍后重试'
 /** Bottom toast of a failed call that has no `error` text: no reply, or a body without it. */
@@ -111,16 +110,9 @@ export const EXPIRED_DEFAIL_CODES: readonly string[] = ['3003', '9999']
 export const EXPIRED_SIGN_IN_DELAY = 500
 export const LOGIN_PROMPT_PAUSE = 2000
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
+// The signed-in user as the store last set it; the client never reads storage itself.
 function storedUser(): Record<string, unknown> | null {
-  const user = getStorageSync<unknown>(USER_INFO)
+  const user: unknown = session.userInfo
   return isRecord(user) ? user : null
 }
 
@@ -141,12 +133,6 @@ function lastLocationParams(): Record<string, unknown> {
   if (!user) return {}
   const id = [user.id, user.userId, user.driverId, user.qvUserId].find((v) => !isEmpty(v))
   return id === undefined ? {} : { qvUserId: id }
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
 }
 
 function queryValue(value: unknown): string {
@@ -191,18 +177,7 @@ function openLoginPrompt(): void {
       promptResetTimer = null
     }, LOGIN_PROMPT_PAUSE)
   }
-  let shown: Promise<{ confirm: boolean }>
-  try {
-    shown = showModal({ title: LOGIN_PROMPT_TITLE, content: LOGIN_PROMPT_TEXT, showCancel: true })
-  } catch (err) {
-    shown = Promise.reject(err)
-  }
-  shown
-    .then((res) => {
-      if (res?.confirm) navigateTo(LOGIN_PAGE).catch((err) => console.warn('[request] could not open the sign-in page', err))
-    })
-    .catch((err) => console.warn('[request] the sign-in prompt failed to show', err))
-    .finally(closed)
+  void askToSignIn({ open: 'navigateTo', showCancel: true }).finally(closed)
 }
 
 function scheduleExpiredSignIn(): void {
@@ -261,7 +236,7 @@ export class RequestClient {
   request<T = unknown>(options: RequestOptions = {}): Promise<RequestResponse<T>> {
     const url = typeof options.url === 'string' ? options.url : ''
     // The caller's record gains the common parameters (pages rely on reading them back).
-    const data: Record<string, unknown> = isRecord(options.data) ? (options.data as Record<string, unknown>) : {}
+    const data: Record<string, unknown> = isRecord(options.data) ? options.data : {}
     if (url.includes(LAST_LOCATION_PATH)) {
       Object.assign(data, lastLocationParams())
     } else if (!options.skipCommonParams && !commonParamSkipList.some((p) => url.includes(p))) {

@@ -1,16 +1,14 @@
 // The checks before an action that needs a signed-in user, or a real-name certified one.
 // Each answers true when the action may go on; false means it stops (the user has been asked).
 import { showModal } from '@/platform/feedback'
-import { navigateTo, reLaunch, type RouteUrl } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { GET_BY_ID_INFO, REDIRECT } from '@/store/keys'
+import { navigateTo, type RouteUrl } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { GET_BY_ID_INFO } from '@/store/keys'
+import { isRecord } from './readers'
+import { SIGN_IN_PAGE, askToSignIn } from './signInPrompt'
 
-export const SIGN_IN_PAGE = '/pages/login/newLogin'
+export { SIGN_IN_PAGE }
 export const REAL_NAME_PAGE = '/pages/my/real-certification/real-certification'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Signed in when the user record has an id. Otherwise the page's own path is kept under
@@ -24,13 +22,7 @@ export async function loginGate(
 ): Promise<boolean> {
   const id = isRecord(user) ? user.id : undefined
   if (id !== undefined && id !== null && id !== '') return true
-  setStorageSync(REDIRECT, ownPath)
-  try {
-    const res = await showModal({ title: '提示', content: '还未登录，请先前往登录' })
-    if (res.confirm) await reLaunch(signInPage)
-  } catch (err) {
-    console.warn('[loginGate] sign-in prompt failed', err)
-  }
+  await askToSignIn({ redirect: ownPath, page: signInPage })
   return false
 }
 

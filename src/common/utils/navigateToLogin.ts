@@ -1,7 +1,8 @@
 // Opens the sign-in page afresh. Several expired replies in a row open it once.
 import { getCurrentPages, reLaunch } from '@/platform/router'
+import { SIGN_IN_PAGE as LOGIN_PAGE } from './signInPrompt'
 
-export const LOGIN_PAGE = '/pages/login/newLogin'
+export { LOGIN_PAGE }
 
 export function navigateToLogin(): Promise<void> {
   const pages = getCurrentPages()

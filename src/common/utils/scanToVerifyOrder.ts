@@ -19,10 +19,6 @@ export const VERIFY_FAILED_TEXT = '订单校验失败'
 
 export type ScanOutcome = 'opened' | 'refused' | 'unknownCode' | 'cancelled' | 'scanFailed' | 'requestFailed'
 
-function toast(title: string): void {
-  showToast({ title, icon: 'none' })
-}
-
 /**
  * Scans a code and, for an order's verification code, opens its verification page once the
  * server agrees that this user may verify it. Settles with what happened; never rejects.
@@ -39,7 +35,7 @@ export async function scanToVerifyOrder(userId: string | number | null | undefin
   }
 
   if (!text.startsWith(ORDER_CODE_PREFIX)) {
-    toast(UNKNOWN_CODE_TEXT)
+    showToast(UNKNOWN_CODE_TEXT)
     return 'unknownCode'
   }
 
@@ -55,7 +51,7 @@ export async function scanToVerifyOrder(userId: string | number | null | undefin
   }
 
   if (!isCodeOk(body)) {
-    toast(failText(body, VERIFY_FAILED_TEXT))
+    showToast(failText(body, VERIFY_FAILED_TEXT))
     return 'refused'
   }
   try {

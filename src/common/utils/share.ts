@@ -1,13 +1,9 @@
 // The app's default share card, for every page that has no card of its own.
-import { appConfig } from '@/config'
+import { publicImage } from './publicImage'
 import { showToast } from '@/platform/feedback'
 import { shareCardOf, timelineCardOf, usePageContext, type PageContext, type ShareCard } from '@/platform/lifecycle'
 
 const TITLE = '途舶汇 - 专业的车船服务平台'
-
-function publicImage(path: string): string {
-  return appConfig.publicImageBase.replace(/\/+$/, '') + '/' + path
-}
 
 export const share = {
   title: TITLE,

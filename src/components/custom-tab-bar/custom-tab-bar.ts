@@ -1,7 +1,7 @@
 // The two tab sets of the app's own tab bar and the rule that maps the top page onto them.
-import { appConfig } from '@/config'
 import type { TabRoutePath } from '@/config/routes'
 import { $emit } from '@/platform/events'
+import { publicImage } from '@/common/utils/publicImage'
 
 export interface TabEntry {
   /** Route of the tab page, with a leading "/". */
@@ -17,10 +17,6 @@ export type TabBarMode = string
 export interface TabBarState {
   mode: TabBarMode
   index: number
-}
-
-function publicImage(path: string): string {
-  return appConfig.publicImageBase + path
 }
 
 export const mainTabList: readonly TabEntry[] = Object.freeze([

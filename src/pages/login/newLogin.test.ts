@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, stackRoutes, storageRefuses, typeInto, type OpenedPage } from '@/platform/testing/harness'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { setServices } from '@/platform/services'
 import { createWebDevice } from '@/platform/web/device'
@@ -187,6 +187,37 @@ describe('sign-in page: password and the guard', () => {
     expect(requestsTo('normalLogin')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(400)
     expect(stackRoutes()).toEqual([HOME])
+  })
+
+  async function signInByPassword(): Promise<OpenedPage> {
+    const page = await ready()
+    await page.click('[data-test="tab-1"]')
+    await typeInto(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="password"]', '123456')
+    fakeTimers()
+    await page.click('[data-test="submit"]')
+    await vi.advanceTimersByTimeAsync(400)
+    return page
+  }
+
+  it('a success code without the user record is a failed sign-in, not "success"', async () => {
+    const { server } = await import('@sandbox/node')
+    const { http, HttpResponse } = await import('msw')
+    server.use(http.get('*/api/yemzAuth/qvUser/normalLogin', () => HttpResponse.json({ code: 0, msg: 'success', data: null })))
+    await signInByPassword()
+    expect(fakes().feedback.toastTitles()).toEqual(['登录失败，请稍后重试'])
+    expect(getStorageSync('USER_INFO')).toBe('')
+    expect(stackRoutes()).toEqual([ROUTE])
+  })
+
+  it('a full storage fails the sign-in with a message: no success toast, no landing, still signed out', async () => {
+    storageRefuses('USER_INFO')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await signInByPassword()
+    expect(fakes().feedback.toastTitles()).toEqual(['登录信息保存失败，请清理手机存储空间后重试'])
+    expect(useAppStore().currentUser).toBeNull()
+    expect(requestsTo('binUserCid')).toHaveLength(0)
+    expect(stackRoutes()).toEqual([ROUTE])
   })
 
   it('sends the salesperson id without its prefix and lands at home whatever the query', async () => {

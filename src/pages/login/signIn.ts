@@ -29,17 +29,14 @@ import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, redirectTo, switchTab } from '@/platform/router'
 import { downloadFile } from '@/platform/transport'
-import { useAppStore } from '@/store'
-import { CID, GET_BY_ID_INFO, NOTICE_COUNT, USER_INFO } from '@/store/keys'
+import { currentUserId, useAppStore } from '@/store'
+import { CID, GET_BY_ID_INFO, NOTICE_COUNT } from '@/store/keys'
 import type { UserInfo } from '@/types/user'
 import type { Landing } from './landing'
+import { isRecord } from '@/common/utils/readers'
 
 // ---------------------------------------------------------------------------------------------
 // Reading what the sign-in requests send
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The stored push registration id, '' when none. */
 export function readCid(): string {
@@ -54,18 +51,10 @@ export function saleUserIdOf(store: { saleUserId?: unknown }): string {
   return String(raw).replace('saleUserId=', '')
 }
 
-function storedUserId(): string | number | null {
-  const user = getStorageSync<unknown>(USER_INFO)
-  if (!isRecord(user)) return null
-  const id = user.id
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null
-}
-
 /** The user record of a code-0 reply, or null when the reply is no success or carries none. */
 export function signedInRecord(body: unknown): UserInfo | null {
   if (!isCodeOk(body)) return null
-  const data = (body as { data?: unknown }).data
-  return isRecord(data) ? (data as UserInfo) : null
+  return isRecord(body.data) ? body.data : null
 }
 
 /** A WeChat sign-in record whose account is already bound: a token, or both id and phone. */
@@ -93,9 +82,12 @@ export function signInToast(text: string): void {
   message.success(text)
 }
 
-/** Merges the record into the signed-in user (USER_INFO and the request token). */
-export function storeUser(record: Partial<UserInfo>): void {
-  useAppStore().updateUserInfo(record)
+/** Shown when the signed-in user could not be kept on the phone. */
+export const STORE_FAILED_TEXT = '登录信息保存失败，请清理手机存储空间后重试'
+
+/** Merges the record into the signed-in user (USER_INFO and the request token); false when it could not be stored. */
+export function storeUser(record: Partial<UserInfo>): boolean {
+  return useAppStore().updateUserInfo(record)
 }
 
 /** POST cidApi {cid, id[, unionid]}; the reply is not examined, any loading indicator goes. */
@@ -110,7 +102,7 @@ export function bindPushId(record: Partial<UserInfo>, unionid?: string): Promise
 
 /** The stored user's detail into getByIdInfo; anything but code 0 is ignored. */
 export function refreshUserDetail(): Promise<void> {
-  const id = storedUserId()
+  const id = currentUserId()
   if (id === null) return Promise.resolve()
   return http.get(apiUrls.getQvUserById, { id }).then(
     (res) => {
@@ -124,7 +116,7 @@ export const SUM_NO_READ_PATH = 'api/zurfmsg/userPush/sumNoRead'
 
 /** The stored user's unread notices into noticeCount; anything but code 300 is ignored. */
 export function refreshNoticeCount(): Promise<void> {
-  const userId = storedUserId()
+  const userId = currentUserId()
   if (userId === null) return Promise.resolve()
   return http.get(SUM_NO_READ_PATH, { userId }).then(
     (res) => {
@@ -152,9 +144,15 @@ export function land(landing: Landing): Promise<void> {
 
 /**
  * Runs the page's steps in its order; the requests go out without waiting for each other and
- * the landing waits for none of them. A step that throws does not stop the landing.
+ * the landing waits for none of them. A step that throws does not stop the landing. A user
+ * record that cannot be stored fails the whole sign-in: its message shows and nothing else runs.
+ * Answers whether the user is signed in.
  */
-export function finishSignIn(steps: readonly SignInStep[], record: UserInfo, options: FinishOptions = {}): Promise<void> {
+export async function finishSignIn(steps: readonly SignInStep[], record: UserInfo, options: FinishOptions = {}): Promise<boolean> {
+  if (steps.includes('store') && !storeUser(record)) {
+    message.info(STORE_FAILED_TEXT)
+    return false
+  }
   const order = [...steps]
   // The binding needs the signed-in token: it never goes out before the user is stored.
   const storeAt = order.indexOf('store')
@@ -166,7 +164,6 @@ export function finishSignIn(steps: readonly SignInStep[], record: UserInfo, opt
   for (const step of order) {
     try {
       if (step === 'toast') signInToast(options.toast ?? '')
-      else if (step === 'store') storeUser(record)
       else if (step === 'bindCid') void bindPushId(record, options.unionid)
       else if (step === 'detail') void refreshUserDetail()
       else if (step === 'notice') void refreshNoticeCount()
@@ -174,7 +171,8 @@ export function finishSignIn(steps: readonly SignInStep[], record: UserInfo, opt
       console.warn('[signIn] step failed:', step, err)
     }
   }
-  return options.landing ? land(options.landing) : Promise.resolve()
+  if (options.landing) await land(options.landing)
+  return true
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -238,7 +236,8 @@ export async function sendSignIn(
     const record = signedInRecord(res.data)
     if (!record) {
       guard?.release()
-      message.info(failText(res.data, fallback))
+      // a success code without the user record carries a success text: say plainly that it failed
+      message.info(isCodeOk(res.data) ? fallback : failText(res.data, fallback))
     }
     return record
   } catch {

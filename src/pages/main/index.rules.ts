@@ -1,9 +1,10 @@
 // Rules of the home page: which server entries show and how, the defaults, where a link leads,
 // how a goods card prices, and what an article card shows.
 import dayjs from 'dayjs'
-import appConfig from '@/config'
 import type { HomeBanner, HomeFunctionIcon, MallGoods, MembershipCard } from '@/types/mall'
 import type { ClubArticle } from '@/types/club'
+import { idOf, isRecord, textOf, type Id } from '@/common/utils/readers'
+import { publicImage } from '@/common/utils/publicImage'
 
 export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1,m_fast'
 export const WEB_URL_PAGE = '/pages/login/webUrl'
@@ -12,11 +13,7 @@ export const COMING_SOON_PAGE = '/pages/common/coming-soon'
 export const TAB_LINKS: readonly string[] = ['/pages/tab/shop', '/pages/main/index', '/pages/main/member', '/pages/club/index']
 export const MEMBER_BANNER_LIMIT = 3
 
-export function publicImage(path: string): string {
-  return appConfig.publicImageBase + path
-}
-
-type Id = string | number
+export { publicImage }
 
 export interface BannerEntry {
   id: Id
@@ -40,18 +37,9 @@ export interface MemberEntry {
   jumpLink: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-function idOf(value: unknown, fallback: string): Id {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : fallback
+/** The record's own id, else a made-up one that is stable for its place in the list. */
+function keyOf(value: unknown, fallback: string): Id {
+  return idOf(value) ?? fallback
 }
 
 function sortKey(value: unknown): number {
@@ -62,7 +50,7 @@ function sortKey(value: unknown): number {
 
 /** A picture address on the secure scheme: a leading "http://" in any letter case becomes "https://". */
 export function secureImageUrl(value: unknown): string {
-  return text(value).replace(/^http:\/\//i, 'https://')
+  return textOf(value).replace(/^http:\/\//i, 'https://')
 }
 
 /**
@@ -80,29 +68,29 @@ export function shownRecords<T extends Record<string, unknown>>(body: unknown): 
 
 export function bannerEntry(record: HomeBanner, at = 0): BannerEntry {
   return {
-    id: idOf(record.id, `banner-${at}`),
+    id: keyOf(record.id, `banner-${at}`),
     imageUrl: secureImageUrl(record.picFullUrl),
-    jumpLink: text(record.jumpLink),
+    jumpLink: textOf(record.jumpLink),
     sort: sortKey(record.sort),
   }
 }
 
 export function iconEntry(record: HomeFunctionIcon, at = 0): IconEntry {
   return {
-    id: idOf(record.id, `icon-${at}`),
+    id: keyOf(record.id, `icon-${at}`),
     imageUrl: secureImageUrl(record.functionIconFullUrl),
-    name: text(record.functionName),
-    jumpLink: text(record.jumpLink),
+    name: textOf(record.functionName),
+    jumpLink: textOf(record.jumpLink),
     sort: sortKey(record.sort),
   }
 }
 
 export function memberEntry(record: MembershipCard, at = 0): MemberEntry {
   return {
-    id: idOf(record.id, `member-${at}`),
+    id: keyOf(record.id, `member-${at}`),
     imageUrl: secureImageUrl(record.picFullUrl),
-    title: text(record.cardName),
-    jumpLink: text(record.jumpLink),
+    title: textOf(record.cardName),
+    jumpLink: textOf(record.jumpLink),
   }
 }
 
@@ -177,7 +165,7 @@ export function comingSoonUrl(name: string): string {
  * other route (also a tab route followed by a query) is pushed.
  */
 export function homeLinkAction(jumpLink: unknown, from: { kind: 'banner' } | { kind: 'icon'; name: string }): LinkAction {
-  const link = text(jumpLink).trim()
+  const link = textOf(jumpLink).trim()
   if (!link) return from.kind === 'icon' ? { kind: 'push', url: comingSoonUrl(from.name) } : { kind: 'none' }
   const web = webOrNull(link)
   if (web) return web
@@ -187,7 +175,7 @@ export function homeLinkAction(jumpLink: unknown, from: { kind: 'banner' } | { k
 
 /** Where a member banner leads: a web address or a route, which the page opens by `openRoute`. */
 export function memberLinkAction(jumpLink: unknown): LinkAction {
-  const link = text(jumpLink).trim()
+  const link = textOf(jumpLink).trim()
   if (!link) return { kind: 'none' }
   return webOrNull(link) ?? { kind: 'push', url: link }
 }
@@ -209,7 +197,7 @@ function hasValue(value: unknown): boolean {
 }
 
 function yuan(value: unknown): string {
-  const t = text(value)
+  const t = textOf(value)
   return t ? `¥${t}` : ''
 }
 
@@ -218,7 +206,7 @@ export function goodsPrice(goods: MallGoods): GoodsPrice {
   const estimate = hasValue(goods.estimatePrice)
   const price = yuan(estimate ? goods.estimatePrice : goods.salePrice)
   const struckValue = estimate ? goods.salePrice : goods.sourcePrice
-  const struckText = text(struckValue)
+  const struckText = textOf(struckValue)
   const isZero = struckText !== '' && Number(struckText) === 0
   return { price, estimate, struck: struckText && !isZero ? `¥${struckText}` : null }
 }
@@ -233,7 +221,7 @@ export interface GoodsCard extends GoodsPrice {
 export function goodsCards(products: unknown[]): GoodsCard[] {
   return products.filter(isRecord).map((g, at) => {
     const goods = g as MallGoods
-    return { id: idOf(goods.id, `goods-${at}`), title: text(goods.goodsTitle), imageUrl: text(goods.imageUrlName), ...goodsPrice(goods) }
+    return { id: keyOf(goods.id, `goods-${at}`), title: textOf(goods.goodsTitle), imageUrl: textOf(goods.imageUrlName), ...goodsPrice(goods) }
   })
 }
 
@@ -262,7 +250,7 @@ function firstFileUrl(filePackages: unknown): string {
     }
   }
   if (!Array.isArray(list) || !isRecord(list[0])) return ''
-  return text(list[0].fileUrl)
+  return textOf(list[0].fileUrl)
 }
 
 /** The creation date as "YYYY.MM.DD"; a date text, milliseconds or seconds; empty when unreadable. */
@@ -278,16 +266,16 @@ export function articleDate(value: unknown): string {
 }
 
 function count(value: unknown): number | string {
-  return text(value) || 0
+  return textOf(value) || 0
 }
 
 export function articleCard(article: ClubArticle, at = 0): ArticleCard {
   const fileUrl = firstFileUrl(article.filePackages)
   const isVideo = fileUrl.includes('mp4')
   return {
-    id: idOf(article.id, `article-${at}`),
+    id: keyOf(article.id, `article-${at}`),
     qvUserId: typeof article.qvUserId === 'string' || typeof article.qvUserId === 'number' ? article.qvUserId : '',
-    title: text(article.title),
+    title: textOf(article.title),
     cover: fileUrl ? (isVideo ? fileUrl + VIDEO_SNAPSHOT_SUFFIX : fileUrl) : '',
     isVideo,
     commentNum: count(article.commentNum),

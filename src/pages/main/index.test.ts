@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import appConfig from '@/config'
 import { reLaunch } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { useAppStore } from '@/store'
-import { USER_INFO } from '@/store/keys'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { codeOk } from '@sandbox/envelopes'
@@ -232,7 +231,7 @@ describe('home page position report', () => {
 
   it('reports at show and every 120000 ms until the page unloads, one interval only', async () => {
     fakeTimers()
-    const user = signIn()
+    signIn()
     const page = await openPage(HOME)
     expect(lastRequest('get-waybill-list')?.query).toMatchObject({ current: '1', size: '10', status: '10' })
     expect(fakes().device.lastArg('getLocation')).toMatchObject({ type: 'gcj02' })
@@ -247,7 +246,7 @@ describe('home page position report', () => {
     expect(requestsTo('get-waybill-list')).toHaveLength(2)
     // the waybill signed for, and the ID card number gone: reports go on, with the user id
     waybills.update(70001, { status: 15 })
-    setStorageSync(USER_INFO, { ...user, idCardNo: '' })
+    useAppStore().updateUserInfo({ idCardNo: '' })
     await advance(120000)
     expect(reports()).toHaveLength(3)
     expect(reports()[2]).toMatchObject({ idCardNo: '10086' })

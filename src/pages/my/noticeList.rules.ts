@@ -4,6 +4,7 @@ import DOMPurify from 'dompurify'
 import type { PageReply } from '@/composables/usePagedList'
 import type { UserPushRecord } from '@/types/notice'
 import type { PageUrl } from '@/platform/router'
+import { isRecord } from '@/common/utils/readers'
 
 export const NOTICE_PATHS = {
   list: 'api/zurfmsg/userPush/list',
@@ -14,10 +15,6 @@ export const NOTICE_PATHS = {
 export const NOTICE_PAGE_SIZE = 10
 export const NOTICE_TABS = ['订单', '公告', '活动'] as const
 export const ORDER_DETAIL_PAGE = '/pages/shop/orderDetail'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The highlighted tab of `tab`: a whole number 0 to 2; 0 for anything else. */
 export function tabFromQuery(value: unknown): number {

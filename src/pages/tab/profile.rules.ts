@@ -1,9 +1,11 @@
 // Rules of the my tab: the header from the user detail, the counters, which tools show and what
 // each tap opens. Everything here takes whatever the server or storage handed over.
-import appConfig from '@/config'
 import { isCodeOk } from '@/common/api/envelopes'
 import type { UserDetail } from '@/types/user'
 import type { PageUrl } from '@/platform/router'
+import { isRecord, textOf } from '@/common/utils/readers'
+import { publicImage } from '@/common/utils/publicImage'
+import { SIGN_IN_PAGE } from '@/common/utils/signInPrompt'
 
 /** The user's mall counters (GET api/mall/sys/config/queryPersonalInfo, `data`). */
 export interface MallPersonalSummary {
@@ -19,23 +21,16 @@ export const DEFAULT_NICKNAME = '微信昵称'
 export const DEFAULT_AVATAR = '/static/image/Ellipse 7.png'
 export const LOGO = '/static/image/logo.png'
 export const INFO_PAGE = '/pages/my/info/info'
-export const SIGN_IN_PAGE = '/pages/login/newLogin'
 export const ORDER_VERIFY_PAGE = '/pages/shop/orderVerify'
 export const STORE_TOOL_ICON = 'icon/Frame%2027-1.png'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A picture named "icon/..." lives under the public image base; the others are the app's own. */
 export function iconSrc(icon: string): string {
-  return icon.startsWith('icon/') ? appConfig.publicImageBase + icon : icon
+  return icon.startsWith('icon/') ? publicImage(icon) : icon
 }
 
 function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+  return textOf(value).trim()
 }
 
 // ---- header and flags ----

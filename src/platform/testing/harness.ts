@@ -39,6 +39,30 @@ export function signIn(user: UserInfo = sandboxUser()): UserInfo {
   return user
 }
 
+let refusedKeys: string[] = []
+let restoreStorage: (() => void) | null = null
+registerReset(() => {
+  restoreStorage?.()
+  restoreStorage = null
+  refusedKeys = []
+})
+
+/** Makes writes of these keys fail as a full storage does, until the test ends. */
+export function storageRefuses(...keys: string[]): void {
+  refusedKeys.push(...keys)
+  if (restoreStorage) return
+  const ls = globalThis.localStorage
+  const setItem = ls.setItem.bind(ls)
+  // defined, not assigned: a property assigned on the storage would be stored as an item
+  const define = (fn: Storage['setItem']) =>
+    Object.defineProperty(ls, 'setItem', { value: fn, configurable: true, writable: true })
+  define((key, value) => {
+    if (refusedKeys.includes(key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    setItem(key, value)
+  })
+  restoreStorage = () => define(setItem)
+}
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
 }

@@ -12,7 +12,7 @@ import { setFailure, type FailureMode } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { storedObjects } from '@sandbox/objectStore'
 import { sandboxUser, users } from '@sandbox/seed/users'
-import { DEFAULT_AVATAR, avatarSrc, dateParts, savedUserRecord, updatedRows } from './info'
+import { DEFAULT_AVATAR, avatarSrc, dateParts, updatedRows } from './info'
 
 const ROUTE = '/pages/my/info/info'
 
@@ -65,7 +65,9 @@ describe('personal information rules', () => {
   })
 
   it('keeps the sign-in fields under the saved record', () => {
-    expect(savedUserRecord({ id: 1, token: 't', loginTime: 'x', userNickname: 'a' }, { id: 1, userNickname: 'b' })).toEqual({
+    signIn({ id: 1, token: 't', loginTime: 'x', userNickname: 'a' })
+    useAppStore().updateUserInfo({ id: 1, userNickname: 'b' })
+    expect(getStorageSync('USER_INFO')).toEqual({
       id: 1,
       token: 't',
       loginTime: 'x',
@@ -241,7 +243,7 @@ describe('personal information page: saving', () => {
     signedIn()
     if (detail) server.use(api.get('api/nirbsys/qvUser/getById', 'code', () => codeOk({ ...sandboxUser(), ...detail })))
     const page = await openPage(ROUTE)
-    if (!detail) setStorageSync('USER_INFO', { id: '10086' })
+    if (!detail) signIn({ id: '10086' })
     await page.click('[data-test="save"]')
     expect(fakes().feedback.lastToast()?.title).toBe(toast)
     expect(updates()).toEqual([])

@@ -1,7 +1,7 @@
-// Rules of the personal information page: the code tables, the avatar picture and the record
-// that a save leaves in storage.
+// Rules of the personal information page: the code tables, the avatar picture and the dates.
 import type { UserInfo } from '@/types/user'
 import type { CodeRow } from '../components/option-popup'
+import { textOf } from '@/common/utils/readers'
 
 export const qvUserTypeList: readonly CodeRow[] = [
   { key: 0, label: '未认证' },
@@ -24,21 +24,7 @@ export const AVATAR_CLIENT_PATH = 'tbh_interaction'
 export const PROFILE_TAB = '/pages/tab/profile'
 export const INVOICE_LIST = '/pages/my/invoice/index'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
 /** A value as shown in a text field: texts and numbers, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The user's own picture when an avatar is stored and viewable, else the default one. */
 export function avatarSrc(user: UserInfo): string {
   const url = textOf(user.userAvatarUrl).trim()
@@ -49,14 +35,6 @@ export function avatarSrc(user: UserInfo): string {
 export function updatedRows(data: unknown): boolean {
   const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
   return Number.isFinite(n) && n > 0
-}
-
-/**
- * What a save leaves in USER_INFO: the stored sign-in record with the saved record laid over it,
- * so sign-in fields that the profile record does not carry stay.
- */
-export function savedUserRecord(stored: UserInfo, sent: UserInfo): UserInfo {
-  return { ...stored, ...sent }
 }
 
 /** The date picker's columns for a "YYYY-MM-DD" text; a fixed start date when it is none. */

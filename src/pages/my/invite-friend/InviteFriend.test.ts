@@ -216,7 +216,7 @@ describe('invite page: the WeChat card', () => {
     else answer('getActivityInviteCode', failure)
     const page = await openSignedIn()
     await page.click('[data-test="invite"]')
-    expect(fakes().feedback.lastToast()).toMatchObject({ title: toast, duration })
+    expect(fakes().feedback.lastToast()).toMatchObject(duration === undefined ? { title: toast } : { title: toast, duration })
     expect(fakes().feedback.loading).toBe(false)
     expect(fakes().device.callsTo('wechatShare')).toHaveLength(0)
     // nothing kept: the next tap asks again

@@ -3,6 +3,8 @@
 import appConfig from '@/config'
 import type { InviteeRecord } from '@/types/activity'
 import type { ActivityId } from './api'
+import { isRecord, textOf } from '@/common/utils/readers'
+import { publicImage } from '@/common/utils/publicImage'
 
 export const DEFAULT_AVATAR = '/static/invite/Ellipse-1.png'
 export const SHARE_TITLE = '好友邀请您注册，注册成功，一起领优惠券～'
@@ -13,7 +15,7 @@ export const RULES_PAGE = '/pages/my/invite-friend/Rules'
 
 /** A picture of the public bucket, each folder and file name encoded. */
 export function publicPicture(path: string): string {
-  return appConfig.publicImageBase + path.split('/').map(encodeURIComponent).join('/')
+  return publicImage(path.split('/').map(encodeURIComponent).join('/'))
 }
 
 /** The WeChat account id of the app's own mini program (a deployment setting); '' while unset. */
@@ -27,20 +29,10 @@ export function landingPath(key: 'userId' | 'query', inviterId: string): string 
   return `${LANDING_PAGE}?${key}=${encodeURIComponent(inviterId)}`
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The `data` record of a reply body; an empty record for anything else. */
 export function dataOf(body: unknown): Record<string, unknown> {
   const data = isRecord(body) ? body.data : undefined
   return isRecord(data) ? data : {}
-}
-
-/** A text field of a record: texts and numbers as text, anything else ''. */
-export function textOf(record: Record<string, unknown>, name: string): string {
-  const value = record[name]
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /** An id that is there: a non-blank text or a number. */
@@ -92,9 +84,9 @@ export interface InviteeRow {
 
 export function inviteeRow(record: InviteeRecord): InviteeRow {
   const r = record as Record<string, unknown>
-  const avatar = textOf(r, 'avatarUrl')
+  const avatar = textOf(r.avatarUrl)
   return {
-    phone: textOf(r, 'inviteePhone'),
+    phone: textOf(r.inviteePhone),
     avatar: avatar.trim() ? avatar : DEFAULT_AVATAR,
     notNew: Number(r.inviteeStatus) === 2,
   }

@@ -3,6 +3,7 @@
 import type { InvoiceTitlePick } from '@/platform'
 import type { InvoiceTitle } from '@/types/invoice'
 import type { CodeRow } from '../components/option-popup'
+import { isRecord, textOf } from '@/common/utils/readers'
 
 export const INVOICE_API = {
   page: 'api/nirbsys/qv/invoice/page',
@@ -26,16 +27,6 @@ export const headerTypeList: readonly CodeRow[] = [
   { key: 0, label: '个人' },
   { key: 1, label: '企业' },
 ]
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 export function hasId(title: InvoiceTitle): boolean {
   return textOf(title.id).trim() !== ''

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { idOf, isBlank, isRecord, recordsOf, textOf } from './readers'
+
+describe('readers', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['x', false],
+    [undefined, false],
+  ])('isRecord(%j) is %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected)
+  })
+
+  it.each([
+    ['abc', 'abc'],
+    [12, '12'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [{ a: 1 }, ''],
+    [true, ''],
+  ])('textOf(%j) is %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected)
+  })
+
+  it.each([
+    ['u-1', 'u-1'],
+    [7, 7],
+    [0, 0],
+    ['', null],
+    ['  ', null],
+    [Number.NaN, null],
+    [null, null],
+    [{}, null],
+  ])('idOf(%j) is %j', (value, expected) => {
+    expect(idOf(value)).toBe(expected)
+  })
+
+  it('isBlank and recordsOf', () => {
+    expect([undefined, null, '', 0, ' '].map(isBlank)).toEqual([true, true, true, false, false])
+    expect(recordsOf([{ a: 1 }, null, 3, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
+    expect(recordsOf('nope')).toEqual([])
+  })
+})
