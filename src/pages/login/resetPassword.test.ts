@@ -101,7 +101,7 @@ describe('reset password page', () => {
     vi.advanceTimersByTime(1000)
     await page.settle()
     expect(stackRoutes()).toEqual(['/pages/login/newLogin', ROUTE])
-    expect((page.find('[data-test="password"] input') as HTMLInputElement).value).toBe('newpass88')
+    expect((page.find('[data-test="password"]') as HTMLInputElement).value).toBe('newpass88')
   })
 
   it('hides the indicator when no reply comes', async () => {

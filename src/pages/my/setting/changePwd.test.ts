@@ -108,7 +108,7 @@ describe('password change page', () => {
     await page.settle()
     expect(fakes().feedback.lastModal()?.options).toMatchObject({ title: '提示', content: '旧密码不正确', showCancel: false })
     expect(getStorageSync('USER_INFO')).toMatchObject({ id: '10086' })
-    expect((page.find('[data-test="new"] input') as HTMLInputElement).value).toBe('newpass88')
+    expect((page.find('[data-test="new"]') as HTMLInputElement).value).toBe('newpass88')
     expect(stackRoutes()).toEqual([ROUTE])
   })
 
