@@ -2,7 +2,8 @@
 // them (launch once, show right after it and at every return to the front, hide on leaving).
 import { parseQuery } from './url'
 import { fireHide, fireShow } from './lifecycle'
-import { openInitialPage, openRouteUrl, routeFromHash, topPage } from './router'
+import { openInitialPage, topPage } from './router'
+import { followBrowserHistory } from './history'
 import { parseUrl } from './url'
 
 export interface LaunchOptions {
@@ -95,11 +96,10 @@ export function watchVisibility(doc: Document = document): void {
   })
 }
 
-/** A route typed or pasted into the address opens that page on top of the stack. */
+/**
+ * The browser's history follows the stack from now on: its back is the page's own back, and a
+ * route typed or pasted into the address opens that page on top of the stack.
+ */
 export function watchAddress(win: Window = window): void {
-  win.addEventListener('hashchange', () => {
-    const url = routeFromHash(win.location.hash)
-    if (!url || url === topPage()?.fullPath) return
-    openRouteUrl(url).catch((err) => console.warn('[app] address not opened', err))
-  })
+  followBrowserHistory(win)
 }

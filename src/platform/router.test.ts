@@ -1,5 +1,7 @@
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { tabRoutes } from '@/config/routes'
+import { tabStateForRoute, tabsFor } from '@/components/custom-tab-bar/custom-tab-bar'
 import {
   getCurrentPages,
   navigateBack,
@@ -9,6 +11,7 @@ import {
   registerPage,
   switchTab,
   openInitialPage,
+  pageLoader,
 } from './router'
 import { onHide, onLoad, onShow, onUnload, type Query } from './lifecycle'
 import { mountShell, openPage, settle, stackRoutes } from './testing/harness'
@@ -127,5 +130,16 @@ describe('page stack', () => {
     const page = await openPage('/pages/car/area-car')
     expect(page.text()).toContain('页面未找到')
     expect(page.text()).toContain('区域车辆')
+    expect(page.find('[data-test="custom-tab-bar"]')).toBeNull()
+  })
+
+  // whichever tab page is still to be built
+  const unbuiltTab = tabRoutes.find((path) => !pageLoader(path))
+  it.skipIf(!unbuiltTab)('keeps the tab bar on a tab page that is not built', async () => {
+    mountShell()
+    const page = await openPage(unbuiltTab!)
+    expect(page.text()).toContain('页面未找到')
+    const tab = tabsFor(tabStateForRoute(page.page.route)!.mode).find((t) => t.pagePath === unbuiltTab)
+    await vi.waitFor(() => expect(page.find('[data-test="custom-tab-bar"] .is-current')?.textContent).toBe(tab?.text))
   })
 })

@@ -1,5 +1,6 @@
 // The page stack: every open page stays mounted and only the top one shows; tab pages stay
-// alive across tab switches. The top page is mirrored in the address hash.
+// alive across tab switches. The top page is mirrored in the address hash; ./history makes the
+// browser's history follow the stack.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import {
   entryRoute,
@@ -84,6 +85,12 @@ export function setHashMirroring(on: boolean): void {
   mirrorHash = on
 }
 
+/** Told after every change of the stack; without one the address is only mirrored. */
+let stackObserver: (() => void) | null = null
+export function observeStack(fn: (() => void) | null): void {
+  stackObserver = fn
+}
+
 function createInstance(url: string): PageInstance {
   const parsed = parseUrl(url)
   const entry = findRoute(parsed.path)
@@ -127,7 +134,8 @@ function commit(stack: PageInstance[], tabs: PageInstance[] = pageState.tabs): v
   pageState.version++
   const top = topPage()
   if (top && top.ctx.loaded) fireShow(top.ctx)
-  writeHash()
+  if (stackObserver) stackObserver()
+  else writeHash()
 }
 
 function writeHash(): void {
@@ -222,18 +230,50 @@ export function switchTab(url: RouteUrl<TabRoutePath>): Promise<void> {
   })
 }
 
+/** Closes up to `n` pages from the top, never the bottom one; answers how many closed. */
+function closeTop(n: number): number {
+  const stack = [...pageState.stack]
+  const count = Math.min(n, stack.length - 1)
+  if (count <= 0) return 0
+  const closing = stack.splice(stack.length - count, count)
+  for (const p of closing.reverse()) unload(p)
+  const tabs = pageState.tabs.filter((t) => !closing.includes(t) || stack.includes(t))
+  commit(stack, tabs)
+  return count
+}
+
 export function navigateBack(options: { delta?: number } | number = {}): Promise<void> {
   const delta = typeof options === 'number' ? options : (options.delta ?? 1)
   return attempt(() => {
-    const stack = [...pageState.stack]
-    const top = stack[stack.length - 1]
+    const top = topPage()
     if (top && fireBackPress(top.ctx, 'navigateBack')) return
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    if (n <= 0) return
-    const closing = stack.splice(stack.length - n, n)
-    for (const p of closing.reverse()) unload(p)
-    const tabs = pageState.tabs.filter((t) => !closing.includes(t) || stack.includes(t))
-    commit(stack, tabs)
+    closeTop(Math.max(1, Math.floor(delta) || 1))
+  })
+}
+
+/**
+ * The browser went back `steps` entries (a phone's back gesture): the top page's back hooks run
+ * first and may keep it open. Answers how many steps went below the bottom page, which the
+ * stack cannot take (-1 when the page kept itself open).
+ */
+export function backFromBrowser(steps: number): number {
+  const top = topPage()
+  if (!top) return steps
+  if (fireBackPress(top.ctx, 'backbutton')) return -1
+  return steps - closeTop(steps)
+}
+
+/**
+ * An address typed or pasted while the app runs: a route of the table opens as a link does; any
+ * other opens the not-found screen on top, so the address and the page stay in step.
+ */
+export function openAddress(text: string): Promise<void> {
+  const url = toRouteUrl(text)
+  if (url) return openRouteUrl(url)
+  return attempt(() => {
+    const top = topPage()
+    if (top) fireHide(top.ctx)
+    commit([...pageState.stack, createInstance(text)])
   })
 }
 

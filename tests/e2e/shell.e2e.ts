@@ -24,4 +24,48 @@ describe('app shell in the browser', () => {
     expect(tab.page.url()).toContain('#/pages/my/about/about?from=share')
     expect(tab.errors).toEqual([])
   })
+
+  it('goes back page by page with the browser\'s back, then leaves the app', async () => {
+    const tab = await phonePage()
+    const { page } = tab
+    await page.goto('about:blank')
+    await page.goto(`${base()}#/pages/tab/profile`)
+    await waitForRoute(page, 'pages/tab/profile')
+    const visible = '.shell-page:not(.is-hidden)'
+    await page.locator(`${visible} [data-test="tool"]`, { hasText: '设置' }).click()
+    await waitForRoute(page, 'pages/my/setting/setting')
+    await page.click(`${visible} [data-test="about"]`)
+    await waitForRoute(page, 'pages/my/about/about')
+    expect(page.url()).toContain('#/pages/my/about/about')
+
+    await page.goBack()
+    await waitForRoute(page, 'pages/my/setting/setting')
+    await expect.poll(() => page.url()).toContain('#/pages/my/setting/setting')
+    await page.goBack()
+    await waitForRoute(page, 'pages/tab/profile')
+    await expect.poll(() => page.url()).toContain('#/pages/tab/profile')
+    expect(await page.locator('.shell-page').count()).toBe(1)
+
+    // the first page's back leaves the app, as a phone's back gesture does
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+    expect(tab.errors).toEqual([])
+  })
+
+  it('keeps the address and the page in step for a typed address that names no page', async () => {
+    const tab = await phonePage()
+    const { page } = tab
+    await page.goto(`${base()}#/pages/my/about/about`)
+    await waitForRoute(page, 'pages/my/about/about')
+    await page.evaluate(() => {
+      location.hash = '#/pages/nowhere?x=1'
+    })
+    await waitForRoute(page, 'pages/nowhere')
+    await expect.poll(() => page.locator('.shell-page:not(.is-hidden)').innerText()).toContain('页面未找到')
+    expect(page.url()).toContain('#/pages/nowhere?x=1')
+    await page.goBack()
+    await waitForRoute(page, 'pages/my/about/about')
+    await expect.poll(() => page.url()).toContain('#/pages/my/about/about')
+    expect(tab.errors).toEqual([])
+  })
 })
