@@ -57,6 +57,8 @@ const GLYPHS: Record<string, string> = {
     'M24 24m-5 0a5 5 0 1 0 10 0a5 5 0 1 0-10 0M24 24m-12 0a12 12 0 1 0 24 0a12 12 0 1 0-24 0M24 5v7M24 36v7M5 24h7M36 24h7M10.6 10.6l5 5M32.4 32.4l5 5M10.6 37.4l5-5M32.4 15.6l5-5',
   help: 'M24 24m-18 0a18 18 0 1 0 36 0a18 18 0 1 0-36 0M18.5 19a5.5 5.5 0 1 1 8 4.9c-1.6.8-2.5 2-2.5 3.6V29M24 35v.5',
   idcard: 'M5 10h38v28H5zM17 21m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0M10 32a7 5 0 0 1 14 0M29 19h9M29 26h9',
+  camera: 'M8 16h7l3-5h12l3 5h7a2 2 0 0 1 2 2v19a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V18a2 2 0 0 1 2-2zM24 27m-7 0a7 7 0 1 0 14 0a7 7 0 1 0-14 0',
+  person: 'M24 13m-6 0a6 6 0 1 0 12 0a6 6 0 1 0-12 0M13 41v-6a11 11 0 0 1 22 0v6',
   verify: 'M15 9h-4a2 2 0 0 0-2 2v29a2 2 0 0 0 2 2h26a2 2 0 0 0 2-2V11a2 2 0 0 0-2-2h-4M18 6h12v6H18zM17 27l5 5 9-10',
 }
 
@@ -262,11 +264,45 @@ function labelledTile(kind: Kind, label: string): string {
   )
 }
 
+// The vehicle forms' placeholders and example photos (img_url + "my/..."), drawn as a document.
+const DOCUMENTS: Record<string, { title: string; lines: string[]; glyph?: string }> = {
+  p8: { title: '', lines: [], glyph: 'camera' },
+  p10: { title: '', lines: [], glyph: 'camera' },
+  l2: { title: '人车合照', lines: ['司机本人站在车头', '不遮挡车牌'], glyph: 'truck' },
+  l3: { title: '中华人民共和国机动车行驶证', lines: ['号牌号码 粤B12345', '车辆类型 重型厢式货车', '所有人 深圳市顺达物流有限公司', '使用性质 货运'] },
+  l4: { title: '行驶证副页', lines: ['号牌号码 粤B12345', '总质量 18000kg', '核定载质量 9305kg', '外廓尺寸 8995×2550×3850mm'] },
+}
+
+function documentPicture(stem: string): string | null {
+  const doc = DOCUMENTS[stem]
+  if (!doc) return null
+  const [w, h] = SIZES.tile
+  if (!doc.title) {
+    return svg(w, h, `<rect width="${w}" height="${h}" fill="#f4f6fa"/>${glyph(doc.glyph ?? 'camera', w / 2 - 32, h / 2 - 32, 64, '#9aa4b5', 2.6)}`)
+  }
+  const rows = doc.lines
+    .map((line, i) => `<text x="24" y="${86 + i * 28}" ${FONT} font-size="15" fill="#3d4a5c">${escapeXml(line)}</text>`)
+    .join('')
+  const mark = doc.glyph ? glyph(doc.glyph, w - 96, h - 92, 72, '#2f6f4f', 2.6) : ''
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="10" fill="#eef5ee"/><rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="6" fill="none" stroke="#7fa88f" stroke-width="2"/>` +
+      `<text x="${w / 2}" y="46" text-anchor="middle" ${FONT} font-size="17" font-weight="700" fill="#2f6f4f">${escapeXml(doc.title)}</text>` +
+      rows +
+      mark,
+  )
+}
+
 /** The picture for a path under an image host ("icon/mall.png", "goods/%E7%B1%B3.png" ...). */
 export function pictureSvg(path: string, search = ''): string {
   const clean = path.replace(/^\/+/, '')
   const kind = kindOf(clean, search)
   const label = labelOf(clean) || '途舶汇'
+  if (/(^|\/)my\/[^/]+$/.test(clean)) {
+    const doc = documentPicture(stemOf(clean))
+    if (doc) return doc
+  }
   switch (kind) {
     case 'icon':
       return iconPicture(clean)

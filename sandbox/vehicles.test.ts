@@ -46,7 +46,7 @@ describe('sandbox vehicles', () => {
     const { body } = await json('api/nirbsys/qv/truck/member/record/getMyTrucks?qvUserId=10086')
     const row = body.data.find((t: { id: number }) => t.id === added.body.data)
     expect(row).toMatchObject({ plateNumber: '粤B12345', checkFlag: 1, fullLoadWeight: 12000, issueDate: 0, memberCardNo: '' })
-    expect(row.registerDate).toBe(Math.floor(new Date('2019-06-18T00:00:00+08:00').getTime() / 1000))
+    expect(row.registerDate).toBe(Math.floor(new Date('2019-06-18T12:00:00+08:00').getTime() / 1000))
     expect(row).not.toHaveProperty('memberInfo')
 
     const again = await addTruck({ plateNumber: '粤B12345' })

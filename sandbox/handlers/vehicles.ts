@@ -43,7 +43,7 @@ function userIdOf({ headers, query, body }: RouteContext): string {
 /** A date as the forms send it ("YYYY-MM-DD") kept in Unix seconds; 0 or nothing stays 0. */
 function secondsOf(value: unknown): number {
   const t = text(value)
-  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return Math.floor(new Date(`${t}T00:00:00+08:00`).getTime() / 1000)
+  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return Math.floor(new Date(`${t}T12:00:00+08:00`).getTime() / 1000)
   const n = Number(t)
   return Number.isFinite(n) ? n : 0
 }

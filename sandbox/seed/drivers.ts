@@ -13,7 +13,7 @@ export type SandboxDriver = DriverRecord & {
 }
 
 function seconds(date: string): number {
-  return Math.floor(new Date(`${date}T00:00:00+08:00`).getTime() / 1000)
+  return Math.floor(new Date(`${date}T12:00:00+08:00`).getTime() / 1000)
 }
 
 export const drivers = defineTable<SandboxDriver>('drivers', () => [

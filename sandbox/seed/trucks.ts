@@ -16,7 +16,7 @@ export type SandboxTruck = TruckRecord & {
 
 /** Unix seconds of a local calendar date. */
 function seconds(date: string): number {
-  return Math.floor(new Date(`${date}T00:00:00+08:00`).getTime() / 1000)
+  return Math.floor(new Date(`${date}T12:00:00+08:00`).getTime() / 1000)
 }
 
 const POLICY_BASE = 'https://static.tubohui.example/policy/'

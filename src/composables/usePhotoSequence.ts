@@ -1,0 +1,153 @@
+// The document photo sequence of the vehicle, driver and identity pages: ask the permissions,
+// pick, store in the object store, preview, and (for a document that is read) have it read by OCR.
+// The upload's indicator stays until the preview answers; the reading has its own indicator.
+import { previewPhoto, readPhoto, type Outcome, type PhotoFields } from '@/common/api/documents'
+import { UploadFileToOSS, UploadFileToTbhNirb, type UploadedFile } from '@/common/utils/upload'
+import { chooseImage, hideLoading, showLoading } from '@/platform'
+import { useAppStore, type PermissionName } from '@/store'
+import type { FileType } from '@/types/readings'
+
+export type { Outcome } from '@/common/api/documents'
+
+/** Optional fields sent with every preview and reading of the page. */
+export type ExtraFields = Omit<PhotoFields, 'folder' | 'imgName'>
+
+export interface PhotoSequenceOptions {
+  /** The reading's indicator text ("正在识别图片信息~" on the vehicle forms). */
+  readingText?: string
+  /** Asked in this order; the tap goes on only while each answers 1. */
+  permissions?: PermissionName[]
+  /** The real-name page and the ride-hailing form store with the second class. */
+  uploader?: 'oss' | 'tbhNirb'
+  extra?: ExtraFields
+}
+
+export interface StoredPhoto {
+  /** Viewable address. */
+  url: string
+  /** Stored image name. */
+  name: string
+}
+
+export interface TakeOptions {
+  folder: string
+  /** Pictures that may be picked at once (a list slot: the room it has left). */
+  count?: number
+  /** Read the new photo as this document; none: only shown. */
+  fileType?: FileType
+  /** Send preview and reading together as soon as the upload completes. */
+  together?: boolean
+  /** Each successful preview, in the order the previews answer. */
+  onPhoto(photo: StoredPhoto): void
+  onReading?(reading: Record<string, unknown>): void
+  /** A reading answered with another status (a rejected request has had the client's message). */
+  onReadingFailed?(message: string): void
+}
+
+export const DEFAULT_PERMISSIONS: PermissionName[] = ['READ_EXTERNAL_STORAGE', 'CAMERA']
+
+export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
+  const store = useAppStore()
+  const permissions = options.permissions ?? DEFAULT_PERMISSIONS
+  const readingText = options.readingText ?? '正在识别图片信息~'
+  const extra = options.extra ?? {}
+
+  async function permitted(): Promise<boolean> {
+    for (const name of permissions) {
+      let answer: unknown
+      try {
+        answer = await store.requestPermissions(name)
+      } catch {
+        return false
+      }
+      if (answer !== 1) return false
+    }
+    return true
+  }
+
+  /** Stores the picked files; the list of those stored (empty when none was). */
+  function uploading(paths: string[], folder: string): Promise<UploadedFile[]> {
+    return new Promise((resolve) => {
+      const Uploader = options.uploader === 'tbhNirb' ? UploadFileToTbhNirb : UploadFileToOSS
+      let settled = false
+      const done = (files: UploadedFile[]) => {
+        if (settled) return
+        settled = true
+        resolve(files)
+      }
+      try {
+        new Uploader({ path: paths.map((path) => ({ path })), folder }, { complete: done })
+      } catch (err) {
+        console.error('[photos] upload could not start', err)
+        done([])
+      }
+    })
+  }
+
+  /** The preview of a stored image; hides the indicator whatever it answers. */
+  async function imgBlack(fields: PhotoFields): Promise<Outcome<string>> {
+    const outcome = await previewPhoto({ ...extra, ...fields })
+    hideLoading()
+    return outcome
+  }
+
+  /** The reading of a stored image under its own indicator. */
+  async function imgRecognition(fields: PhotoFields & { fileType: FileType }): Promise<Outcome<Record<string, unknown>>> {
+    showLoading({ title: readingText, mask: true })
+    const outcome = await readPhoto({ ...extra, ...fields })
+    hideLoading()
+    return outcome
+  }
+
+  async function readInto(fields: PhotoFields, take: TakeOptions): Promise<void> {
+    if (!take.fileType) return
+    const outcome = await imgRecognition({ ...fields, fileType: take.fileType })
+    if (outcome.ok) take.onReading?.(outcome.data)
+    else if (!outcome.rejected) take.onReadingFailed?.(outcome.message)
+  }
+
+  /** A tap on a photo tile. Resolves when everything it started has answered. */
+  async function imgUpload(take: TakeOptions): Promise<void> {
+    if (!(await permitted())) return
+    let paths: string[]
+    try {
+      const picked = await chooseImage({ count: Math.max(1, take.count ?? 1), sourceType: ['album', 'camera'] })
+      paths = picked.tempFilePaths
+    } catch {
+      // cancelled or refused: nothing happens
+      return
+    }
+    if (!paths.length) return
+    const files = await uploading(paths, take.folder)
+    if (!files.length) {
+      // the upload class leaves its indicator up when nothing was stored
+      hideLoading()
+      return
+    }
+    const list = (take.count ?? 1) > 1 ? files : files.slice(0, 1)
+    const work = list.map(async (file) => {
+      const fields: PhotoFields = { folder: take.folder, imgName: file.img_name }
+      const reading = take.together ? readInto(fields, take) : null
+      const preview = await imgBlack(fields)
+      if (preview.ok) take.onPhoto({ url: preview.data, name: file.img_name })
+      if (reading) return reading
+      // a photo that could not be shown is not read
+      if (preview.ok) await readInto(fields, take)
+    })
+    await Promise.all(work)
+  }
+
+  /** Shows stored names again (a record opened for editing): previews only, nothing is read. */
+  async function previewStored(folder: string, names: string[], onPhoto: (photo: StoredPhoto) => void): Promise<void> {
+    await Promise.all(
+      names
+        .filter((name) => name !== '')
+        .map(async (name) => {
+          const outcome = await previewPhoto({ ...extra, folder, imgName: name })
+          if (outcome.ok) onPhoto({ url: outcome.data, name })
+        }),
+    )
+  }
+
+  return { imgUpload, uploading, imgBlack, imgRecognition, previewStored }
+}

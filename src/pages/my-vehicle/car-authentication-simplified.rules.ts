@@ -1,0 +1,110 @@
+// Rules of the simplified vehicle form: the typed-mass cleaning, the checks before "提交" and the
+// record it sends (or hands to the second add step).
+import { simplifiedFormWeights } from '@/common/utils/readingRules'
+import { kgToTonnes } from '@/common/utils/vehicleRecord'
+import type { VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
+import type { TruckRecord } from '@/types/vehicle'
+
+export interface SimplifiedForm {
+  plate: string
+  img1_upload: string
+  img4_upload: string
+  vehicle_data_front: VehicleLicenseFrontReading
+  vehicle_data_back: VehicleLicenseBackReading
+  length: string
+  width: string
+  height: string
+  car_type_val: string | number
+  car_length_name: string
+  car_length_val: string | number
+  /** Sent as `isPersonal`; stays empty. */
+  type: string
+}
+
+/** A typed mass: digits and the first point only, at most three digits after it. */
+export function cleanMass(value: unknown): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  const kept = text.replace(/[^\d.]/g, '')
+  const point = kept.indexOf('.')
+  if (point < 0) return kept
+  const decimals = kept.slice(point + 1).replace(/\./g, '').slice(0, 3)
+  return `${kept.slice(0, point)}.${decimals}`
+}
+
+function blank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+function zeroOrBlank(value: unknown): boolean {
+  return blank(value) || Number(value) === 0
+}
+
+/** The first failing check's message, in the form's order; null when all pass. */
+export function firstFailure(form: SimplifiedForm): string | null {
+  const back = form.vehicle_data_back
+  const total = back.totalWeight
+  const fullLoad = back.fullLoadWeight
+  if (blank(form.img1_upload)) return '请上传车辆行驶证'
+  if (blank(form.img4_upload)) return '请上传车辆行驶证副页'
+  if (blank(form.vehicle_data_front.ownName)) return '行驶证照片识别失败，请重新上传'
+  if (blank(total) || total === 0) return '请输入满载质量'
+  if (zeroOrBlank(fullLoad)) return '请输入核载质量(不能为0)'
+  if (Number(fullLoad) > Number(total)) return '满载质量不能低于核载质量'
+  if (blank(form.car_type_val)) return '请选择车型'
+  if (blank(form.car_length_name)) return '请选择车长'
+  if (zeroOrBlank(form.length)) return '请输入车辆长度'
+  if (zeroOrBlank(form.width)) return '请输入车辆宽度'
+  if (zeroOrBlank(form.height)) return '请输入车辆高度'
+  return null
+}
+
+/** The second page was read: `add_plate` is sent from here, else the record is handed over. */
+export function hasBackReading(form: SimplifiedForm): boolean {
+  return form.vehicle_data_back.size !== undefined
+}
+
+/** A mass as sent: the number of kilograms, 0 when empty, a text that is no number as it is. */
+function kilograms(value: string | number): number | string {
+  if (value === '' || value === 0) return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : value
+}
+
+/** The body of `add_plate`: masses in kilograms without "kg", the size in millimetres. */
+export function addRecord(form: SimplifiedForm): TruckRecord {
+  const front = form.vehicle_data_front
+  const back = form.vehicle_data_back
+  const weights = simplifiedFormWeights({
+    loadWeight: back.loadWeight,
+    fullLoadWeight: back.fullLoadWeight,
+    totalWeight: back.totalWeight,
+  })
+  const start: TruckRecord = {
+    plateNumber: form.plate,
+    truckType: form.car_type_val,
+    truckSize: form.car_length_val,
+    isPersonal: form.type,
+    vehicleLicensePhoto: form.img1_upload,
+    vehicleLicenseBackPhoto: form.img4_upload,
+  }
+  return {
+    ...start,
+    ...front,
+    plateNumber: form.plate,
+    vehicleType: front.vehicleType,
+    energyType: back.energyType,
+    ownName: front.ownName,
+    loadWeight: kilograms(weights.loadWeight),
+    fullLoadWeight: kilograms(weights.fullLoadWeight),
+    totalWeight: kilograms(weights.totalWeight),
+    length: form.length,
+    width: form.width,
+    height: form.height,
+  }
+}
+
+/** The record for the second add step, which takes full-load and rated load in tonnes. */
+export function handOverRecord(form: SimplifiedForm): TruckRecord {
+  const record = addRecord(form)
+  return { ...record, fullLoadWeight: kgToTonnes(record.fullLoadWeight), loadWeight: kgToTonnes(record.loadWeight) }
+}
