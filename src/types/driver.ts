@@ -59,6 +59,3 @@ export interface DrivesData {
   /** Seconds, or "9999-12-31" when the record has none. */
   drivingEndUseDate?: number | string
 }
-
-/** App-wide event without payload: a team driver was saved. */
-export const ADD_DRIVE_EVENT = 'add_drive'

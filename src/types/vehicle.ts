@@ -95,6 +95,3 @@ export interface CarTypeLists {
   needCarType: CarTypeOption[]
   truckLength: CarTypeOption[]
 }
-
-/** App-wide event without payload: a vehicle of the user was added, bound or changed. */
-export const ADDCAR_EVENT = 'addcar'
