@@ -31,9 +31,6 @@ export interface DriverRecord {
   [key: string]: unknown
 }
 
-/** The fields of a driver that the app never sends. */
-export const SERVER_ONLY_DRIVER_FIELDS = ['checkFlag', 'checkLog', 'isDefault'] as const
-
 /** The identity-card data handed from the ID-card step to the licence step (query `data`). */
 export interface IdCardReading {
   front: IdCardFrontReading & { rel_phone?: string }
