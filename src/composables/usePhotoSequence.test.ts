@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import '@sandbox/node'
 import { setFailure } from '@sandbox/failures'
 import { requests } from '@sandbox/log'
 import { fakes } from '@/platform/testing/services'

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
 
-const { base } = useBrowser()
+const { base, sandbox } = useBrowser()
 
 const visible = '.shell-page:not(.is-hidden)'
 const FORM = 'pages/my-vehicle/car-authentication-simplified'
@@ -25,7 +25,7 @@ function value(page: Page, name: string): Promise<string> {
 
 describe('adding a truck', () => {
   it('photographs both licence pages, registers the truck and returns home', async () => {
-    const tab = await phonePage({ storage: { 'sandbox:delay': 0, USER_INFO: sandboxUserRecord } })
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
     const { page } = tab
     // the photo steps ask for the camera, which a headless browser refuses unless granted
     await tab.context.grantPermissions(['camera'])
@@ -50,15 +50,12 @@ describe('adding a truck', () => {
     await page.locator('.van-toast', { hasText: '新增成功' }).waitFor()
     await waitForRoute(page, 'pages/main/index')
 
-    // asked where the app sent the add, so the check follows the API host of the build
-    const trucks = await page.evaluate(async (user) => {
-      const sent = performance.getEntriesByType('resource').find((e) => e.name.includes('qv/truck/addTruck'))
-      if (!sent) throw new Error('the add was not sent')
-      const address = new URL(sent.name.replace(/qv\/truck\/addTruck.*$/, 'qv/truck/member/record/getMyTrucks'))
-      address.searchParams.set('qvUserId', user.id)
-      const reply = await fetch(address, { headers: { token: user.token } })
-      return ((await reply.json()) as { data: { plateNumber: string }[] }).data.map((t) => t.plateNumber)
-    }, sandboxUserRecord)
+    // the back end now lists it among the user's trucks
+    const [sent] = await sandbox().requests('qv/truck/addTruck')
+    const address = new URL(sent.url.replace(/qv\/truck\/addTruck.*$/, 'qv/truck/member/record/getMyTrucks'), base())
+    address.searchParams.set('qvUserId', sandboxUserRecord.id)
+    const reply = await fetch(address, { headers: { token: sandboxUserRecord.token } })
+    const trucks = ((await reply.json()) as { data: { plateNumber: string }[] }).data.map((t) => t.plateNumber)
     expect(trucks).toContain('粤B12345')
     expect(tab.errors).toEqual([])
   })
