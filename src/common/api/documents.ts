@@ -1,5 +1,6 @@
 // Stored document photos: the preview address and the OCR reading (api/nirbsys/nirb/common),
 // both StatusEnvelope. A rejected request comes back as `rejected`: the client has told the user.
+import { isRecord } from '@/common/utils/readers'
 import { http } from './index'
 import { apiUrls } from './urls'
 import { failText, isStatusOk } from './envelopes'
@@ -18,10 +19,6 @@ export type Outcome<T> =
   | { ok: true; data: T }
   | { ok: false; rejected: false; message: string }
   | { ok: false; rejected: true }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function fieldsOf(fields: PhotoFields): Record<string, unknown> {
   const out: Record<string, unknown> = { folder: fields.folder, imgName: fields.imgName }

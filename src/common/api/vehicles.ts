@@ -1,5 +1,6 @@
 // The vehicle endpoints that the add forms call: the option lists (StatusEnvelope), adding a
 // truck and the user's trucks (CodeEnvelope).
+import { isRecord } from '@/common/utils/readers'
 import { http } from './index'
 import { apiUrls } from './urls'
 import { failText, isCodeOk, isStatusOk } from './envelopes'
@@ -8,10 +9,6 @@ import { offeredCarTypes } from '@/common/utils/vehicleRecord'
 import type { CarTypeLists, TruckRecord } from '@/types/vehicle'
 
 export const MY_TRUCKS_PATH = 'api/nirbsys/qv/truck/member/record/getMyTrucks'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The type and length options as the vehicle forms offer them (each without its last item). */
 export async function loadCarTypes(): Promise<Outcome<CarTypeLists>> {

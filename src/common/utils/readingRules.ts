@@ -1,11 +1,11 @@
 // The rules by which the document pages turn the texts of an OCR reading into form values. Pure:
 // every page that reads a licence, an ID card or a business licence uses these.
+import { textOf as readText, isRecord } from '@/common/utils/readers'
 import { LONG_TERM_END, LONG_TERM_TEXT, dashDate } from './recordDates'
 
+/** A value as trimmed text ('' for anything but a text or a finite number). */
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+  return readText(value).trim()
 }
 
 // ---- plate pattern -------------------------------------------------------------------------
@@ -175,10 +175,6 @@ export function memberFormLicenceEnd(expire: unknown): string {
 // ---- unreadable images ---------------------------------------------------------------------
 
 export const BLURRED_IMAGE_TEXT = '图片模糊,请重新上传'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The real-name page: an emblem-side reading that is no record or an empty one cannot be read. */
 export function isEmptyReading(reading: unknown): boolean {

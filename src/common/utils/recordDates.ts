@@ -1,5 +1,6 @@
 // Dates of the vehicle, driver and identity records: Unix seconds from the server, eight digits
 // yyyymmdd from the readings and on the pages, "YYYY-MM-DD" on screen and on the way back.
+import { textOf as readText } from '@/common/utils/readers'
 import dayjs from 'dayjs'
 
 /** The end of a document without end, as the pages hold it. */
@@ -12,10 +13,9 @@ export const LONG_TERM_TEXT = '长期'
 const EIGHT_DIGITS = /^\d{8}$/
 const DASHED = /^(\d{4})-(\d{2})-(\d{2})$/
 
+/** A value as trimmed text ('' for anything but a text or a finite number). */
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+  return readText(value).trim()
 }
 
 /** yyyymmdd -> "YYYY-MM-DD"; any other text comes back as it is (a dashed date stays dashed). */

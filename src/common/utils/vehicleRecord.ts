@@ -1,9 +1,6 @@
 // Small rules of the vehicle record shared by the add, amendment and list pages.
+import { isRecord } from '@/common/utils/readers'
 import type { CarTypeLists, CarTypeOption } from '@/types/vehicle'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function optionOf(item: unknown): CarTypeOption | null {
   if (!isRecord(item)) return null
