@@ -190,14 +190,20 @@ describe('notice list: delete', () => {
     expect(requestsTo('updateIsRead')).toHaveLength(0)
   })
 
-  it('a delete the server did not do leaves the list as it is', async () => {
+  it.each<[string, FailureMode | null, string]>([
+    ['data false', null, '消息不存在'],
+    ['no data', 'missingFields', '删除失败'],
+    ['an empty body', 'empty', '删除失败'],
+  ])('a delete the server did not do (%s) says so and leaves the list as it is', async (_case, mode, toast) => {
     const page = await openSignedIn()
-    notices.remove(3) // gone on the server already: it answers data false
+    // gone on the server already: it answers data false
+    if (mode) setFailure({ mode, match: 'userPush/delete' })
+    else notices.remove(3)
     fakes().feedback.modalAnswer = 'confirm'
     card(page, '系统升级公告').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
     await page.settle()
     expect(requestsTo('userPush/delete')).toHaveLength(1)
-    expect(fakes().feedback.toasts).toHaveLength(0)
+    expect(fakes().feedback.toastTitles()).toEqual([toast])
     expect(requestsTo('userPush/list')).toHaveLength(1)
     expect(titles(page)).toContain('系统升级公告')
   })

@@ -3,6 +3,7 @@
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './feedback.css'
 import { shallowReactive } from 'vue'
 import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult } from '../feedback'
 

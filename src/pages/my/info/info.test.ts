@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/platform/router'
 import { fakes, openPage, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { failWith } from '@/platform/testing/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -12,7 +13,8 @@ import { setFailure, type FailureMode } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { storedObjects } from '@sandbox/objectStore'
 import { sandboxUser, users } from '@sandbox/seed/users'
-import { DEFAULT_AVATAR, avatarSrc, dateParts, updatedRows } from './info'
+import { updatedRows } from '@/common/api/user'
+import { DEFAULT_AVATAR, avatarSrc, dateParts } from './info'
 
 const ROUTE = '/pages/my/info/info'
 
@@ -139,6 +141,53 @@ describe('personal information page: loading', () => {
     expect(valueOf(page, 'sex')).toBe('请选择性别')
     expect(valueOf(page, 'birthday')).toBe('请选择生日')
     expect(page.find('[data-test="birthday"] .info__placeholder')).not.toBeNull()
+  })
+})
+
+describe('personal information page: late replies', () => {
+  it('a late profile reply fills only the fields the user has not touched', async () => {
+    signedIn({ userNickname: '旧昵称', sex: 0 })
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      api.get('api/nirbsys/qvUser/getById', 'code', async () => {
+        await held
+        return codeOk({ ...sandboxUser(), userNickname: '服务器昵称', sex: 1, birthday: '1983-06-18' })
+      }),
+    )
+    const page = await openPage(ROUTE)
+    await typeField(page, 'nickname', '老李')
+    answer()
+    await page.settle()
+    expect((page.find('[data-test="nickname"] input') as HTMLInputElement).value).toBe('老李')
+    expect(valueOf(page, 'sex')).toBe('男')
+    expect(valueOf(page, 'birthday')).toBe('1983-06-18')
+    await page.click('[data-test="save"]')
+    expect(updates()[0].body).toMatchObject({ userNickname: '老李', sex: 1 })
+  })
+
+  it('a save reply after the user left the page relaunches nothing', async () => {
+    signedIn()
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      api.post('api/nirbsys/qvUser/updateById', 'code', async () => {
+        await held
+        return codeOk(1)
+      }),
+    )
+    await openPage('/pages/my/setting/setting')
+    const page = await openPage(ROUTE, 'navigateTo')
+    fakeTimers()
+    await page.click('[data-test="save"]')
+    await navigateBack()
+    answer()
+    await page.settle()
+    vi.advanceTimersByTime(500)
+    await page.settle()
+    expect(stackRoutes()).toEqual(['/pages/my/setting/setting'])
+    // the save itself counts: the signed-in user has the saved record
+    expect(fakes().feedback.lastToast()?.title).toBe('更新成功')
   })
 })
 

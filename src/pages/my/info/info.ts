@@ -31,12 +31,6 @@ export function avatarSrc(user: UserInfo): string {
   return textOf(user.userAvatar).trim() !== '' && url !== '' ? url : DEFAULT_AVATAR
 }
 
-/** An update counts when the server reports at least one changed row. */
-export function updatedRows(data: unknown): boolean {
-  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
-  return Number.isFinite(n) && n > 0
-}
-
 /** The date picker's columns for a "YYYY-MM-DD" text; a fixed start date when it is none. */
 export function dateParts(text: unknown): string[] {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(textOf(text))

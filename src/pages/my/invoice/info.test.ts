@@ -1,5 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform/router'
 import { fakes, openPage, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
+import { server } from '@sandbox/node'
+import { api } from '@sandbox/route'
+import { codeOk } from '@sandbox/envelopes'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { invoiceTitles } from '@sandbox/seed/invoiceTitles'
@@ -223,5 +227,37 @@ describe('invoice title form: an existing title', () => {
     expect(fakes().feedback.modals).toHaveLength(1)
     expect(input(page, 'invoiceHeader')?.value).toBe('深圳市顺达物流集团')
     expect(stackRoutes()).toEqual([`${ROUTE}?id=302`])
+  })
+
+  it('a save under HTTP 401 ends its indicator, so the sign-in prompt above it can be answered', async () => {
+    signIn()
+    confirmModals()
+    setFailure({ mode: 'http401', match: 'qv/invoice/update' })
+    const page = await openPage(`${ROUTE}?id=302`)
+    await page.click('[data-test="save"]')
+    expect(fakes().feedback.loading).toBe(false)
+    expect(fakes().feedback.modals.map((m) => m.options.content)).toContain('还未登录，请先前往登录')
+    expect(stackRoutes()).toEqual([`${ROUTE}?id=302`, '/pages/login/newLogin'])
+  })
+
+  it('a reply that arrives after the user left the form opens no list', async () => {
+    signIn()
+    confirmModals()
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      api.post('api/nirbsys/qv/invoice/update', 'code', async () => {
+        await held
+        return codeOk(1)
+      }),
+    )
+    await openPage(LIST)
+    const page = await openPage(`${ROUTE}?id=302`, 'navigateTo')
+    await page.click('[data-test="save"]')
+    expect(requestsTo('qv/invoice/update')).toHaveLength(1)
+    await navigateBack()
+    answer()
+    await page.settle()
+    expect(stackRoutes()).toEqual([LIST])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { InvoiceTitle } from '@/types/invoice'
-import { chooseHeaderType, chooseInvoiceType, titleFromPick, titlesOf } from './invoice'
+import { invoiceTitlesOf } from '@/common/api/invoice'
+import { chooseHeaderType, chooseInvoiceType, firstTitles, titleFromPick } from './invoice'
 
 const company = {
   type: 0,
@@ -55,9 +56,9 @@ describe('invoice title rules', () => {
 
   it('takes the records of a list reply, the first 100 only', () => {
     const list = Array.from({ length: 120 }, (_, i) => ({ id: i }))
-    expect(titlesOf({ list: [...list, 'x', null] })).toHaveLength(100)
-    expect(titlesOf({ list: [{ id: 1 }, 'x', null] })).toEqual([{ id: 1 }])
-    expect(titlesOf({ list: null })).toBeNull()
-    expect(titlesOf('broken')).toBeNull()
+    expect(firstTitles(invoiceTitlesOf({ list: [...list, 'x', null] }) ?? [])).toHaveLength(100)
+    expect(invoiceTitlesOf({ list: [{ id: 1 }, 'x', null] })).toEqual([{ id: 1 }])
+    expect(invoiceTitlesOf({ list: null })).toBeNull()
+    expect(invoiceTitlesOf('broken')).toBeNull()
   })
 })

@@ -3,15 +3,7 @@
 import type { InvoiceTitlePick } from '@/platform'
 import type { InvoiceTitle } from '@/types/invoice'
 import type { CodeRow } from '../components/option-popup'
-import { isRecord, textOf } from '@/common/utils/readers'
-
-export const INVOICE_API = {
-  page: 'api/nirbsys/qv/invoice/page',
-  get: 'api/nirbsys/qv/invoice/get',
-  checkTaxNumberExist: 'api/nirbsys/qv/invoice/checkTaxNumberExist',
-  create: 'api/nirbsys/qv/invoice/create',
-  update: 'api/nirbsys/qv/invoice/update',
-} as const
+import { textOf } from '@/common/utils/readers'
 
 export const INVOICE_LIST_PAGE = '/pages/my/invoice/index'
 export const INVOICE_FORM_PAGE = '/pages/my/invoice/info'
@@ -48,11 +40,9 @@ export function chooseHeaderType(title: InvoiceTitle, key: number): void {
   title.headerType = isSpecial(title) ? 1 : key
 }
 
-/** The titles of a list reply: its records, the first page only; null when the reply is none. */
-export function titlesOf(data: unknown): InvoiceTitle[] | null {
-  const list = isRecord(data) ? data.list : undefined
-  if (!Array.isArray(list)) return null
-  return list.filter(isRecord).slice(0, LIST_SIZE) as InvoiceTitle[]
+/** The titles the list shows: the first page only. */
+export function firstTitles(titles: readonly InvoiceTitle[]): InvoiceTitle[] {
+  return titles.slice(0, LIST_SIZE)
 }
 
 /** The new title made from what WeChat's picker gave: type 0 is an organisation. */

@@ -1,0 +1,39 @@
+// What an endpoint function answers: the reply read into typed data, or why it failed. Pages
+// never look at a reply body themselves.
+import { isRecord } from '@/common/utils/readers'
+import { failText } from './envelopes'
+
+export type ApiResult<T> =
+  | { ok: true; data: T }
+  /**
+   * `message`: the server's own failure text ('' when it gave none). `replied` false: the call
+   * got no usable reply (HTTP failure, no answer), which the request client has already told
+   * the user about.
+   */
+  | { ok: false; message: string; replied: boolean }
+
+/** A reader of a reply's `data`; null when it does not hold what the caller needs. */
+export type DataReader<T> = (data: unknown) => T | null
+
+/** Any `data` at all, unread (a reply whose success alone counts). */
+export const anyData: DataReader<unknown> = (data) => data ?? true
+
+/**
+ * Sends a call and reads its reply: `check` is the family's envelope test, `read` the reader of
+ * its `data`. A success whose `data` does not read is a failure without text, never a success.
+ */
+export async function callApi<T>(
+  send: () => Promise<{ data: unknown }>,
+  check: (body: unknown) => boolean,
+  read: DataReader<T>,
+): Promise<ApiResult<T>> {
+  let body: unknown
+  try {
+    body = (await send()).data
+  } catch {
+    return { ok: false, message: '', replied: false }
+  }
+  if (!check(body)) return { ok: false, message: failText(body), replied: true }
+  const data = read(isRecord(body) ? body.data : undefined)
+  return data === null ? { ok: false, message: '', replied: true } : { ok: true, data }
+}

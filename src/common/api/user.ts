@@ -1,0 +1,31 @@
+// The app user's own record on the main API (CodeEnvelope family).
+import type { UserDetail, UserInfo } from '@/types/user'
+import { isRecord } from '@/common/utils/readers'
+import { http } from './index'
+import { apiUrls } from './urls'
+import { isCodeOk } from './envelopes'
+import { callApi, type ApiResult } from './result'
+
+/** The user detail record; null for anything but a record. */
+export function userDetailOf(data: unknown): UserDetail | null {
+  return isRecord(data) ? { ...data } : null
+}
+
+/** An update counts when the server reports at least one changed row. */
+export function updatedRows(data: unknown): boolean {
+  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
+  return Number.isFinite(n) && n > 0
+}
+
+/** The user detail; a success may carry none (`detail` null). */
+export function getUserDetail(id: string | number): Promise<ApiResult<{ detail: UserDetail | null }>> {
+  return callApi(() => http.get(apiUrls.getQvUserById, { id }), isCodeOk, (data) => ({ detail: userDetailOf(data) }))
+}
+
+/** Saves the profile record whole; a success without a changed row is a failure. */
+export function updateUser(record: UserInfo): Promise<ApiResult<number>> {
+  // the client adds its common parameters to what it is handed: the caller's record stays apart
+  return callApi(() => http.post(apiUrls.updateQvUserById, { ...record }), isCodeOk, (data) =>
+    updatedRows(data) ? Number(data) : null,
+  )
+}
