@@ -12,7 +12,9 @@ export default defineConfig({
     globalSetup: ['tests/e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    // each file has its own app server and browser, so files run side by side too
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
     // sweep settings run side by side: SWEEP_PARALLEL, else half the machine's cores
     maxConcurrency: Math.max(1, Number(process.env.SWEEP_PARALLEL) || Math.floor(availableParallelism() / 2)),
     reporters: report ? ['default', ['json', { outputFile: `${report}/e2e.json` }]] : ['default'],
