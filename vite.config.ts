@@ -4,12 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { sandboxBackEnd } from './sandbox/vitePlugin.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontFile(),
     // the stand-in back end, in this Node process, for `vite` and `vite preview` in sandbox mode
     sandboxBackEnd(),
   ],

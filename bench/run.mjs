@@ -1,13 +1,21 @@
 // Start-up benchmark: the built app's home page against an empty Vue page, both built with the
-// same configuration, in headless Chromium with the CPU slowed 4x. Prints medians and sizes.
+// same configuration, in headless Chromium with the CPU slowed 4x, the two measured by turns in
+// one run. Prints medians, sizes and each ratio beside its limit; exits non-zero past a limit.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { availableParallelism, loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { preview, build } from 'vite'
 import { chromium } from 'playwright-core'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const LIMITS = {
+  sections: 2.5, // home sections painted / empty page painted
+  fcp: 1.5, // first contentful paint / the empty page's
+  firstPaintKiB: 100, // JS + CSS loaded before the first paint, gzip
+  firstVisit: 3.5, // sections painted on a fresh profile / the empty page's on a fresh profile
+}
 // the sandbox answers at once, so the figures are the app's own
 process.env.SANDBOX_DELAY = '0'
 
@@ -17,7 +25,7 @@ function findChromium() {
 }
 
 async function serve(outDir) {
-  const server = await preview({ mode: 'sandbox', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
+  const server = await preview({ mode: 'sandbox', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
   const { port } = server.httpServer.address()
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.httpServer.close(r)) }
 }
@@ -27,12 +35,8 @@ function median(xs) {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-const markTimes = {}
-
-async function measure(browser, url, readySelector, collectAssets) {
-  const times = []
-  let assets = []
-  // one phone for all runs, as a user's phone keeps the installed app between starts
+/** A phone: 390x844, touch, the permissions the app asks for, and the ready mark's paint timed. */
+async function phone(browser, readySelector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   await context.grantPermissions(['notifications', 'geolocation'])
   await context.addInitScript((selector) => {
@@ -44,49 +48,41 @@ async function measure(browser, url, readySelector, collectAssets) {
     })
     watch.observe(document, { subtree: true, childList: true, attributes: true })
   }, readySelector)
-  for (let i = 0; i < RUNS + 1; i++) {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const loaded = []
-    page.on('response', (res) => {
-      const type = res.request().resourceType()
-      if (type === 'script' || type === 'stylesheet') loaded.push(new URL(res.url()).pathname)
-    })
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => typeof window.__paintedAt === 'number', null, { timeout: 60000 })
-    const elapsed = Math.round(await page.evaluate(() => window.__paintedAt))
-    if (i > 0 && collectAssets) {
-      const marks = await page.evaluate(() =>
-        Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])),
-      )
-      for (const [k, v] of Object.entries(marks)) (markTimes[k] ??= []).push(v)
-    }
-    if (i > 0) times.push(elapsed) // the first run installs the service worker and fills the caches
-    if (collectAssets) assets = [...new Set(loaded)]
-    await page.close()
-  }
-  await context.close()
-  return { median: median(times), times, assets }
+  return context
 }
 
-function gzipSizes(outDir, paths) {
-  let js = 0
-  let css = 0
-  const rows = []
-  for (const p of paths) {
-    const file = join(outDir, p.replace(/^\//, ''))
-    let size
-    try {
-      size = gzipSync(readFileSync(file)).length
-    } catch {
-      continue
-    }
-    rows.push([p, size])
-    if (p.endsWith('.css')) css += size
-    else js += size
+/** One start of the page in a new tab of the context: painted, FCP, marks and what loaded when. */
+async function start(context, url) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => typeof window.__paintedAt === 'number', null, { timeout: 60000 })
+  // paint timings arrive a little after the frame they time
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10000 })
+  const run = await page.evaluate(() => ({
+    painted: Math.round(window.__paintedAt),
+    fcp: Math.round(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
+    marks: Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])),
+    loaded: performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' || r.initiatorType === 'link' || /\.(js|css)$/.test(new URL(r.name).pathname))
+      .map((r) => ({ path: new URL(r.name).pathname, end: r.responseEnd })),
+  }))
+  await page.close()
+  return run
+}
+
+function gzipSize(outDir, path) {
+  try {
+    return gzipSync(readFileSync(join(outDir, path.replace(/^\//, '')))).length
+  } catch {
+    return 0
   }
-  return { js, css, rows }
+}
+
+function kib(bytes) {
+  return (bytes / 1024).toFixed(1)
 }
 
 const appOut = 'dist'
@@ -100,23 +96,88 @@ const browser = await chromium.launch({
 })
 const app = await serve(appOut)
 const empty = await serve(emptyOut)
+const load = loadavg()[0]
+let failed = false
 try {
-  const home = await measure(browser, app.url, '[data-home-ready="true"]', true)
-  const base = await measure(browser, empty.url, '#painted', false)
-  const sandboxChunk = (p) => /\/browser-[^/]*\.js$/.test(p) || p.endsWith('mockServiceWorker.js')
-  const appAssets = gzipSizes(appOut, home.assets.filter((p) => !sandboxChunk(p)))
-  const sandboxAssets = gzipSizes(appOut, home.assets.filter(sandboxChunk))
-  console.log(`runs: ${RUNS} (after one warm-up), CPU slowed 4x, 390x844`)
-  console.log(`home page sections painted: median ${home.median} ms  [${home.times.join(', ')}]`)
-  console.log(`empty Vue page painted:     median ${base.median} ms  [${base.times.join(', ')}]`)
-  console.log(`ratio: ${(home.median / base.median).toFixed(2)}`)
-  const marks = Object.entries(markTimes).map(([k, v]) => `${k} ${median(v)} ms`)
-  if (marks.length) console.log(`home page start-up marks (median, from navigation): ${marks.join(', ')}`)
-  console.log(`home page JS before first paint: ${(appAssets.js / 1024).toFixed(1)} KiB gzip; CSS: ${(appAssets.css / 1024).toFixed(1)} KiB gzip`)
-  for (const [p, s] of appAssets.rows) console.log(`  ${p}  ${(s / 1024).toFixed(1)} KiB`)
-  console.log(`(the sandbox back end adds ${(sandboxAssets.js / 1024).toFixed(1)} KiB gzip of JS, which a production deployment does not load)`)
+  const HOME = '[data-home-ready="true"]'
+  const EMPTY = '#painted'
+  // a returning user: one phone per page for all runs, the first run of each fills the caches
+  const homePhone = await phone(browser, HOME)
+  const emptyPhone = await phone(browser, EMPTY)
+  const home = []
+  const base = []
+  for (let i = 0; i < RUNS + 1; i++) {
+    const h = await start(homePhone, app.url)
+    const e = await start(emptyPhone, empty.url)
+    if (i > 0) {
+      home.push(h)
+      base.push(e)
+    }
+  }
+  await homePhone.close()
+  await emptyPhone.close()
+
+  // a first visit: a fresh profile for every run, nothing cached
+  const firstHome = []
+  const firstBase = []
+  for (let i = 0; i < RUNS; i++) {
+    for (const [url, sel, into] of [
+      [app.url, HOME, firstHome],
+      [empty.url, EMPTY, firstBase],
+    ]) {
+      const fresh = await phone(browser, sel)
+      into.push((await start(fresh, url)).painted)
+      await fresh.close()
+    }
+  }
+
+  const homePainted = median(home.map((r) => r.painted))
+  const basePainted = median(base.map((r) => r.painted))
+  const homeFcp = median(home.map((r) => r.fcp))
+  const baseFcp = median(base.map((r) => r.fcp))
+  const firstHomeMedian = median(firstHome)
+  const firstBaseMedian = median(firstBase)
+
+  // what the browser had loaded by its first paint, and what the first screen needs in all
+  const sample = home[home.length - 1]
+  const beforePaint = sample.loaded.filter((r) => r.end <= sample.fcp)
+  const sized = (list) => {
+    const rows = [...new Set(list.map((r) => r.path))].map((p) => [p, gzipSize(appOut, p)])
+    const sum = (ext) => rows.filter(([p]) => p.endsWith(ext)).reduce((n, [, s]) => n + s, 0)
+    return { rows, js: sum('.js'), css: sum('.css') }
+  }
+  const first = sized(beforePaint)
+  const screen = sized(sample.loaded)
+
+  const ratio = (a, b) => a / b
+  const checks = [
+    ['home sections painted / empty page painted', ratio(homePainted, basePainted), LIMITS.sections],
+    ['first contentful paint / the empty page\'s', ratio(homeFcp, baseFcp), LIMITS.fcp],
+    ['JS + CSS before first paint (KiB gzip)', (first.js + first.css) / 1024, LIMITS.firstPaintKiB],
+    ['first visit: sections painted / empty page painted', ratio(firstHomeMedian, firstBaseMedian), LIMITS.firstVisit],
+  ]
+
+  console.log(`runs: ${RUNS} of each page by turns (after one warm-up), CPU slowed 4x, 390x844; load average ${load.toFixed(1)} on ${availableParallelism()} cores`)
+  console.log(`home page sections painted: median ${homePainted} ms  [${home.map((r) => r.painted).join(', ')}]`)
+  console.log(`empty Vue page painted:     median ${basePainted} ms  [${base.map((r) => r.painted).join(', ')}]`)
+  console.log(`first contentful paint:     home ${homeFcp} ms, empty page ${baseFcp} ms`)
+  const markNames = [...new Set(home.flatMap((r) => Object.keys(r.marks)))]
+  if (markNames.length) {
+    console.log(`home page start-up marks (median, from navigation): ${markNames.map((k) => `${k} ${median(home.map((r) => r.marks[k] ?? NaN))} ms`).join(', ')}`)
+  }
+  console.log(`first visit (fresh profile): home sections painted ${firstHomeMedian} ms [${firstHome.join(', ')}], empty page ${firstBaseMedian} ms [${firstBase.join(', ')}]`)
+  console.log(`JS + CSS before first paint: ${kib(first.js)} + ${kib(first.css)} KiB gzip${first.rows.length ? ` (${first.rows.map(([p, s]) => `${p} ${kib(s)}`).join(', ')})` : ''}`)
+  console.log(`JS + CSS of the home page's first screen: ${kib(screen.js)} + ${kib(screen.css)} KiB gzip`)
+  for (const [p, s] of screen.rows) console.log(`  ${p}  ${kib(s)} KiB`)
+  console.log('')
+  for (const [name, value, limit] of checks) {
+    const ok = value <= limit
+    if (!ok) failed = true
+    console.log(`${ok ? 'ok  ' : 'FAIL'}  ${name}: ${value.toFixed(2)} (limit ${limit})`)
+  }
 } finally {
   await browser.close()
   await app.close()
   await empty.close()
 }
+process.exit(failed ? 1 : 0)

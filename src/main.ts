@@ -2,7 +2,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installApp } from './appSetup'
-import { appHandlers } from './appHandlers'
 import { setServices } from '@/platform/services'
 import { createWebFeedback } from '@/platform/web/feedback'
 import { createWebDevice } from '@/platform/web/device'
@@ -21,6 +20,9 @@ async function start(): Promise<void> {
   performance.mark('app-mounted')
   watchVisibility()
   watchAddress()
+  // the launch handling (scene parameters, push, updates) is a chunk of its own: the frame
+  // paints without it
+  const { appHandlers } = await import('./appHandlers')
   await bootShell(appHandlers)
 }
 

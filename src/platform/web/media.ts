@@ -1,7 +1,5 @@
 // Pictures, videos and files: a hidden file input (with camera capture), the image preview, and
 // downloads where the phone would save or open a file.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { localFile, localFileName, registerLocalFile } from '../files'
 import { deviceFailure, type Device, type LocalFileInfo, type MediaSource } from '../device'
 import { isWebAddress, openNewWindow, clickLink } from './links'
@@ -125,7 +123,12 @@ export function webMedia(): Device['media'] {
       const urls = o.urls.filter((u) => typeof u === 'string' && u !== '')
       if (!urls.length) return
       const at = typeof o.current === 'number' ? o.current : o.current ? urls.indexOf(o.current) : 0
-      showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0, closeable: true })
+      // the preview and its styles load on first use: the first screen needs neither
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+        .then(([{ showImagePreview }]) =>
+          showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0, closeable: true }),
+        )
+        .catch((err) => console.warn('[device] image preview failed to load', err))
     },
     async saveImageToPhotosAlbum({ filePath }) {
       let blob: Blob
