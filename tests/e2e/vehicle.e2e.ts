@@ -33,7 +33,7 @@ describe('adding a truck', () => {
     await waitForRoute(page, 'pages/main/index')
     await page.click(`${visible} [data-test="home-vehicle"]`)
     await waitForRoute(page, FORM)
-    await expect.poll(() => page.locator(`${visible} [data-test="length-choice"]`).innerText()).toContain('米')
+    await expect.poll(() => value(page, 'length-choice')).toContain('米')
 
     await photograph(page, 'tile-front', 'plate')
     expect(await value(page, 'plate')).toBe('粤B12345')

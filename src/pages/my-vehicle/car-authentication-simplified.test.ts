@@ -52,9 +52,21 @@ describe('simplified vehicle form', () => {
   it('preselects the first type and length that remain once the last items are dropped', async () => {
     const page = await openForm()
     expect(requestsTo('get-carTypeAndSize-list')).toHaveLength(1)
-    expect(page.find('[data-test="length-choice"]')?.textContent).toContain('4.2米')
+    expect(field(page, 'length-choice')).toBe('4.2米')
     expect(page.text()).toContain('点击上传车辆行驶证正页')
-    expect(page.findAll('.form-row__required')).toHaveLength(10)
+    expect(page.findAll('.van-field__label--required')).toHaveLength(10)
+  })
+
+  it('takes a picked length', async () => {
+    const page = await openForm()
+    await page.click('[data-test="length-choice"]')
+    const options = [...document.querySelectorAll('[data-test="length-picker"] .van-picker-column__item')]
+    expect(options.map((o) => o.textContent?.trim())).toEqual(['4.2米', '6.8米', '7.6米', '9.6米', '13米', '17.5米'])
+    ;(options[1] as HTMLElement).click()
+    await page.settle()
+    ;(document.querySelector('[data-test="length-picker"] .van-picker__confirm') as HTMLElement).click()
+    await page.settle()
+    expect(field(page, 'length-choice')).toBe('6.8米')
   })
 
   it('fills the fields from both pages, registers the truck, tells the lists and goes back', async () => {
@@ -162,7 +174,8 @@ describe('simplified vehicle form', () => {
   it('takes no type when the options do not load, and stops at the type check', async () => {
     setFailure({ mode: 'code-1', match: 'get-carTypeAndSize-list' })
     const page = await openForm()
-    expect(page.find('[data-test="length-choice"]')?.textContent).toContain('点击选择车长')
+    expect(field(page, 'length-choice')).toBe('')
+    expect((page.find('[data-test="length-choice"]') as HTMLInputElement).placeholder).toBe('点击选择车长')
     await photograph(page, 'front')
     await photograph(page, 'back')
     await page.click('[data-test="submit"]')
