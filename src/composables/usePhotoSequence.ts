@@ -1,13 +1,12 @@
 // The document photo sequence of the vehicle, driver and identity pages: ask the permissions,
 // pick, store in the object store, preview, and (for a document that is read) have it read by OCR.
 // The upload's indicator stays until the preview answers; the reading has its own indicator.
-import { previewPhoto, readPhoto, type Outcome, type PhotoFields } from '@/common/api/documents'
+import { previewPhoto, readPhoto, type PhotoFields } from '@/common/api/documents'
+import type { ApiResult } from '@/common/api/result'
 import { UploadFileToOSS, UploadFileToTbhNirb, type UploadedFile } from '@/common/utils/upload'
 import { chooseImage, hideLoading, showLoading } from '@/platform'
 import { useAppStore, type PermissionName } from '@/store'
 import type { FileType } from '@/types/readings'
-
-export type { Outcome } from '@/common/api/documents'
 
 /** Optional fields sent with every preview and reading of the page. */
 export type ExtraFields = Omit<PhotoFields, 'folder' | 'imgName'>
@@ -85,14 +84,14 @@ export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
   }
 
   /** The preview of a stored image; hides the indicator whatever it answers. */
-  async function imgBlack(fields: PhotoFields): Promise<Outcome<string>> {
+  async function imgBlack(fields: PhotoFields): Promise<ApiResult<string>> {
     const outcome = await previewPhoto({ ...extra, ...fields })
     hideLoading()
     return outcome
   }
 
   /** The reading of a stored image under its own indicator. */
-  async function imgRecognition(fields: PhotoFields & { fileType: FileType }): Promise<Outcome<Record<string, unknown>>> {
+  async function imgRecognition(fields: PhotoFields & { fileType: FileType }): Promise<ApiResult<Record<string, unknown>>> {
     showLoading({ title: readingText, mask: true })
     const outcome = await readPhoto({ ...extra, ...fields })
     hideLoading()
@@ -103,7 +102,7 @@ export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
     if (!take.fileType) return
     const outcome = await imgRecognition({ ...fields, fileType: take.fileType })
     if (outcome.ok) take.onReading?.(outcome.data)
-    else if (!outcome.rejected) take.onReadingFailed?.(outcome.message)
+    else if (outcome.replied) take.onReadingFailed?.(outcome.message)
   }
 
   /** A tap on a photo tile. Resolves when everything it started has answered. */

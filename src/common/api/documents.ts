@@ -1,10 +1,11 @@
 // Stored document photos: the preview address and the OCR reading (api/nirbsys/nirb/common),
-// both StatusEnvelope. A rejected request comes back as `rejected`: the client has told the user.
+// both StatusEnvelope.
 import { isRecord } from '@/common/utils/readers'
+import type { FileType } from '@/types/readings'
 import { http } from './index'
 import { apiUrls } from './urls'
-import { failText, isStatusOk } from './envelopes'
-import type { FileType } from '@/types/readings'
+import { isStatusOk } from './envelopes'
+import { callApi, type ApiResult } from './result'
 
 export interface PhotoFields {
   folder: string
@@ -15,11 +16,6 @@ export interface PhotoFields {
   clientPath?: string
 }
 
-export type Outcome<T> =
-  | { ok: true; data: T }
-  | { ok: false; rejected: false; message: string }
-  | { ok: false; rejected: true }
-
 function fieldsOf(fields: PhotoFields): Record<string, unknown> {
   const out: Record<string, unknown> = { folder: fields.folder, imgName: fields.imgName }
   if (fields.vehicleType !== undefined) out.vehicleType = fields.vehicleType
@@ -27,26 +23,17 @@ function fieldsOf(fields: PhotoFields): Record<string, unknown> {
   return out
 }
 
+const urlOf = (data: unknown): string | null => (isRecord(data) && typeof data.url === 'string' && data.url !== '' ? data.url : null)
+
+const readingOf = (data: unknown): Record<string, unknown> | null =>
+  isRecord(data) && isRecord(data.analysisData) ? data.analysisData : null
+
 /** The viewable address of a stored image. */
-export async function previewPhoto(fields: PhotoFields): Promise<Outcome<string>> {
-  try {
-    const { data: body } = await http.get(apiUrls.previewImg, fieldsOf(fields))
-    const url = isRecord(body) && isRecord(body.data) ? body.data.url : undefined
-    if (isStatusOk(body) && typeof url === 'string' && url !== '') return { ok: true, data: url }
-    return { ok: false, rejected: false, message: failText(body) }
-  } catch {
-    return { ok: false, rejected: true }
-  }
+export function previewPhoto(fields: PhotoFields): Promise<ApiResult<string>> {
+  return callApi(() => http.get(apiUrls.previewImg, fieldsOf(fields)), isStatusOk, urlOf)
 }
 
 /** The OCR reading of a stored image: `data.analysisData`, an object of texts. */
-export async function readPhoto(fields: PhotoFields & { fileType: FileType }): Promise<Outcome<Record<string, unknown>>> {
-  try {
-    const { data: body } = await http.get(apiUrls.recognitionImg, { ...fieldsOf(fields), fileType: fields.fileType })
-    const reading = isRecord(body) && isRecord(body.data) ? body.data.analysisData : undefined
-    if (isStatusOk(body) && isRecord(reading)) return { ok: true, data: reading }
-    return { ok: false, rejected: false, message: failText(body) }
-  } catch {
-    return { ok: false, rejected: true }
-  }
+export function readPhoto(fields: PhotoFields & { fileType: FileType }): Promise<ApiResult<Record<string, unknown>>> {
+  return callApi(() => http.get(apiUrls.recognitionImg, { ...fieldsOf(fields), fileType: fields.fileType }), isStatusOk, readingOf)
 }
