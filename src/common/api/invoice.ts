@@ -3,7 +3,7 @@ import type { InvoiceTitle } from '@/types/invoice'
 import { idOf, isRecord, textOf } from '@/common/utils/readers'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
-import { callApi, type ApiResult } from './result'
+import { anyData, callApi, type ApiResult } from './result'
 
 export const INVOICE_PATHS = {
   page: 'api/nirbsys/qv/invoice/page',
@@ -45,8 +45,6 @@ export function invoiceTitlesOf(data: unknown): InvoiceTitle[] | null {
   return list.map(invoiceTitleOf).filter((t): t is InvoiceTitle => t !== null)
 }
 
-const created = (data: unknown) => data ?? true
-
 export function getInvoiceTitles(qvUserId: UserId, pageNo: number, pageSize: number): Promise<ApiResult<InvoiceTitle[]>> {
   return callApi(() => http.get(INVOICE_PATHS.page, { qvUserId, pageNo, pageSize }), isCodeOk, invoiceTitlesOf)
 }
@@ -61,7 +59,7 @@ export function taxNumberExists(title: InvoiceTitle): Promise<ApiResult<boolean>
 }
 
 /** Creates the title, or updates it when it has an id. */
-export function saveInvoiceTitle(title: InvoiceTitle, how: 'create' | 'update'): Promise<ApiResult<unknown>> {
+export function saveInvoiceTitle(title: InvoiceTitle, how: 'create' | 'update'): Promise<ApiResult<true>> {
   // the client adds its common parameters to what it is handed: the form's record stays apart
-  return callApi(() => http.post(INVOICE_PATHS[how], { ...title }), isCodeOk, created)
+  return callApi(() => http.post(INVOICE_PATHS[how], { ...title }), isCodeOk, anyData)
 }
