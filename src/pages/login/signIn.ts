@@ -22,7 +22,9 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { http } from '@/common/api'
 import { apiUrls } from '@/common/api/urls'
-import { failText, isCode300Ok, isCodeOk, isStatusOk } from '@/common/api/envelopes'
+import { getUnreadCount } from '@/common/api/notices'
+import { getUserDetail } from '@/common/api/user'
+import { failText, isCodeOk, isStatusOk } from '@/common/api/envelopes'
 import { UploadFileToTbhNirb, message, validate } from '@/common/utils'
 import { WECHAT_NOT_INSTALLED, isAppInstalled, wechatLogin } from '@/platform/device'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
@@ -101,29 +103,19 @@ export function bindPushId(record: Partial<UserInfo>, unionid?: string): Promise
 }
 
 /** The stored user's detail into getByIdInfo; anything but code 0 is ignored. */
-export function refreshUserDetail(): Promise<void> {
+export async function refreshUserDetail(): Promise<void> {
   const id = currentUserId()
-  if (id === null) return Promise.resolve()
-  return http.get(apiUrls.getQvUserById, { id }).then(
-    (res) => {
-      if (isCodeOk(res.data)) setStorageSync(GET_BY_ID_INFO, (res.data as { data: unknown }).data)
-    },
-    () => undefined,
-  )
+  if (id === null) return
+  const detail = await getUserDetail(id)
+  if (detail.ok) setStorageSync(GET_BY_ID_INFO, detail.data.detail)
 }
 
-export const SUM_NO_READ_PATH = 'api/zurfmsg/userPush/sumNoRead'
-
 /** The stored user's unread notices into noticeCount; anything but code 300 is ignored. */
-export function refreshNoticeCount(): Promise<void> {
+export async function refreshNoticeCount(): Promise<void> {
   const userId = currentUserId()
-  if (userId === null) return Promise.resolve()
-  return http.get(SUM_NO_READ_PATH, { userId }).then(
-    (res) => {
-      if (isCode300Ok(res.data)) setStorageSync(NOTICE_COUNT, (res.data as { data: unknown }).data)
-    },
-    () => undefined,
-  )
+  if (userId === null) return
+  const count = await getUnreadCount(userId)
+  if (count.ok) setStorageSync(NOTICE_COUNT, count.data)
 }
 
 function go(landing: Landing): Promise<void> {

@@ -1,9 +1,7 @@
 // Rules of the message tab: the three kinds of notice in the order shown, what a count reply
 // sets, and the way into the notice list.
-import { isCode300Ok } from '@/common/api/envelopes'
 import type { PageUrl } from '@/platform/router'
 
-export const SUM_NO_READ_URL = 'api/zurfmsg/userPush/sumNoRead'
 export const NOTICE_LIST_PAGE = '/pages/my/noticeList'
 
 export type NoticeType = 0 | 1 | 2
@@ -23,17 +21,6 @@ export const NOTICE_KINDS: readonly NoticeKind[] = Object.freeze([
   { text: '订单消息', type: 0, field: 'orderCount', icon: 'icon/Frame%20187.png' },
   { text: '活动消息', type: 2, field: 'activityCount', icon: 'icon/Group%20187.png' },
 ])
-
-/**
- * The count that a reply sets, or null when the count stays as it is. A success reply without a
- * usable number (absent, 0, negative, no number at all) sets 0.
- */
-export function unreadCountFrom(body: unknown): number | null {
-  if (!isCode300Ok(body)) return null
-  const data = (body as { data?: unknown }).data
-  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
 
 export function noticeListUrl(type: NoticeType): PageUrl {
   return `${NOTICE_LIST_PAGE}?tab=${type}&hideTab=true`

@@ -7,7 +7,8 @@ import { server } from '@sandbox/node'
 import { api, one } from '@sandbox/route'
 import { requestsTo } from '@sandbox/log'
 import { notices } from '@sandbox/handlers/userPush'
-import { NOTICE_KINDS, unreadCountFrom } from './message.rules'
+import { unreadCountFrom } from '@/common/api/notices'
+import { NOTICE_KINDS } from './message.rules'
 
 const ROUTE = '/pages/main/message'
 

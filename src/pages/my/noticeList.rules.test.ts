@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hideTabFromQuery, listPageOf, noticeBodyHtml, orderLinkOf, tabFromQuery } from './noticeList.rules'
+import { listPageOf } from '@/common/api/notices'
+import { hideTabFromQuery, noticeBodyHtml, orderLinkOf, tabFromQuery } from './noticeList.rules'
 
 describe('notice list rules', () => {
   it.each<[unknown, number]>([

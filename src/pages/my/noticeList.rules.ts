@@ -1,16 +1,8 @@
 // Rules of the notice list: its query keys, reading a list reply, the order a notice opens and
 // the body shown for it.
 import DOMPurify from 'dompurify'
-import type { PageReply } from '@/composables/usePagedList'
 import type { UserPushRecord } from '@/types/notice'
 import type { PageUrl } from '@/platform/router'
-import { isRecord } from '@/common/utils/readers'
-
-export const NOTICE_PATHS = {
-  list: 'api/zurfmsg/userPush/list',
-  markRead: 'api/zurfmsg/userPush/updateIsRead',
-  remove: 'api/zurfmsg/userPush/delete',
-} as const
 
 export const NOTICE_PAGE_SIZE = 10
 export const NOTICE_TABS = ['订单', '公告', '活动'] as const
@@ -25,18 +17,6 @@ export function tabFromQuery(value: unknown): number {
 /** Only the exact text "true" hides the tabs. */
 export function hideTabFromQuery(value: unknown): boolean {
   return value === 'true'
-}
-
-/** The notices of a list reply's `data.records`; null when the reply holds no list. */
-export function listPageOf(body: unknown): PageReply<UserPushRecord> | null {
-  const data = isRecord(body) ? body.data : undefined
-  if (!isRecord(data) || !Array.isArray(data.records)) return null
-  const items = data.records.filter(
-    (r): r is UserPushRecord => isRecord(r) && (typeof r.id === 'number' || typeof r.id === 'string'),
-  )
-  const raw = data.total
-  const total = (typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '')) ? Number(raw) : NaN
-  return { items, total: Number.isFinite(total) ? total : null }
 }
 
 export function isUnread(notice: UserPushRecord): boolean {

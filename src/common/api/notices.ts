@@ -1,0 +1,70 @@
+// The user's notices (api/zurfmsg/userPush): the list gives `data.records`; unread counts, read
+// marks and deletes answer in the Code300Envelope family.
+import type { PageReply } from '@/composables/usePagedList'
+import type { UserPushRecord } from '@/types/notice'
+import { isRecord } from '@/common/utils/readers'
+import { http } from './index'
+import { isCode300Ok } from './envelopes'
+import { anyData, callApi, type ApiResult } from './result'
+
+export const NOTICE_PATHS = {
+  list: 'api/zurfmsg/userPush/list',
+  markRead: 'api/zurfmsg/userPush/updateIsRead',
+  remove: 'api/zurfmsg/userPush/delete',
+  sumNoRead: 'api/zurfmsg/userPush/sumNoRead',
+} as const
+
+/** The notices of a list page's `data.records`; null when it holds no list. */
+export function noticePageOf(data: unknown): PageReply<UserPushRecord> | null {
+  if (!isRecord(data) || !Array.isArray(data.records)) return null
+  const items = data.records
+    .filter(isRecord)
+    .flatMap((r): UserPushRecord[] => (typeof r.id === 'number' || typeof r.id === 'string' ? [{ ...r, id: r.id }] : []))
+  const raw = data.total
+  const total = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN
+  return { items, total: Number.isFinite(total) ? total : null }
+}
+
+/** The notices of a list reply; null when the reply holds no list. */
+export function listPageOf(body: unknown): PageReply<UserPushRecord> | null {
+  return noticePageOf(isRecord(body) ? body.data : undefined)
+}
+
+/** An unread count: a usable number, else 0 (absent, 0, negative, no number at all). */
+export function unreadCountOf(data: unknown): number {
+  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** The count that a count reply sets, or null when it is no success. */
+export function unreadCountFrom(body: unknown): number | null {
+  return isCode300Ok(body) ? unreadCountOf(body.data) : null
+}
+
+/** A page of the user's notices, all kinds together. */
+export function getNotices(qvUserId: string, size: number, current: number): Promise<ApiResult<PageReply<UserPushRecord>>> {
+  return callApi(() => http.get(NOTICE_PATHS.list, { qvUserId, size, current }), isRecord, noticePageOf)
+}
+
+/** The user's unread notices, of one kind or (without `type`) of all. */
+export function getUnreadCount(userId: string | number, type?: 0 | 1 | 2): Promise<ApiResult<number>> {
+  const query = type === undefined ? { userId } : { userId, type }
+  return callApi(() => http.get(NOTICE_PATHS.sumNoRead, query), isCode300Ok, (data) => unreadCountOf(data))
+}
+
+/** Marks one notice read; id 0 marks every notice of the user. */
+export function markNoticeRead(id: string | number): Promise<ApiResult<true>> {
+  return callApi(() => http.get(NOTICE_PATHS.markRead, { id }), isCode300Ok, anyData)
+}
+
+/**
+ * Deletes one notice: only `data` true is a deletion. `data` false is a refusal with the
+ * server's text; a success code without `data` is a failure without text (its "success" says nothing).
+ */
+export function deleteNotice(id: string | number): Promise<ApiResult<true>> {
+  return callApi(
+    () => http.get(NOTICE_PATHS.remove, { id }),
+    (body) => isCode300Ok(body) && body.data !== false,
+    (data) => (data === true ? true : null),
+  )
+}
