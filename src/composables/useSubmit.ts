@@ -56,14 +56,14 @@ export function useSubmit(): Submit {
       result = await step.send()
     } catch (err) {
       console.error('[submit] the request failed', err)
-      result = { ok: false, rejected: true }
+      result = { ok: false, message: '', replied: false }
     } finally {
       // every outcome ends the indicator, also a 401 whose sign-in prompt must be answerable
       if (indicator) hideLoading()
     }
     if (!result.ok) {
       // without a reply the request client has told the user already
-      if (!result.rejected) showFailure(step, result.message || step.fallback)
+      if (result.replied) showFailure(step, result.message || step.fallback)
       else if (step.noReplyText) showToast(step.noReplyText)
       return result
     }

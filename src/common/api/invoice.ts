@@ -59,7 +59,7 @@ export function taxNumberExists(title: InvoiceTitle): Promise<ApiResult<boolean>
 }
 
 /** Creates the title, or updates it when it has an id. */
-export function saveInvoiceTitle(title: InvoiceTitle, how: 'create' | 'update'): Promise<ApiResult<true>> {
+export function saveInvoiceTitle(title: InvoiceTitle, how: 'create' | 'update'): Promise<ApiResult<unknown>> {
   // the client adds its common parameters to what it is handed: the form's record stays apart
   return callApi(() => http.post(INVOICE_PATHS[how], { ...title }), isCodeOk, anyData)
 }

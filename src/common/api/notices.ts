@@ -53,7 +53,7 @@ export function getUnreadCount(userId: string | number, type?: 0 | 1 | 2): Promi
 }
 
 /** Marks one notice read; id 0 marks every notice of the user. */
-export function markNoticeRead(id: string | number): Promise<ApiResult<true>> {
+export function markNoticeRead(id: string | number): Promise<ApiResult<unknown>> {
   return callApi(() => http.get(NOTICE_PATHS.markRead, { id }), isCode300Ok, anyData)
 }
 
@@ -61,7 +61,7 @@ export function markNoticeRead(id: string | number): Promise<ApiResult<true>> {
  * Deletes one notice: only `data` true is a deletion. `data` false is a refusal with the
  * server's text; a success code without `data` is a failure without text (its "success" says nothing).
  */
-export function deleteNotice(id: string | number): Promise<ApiResult<true>> {
+export function deleteNotice(id: string | number): Promise<ApiResult<unknown>> {
   return callApi(
     () => http.get(NOTICE_PATHS.remove, { id }),
     (body) => isCode300Ok(body) && body.data !== false,
