@@ -33,6 +33,23 @@ describe('sandbox pictures', () => {
     expect(picture).not.toContain('<text')
   })
 
+  it.each(['avatar/10086.png', 'avatar/invitee-3.png', `avatar/${encodeURIComponent('李师傅')}.png`])(
+    'draws %s as a neutral figure, without the id or name of its file',
+    (path) => {
+      const picture = pictureSvg(path)
+      expect(picture).toContain('<circle')
+      expect(picture).not.toContain('<text')
+    },
+  )
+
+  it.each(['static/member/silver2025.png', 'member/gold.png', 'static/member/ordinary.png', 'weChat/login/c4.png'])(
+    'labels %s in Chinese or not at all',
+    (path) => {
+      const words = [...pictureSvg(path).matchAll(/<text[^>]*>([^<]*)</g)].map((m) => m[1]).join(' ')
+      expect(words).not.toMatch(/[A-Za-z]{2,}/)
+    },
+  )
+
   it('draws the app icons as line icons and escapes a label taken from the address', () => {
     expect(pictureSvg('icon/Frame%2026-2.png')).toContain('stroke="#333333"')
     expect(pictureSvg('icon/home-1.png')).toContain('stroke="#FF4444"')

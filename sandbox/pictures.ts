@@ -1,6 +1,6 @@
 // Pictures the sandbox draws itself, so that every address of the public bucket and the server's
-// static folder shows something: a coloured tile labelled from its path, or a simple line icon
-// for the app's own icons.
+// static folder shows something: a soft tile labelled from its path, a line icon for the app's
+// own icons, the app's mark, the invitation page's art, and a neutral figure for every avatar.
 
 type Kind = 'icon' | 'banner' | 'member' | 'goods' | 'club' | 'video' | 'share' | 'avatar' | 'tile'
 
@@ -16,15 +16,16 @@ const SIZES: Record<Kind, [number, number]> = {
   tile: [320, 200],
 }
 
+// Soft two-tone gradients that sit with the app's reds.
 const PALETTE: [string, string][] = [
-  ['#4f8ef7', '#2f5fd0'],
-  ['#ff7a45', '#e8432d'],
-  ['#36cfc9', '#13a8a8'],
-  ['#9254de', '#6236c2'],
-  ['#52c41a', '#2f9a0c'],
-  ['#faad14', '#d4840b'],
-  ['#f759ab', '#c41d7f'],
-  ['#597ef7', '#2f54eb'],
+  ['#ff8a6b', '#e8432d'],
+  ['#ffb36b', '#f0782a'],
+  ['#6f9dff', '#3f6fe0'],
+  ['#4fd1c5', '#1ca39a'],
+  ['#8e9bff', '#5a67d8'],
+  ['#7fd48a', '#3ea65a'],
+  ['#ffc069', '#e39a1c'],
+  ['#ff9aa2', '#ef5a6f'],
 ]
 
 // Line drawings on a 48 x 48 grid.
@@ -60,6 +61,11 @@ const GLYPHS: Record<string, string> = {
   camera: 'M8 16h7l3-5h12l3 5h7a2 2 0 0 1 2 2v19a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V18a2 2 0 0 1 2-2zM24 27m-7 0a7 7 0 1 0 14 0a7 7 0 1 0-14 0',
   person: 'M24 13m-6 0a6 6 0 1 0 12 0a6 6 0 1 0-12 0M13 41v-6a11 11 0 0 1 22 0v6',
   verify: 'M15 9h-4a2 2 0 0 0-2 2v29a2 2 0 0 0 2 2h26a2 2 0 0 0 2-2V11a2 2 0 0 0-2-2h-4M18 6h12v6H18zM17 27l5 5 9-10',
+  share: 'M34 16m-5 0a5 5 0 1 0 10 0a5 5 0 1 0-10 0M14 24m-5 0a5 5 0 1 0 10 0a5 5 0 1 0-10 0M34 33m-5 0a5 5 0 1 0 10 0a5 5 0 1 0-10 0M18.5 21.5l11-4M18.5 26.5l11 4',
+  register: 'M20 16m-8 0a8 8 0 1 0 16 0a8 8 0 1 0-16 0M6 41a14 12 0 0 1 24-8M36 28v14M29 35h14',
+  coin: 'M24 24m-17 0a17 17 0 1 0 34 0a17 17 0 1 0-34 0M18 17l6 7 6-7M17 26h14M17 32h14M24 24v13',
+  tyre: 'M24 24m-17 0a17 17 0 1 0 34 0a17 17 0 1 0-34 0M24 24m-8 0a8 8 0 1 0 16 0a8 8 0 1 0-16 0M24 7v9M24 32v9M7 24h9M32 24h9',
+  can: 'M14 14h20a3 3 0 0 1 3 3v22a3 3 0 0 1-3 3H14a3 3 0 0 1-3-3V17a3 3 0 0 1 3-3zM18 14V9h12v5M17 24h14M17 30h9',
 }
 
 // The app's own icons by file name; "-1" is the highlighted tab icon.
@@ -107,9 +113,16 @@ const LABELS: Record<string, string> = {
   silver2025: '银卡会员',
   yellow: '黄钻会员',
   copper: '铜卡会员',
+  gold: '金卡会员',
+  blue: '蓝钻会员',
+  ordinary: '普通会员',
   'banner-1': '途舶汇 专业的车船服务平台',
   Frame178: '途舶汇 专业的车船服务平台',
+  help_bc: '帮助中心 有问题，随时找我们',
 }
+
+// Pictures that stand for the app's own mark (the sign-up page's logo, the official logo).
+const MARKS = new Set(['c4', 'guanfang', 'logo'])
 
 const MEMBER_COLOURS: [RegExp, [string, string]][] = [
   [/银/, ['#dfe4ea', '#8e99a8']],
@@ -117,6 +130,7 @@ const MEMBER_COLOURS: [RegExp, [string, string]][] = [
   [/铜/, ['#f0b38a', '#a0522d']],
   [/金/, ['#ffd666', '#b8860b']],
   [/蓝钻/, ['#91caff', '#2f54eb']],
+  [/普通/, ['#ffb3a7', '#e8432d']],
 ]
 
 function escapeXml(text: string): string {
@@ -212,6 +226,84 @@ function iconPicture(path: string): string {
   return svg(w, h, `${gradient('g', colours(stemOf(path)))}<rect width="96" height="96" rx="26" fill="url(#g)"/>${body}`)
 }
 
+/** The app's mark: a red rounded square with a hull on the water and a cab above it. */
+function markPicture(): string {
+  return svg(
+    240,
+    240,
+    `${gradient('g', ['#ff5a4e', '#e3241b'])}<g transform="scale(2.5)"><rect width="96" height="96" rx="26" fill="url(#g)"/>` +
+      `<path d="M18 56h60l-9 15H27z" fill="#ffffff"/><rect x="32" y="30" width="26" height="20" rx="5" fill="#ffffff"/>` +
+      `<rect x="60" y="38" width="11" height="12" rx="3" fill="#ffffff" opacity="0.85"/>` +
+      `<path d="M16 80c5-3 10-3 16 0s11 3 16 0 11-3 16 0 11 3 16 0" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.9"/></g>`,
+  )
+}
+
+/** Someone's picture: a neutral figure on a light disc, the same for everyone. */
+function avatarPicture(): string {
+  const [w, h] = SIZES.avatar
+  return svg(
+    w,
+    h,
+    `<circle cx="60" cy="60" r="60" fill="#e9ecf1"/><circle cx="60" cy="48" r="20" fill="#c3c9d4"/>` +
+      `<path d="M22 103a38 32 0 0 1 76 0" fill="#c3c9d4"/>`,
+  )
+}
+
+// The invitation page's pictures, by file name.
+function invitePicture(stem: string): string | null {
+  if (stem === '途舶汇') {
+    // the header background, shown faint: scattered rings
+    return svg(
+      750,
+      360,
+      `<rect width="750" height="360" fill="#ffffff" opacity="0"/>` +
+        `<circle cx="80" cy="60" r="90" fill="none" stroke="#ffffff" stroke-width="18"/>` +
+        `<circle cx="690" cy="300" r="120" fill="none" stroke="#ffffff" stroke-width="22"/>` +
+        `<circle cx="620" cy="40" r="30" fill="#ffffff"/><circle cx="200" cy="320" r="18" fill="#ffffff"/>`,
+    )
+  }
+  if (stem.startsWith('邀请好友')) {
+    const [title, sub] = splitLabel(stem)
+    return svg(
+      600,
+      220,
+      `<text x="300" y="112" text-anchor="middle" ${FONT} font-size="84" font-weight="800" fill="#ffffff" letter-spacing="6">${escapeXml(title)}</text>` +
+        (sub
+          ? `<rect x="190" y="142" width="220" height="56" rx="28" fill="#ffe58f"/>` +
+            `<text x="300" y="181" text-anchor="middle" ${FONT} font-size="32" font-weight="700" fill="#c2410c" letter-spacing="4">${escapeXml(sub)}</text>`
+          : ''),
+    )
+  }
+  if (stem.includes('→')) {
+    const steps = stem.split('→').slice(0, 4)
+    const icons = ['share', 'register', 'coin', 'star']
+    const gap = 640 / steps.length
+    const body = steps
+      .map((step, i) => {
+        const cx = gap / 2 + i * gap
+        const arrow = i < steps.length - 1 ? `<path d="M${cx + 52} 70h${gap - 104}m-10 -8l10 8-10 8" fill="none" stroke="#ffb3a7" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>` : ''
+        return (
+          `<circle cx="${cx}" cy="70" r="44" fill="#fff1ee"/>` +
+          glyph(icons[i] ?? 'star', cx - 28, 42, 56, '#e8432d', 3.4) +
+          arrow +
+          `<text x="${cx}" y="160" text-anchor="middle" ${FONT} font-size="26" fill="#333333">${escapeXml(step)}</text>`
+        )
+      })
+      .join('')
+    return svg(640, 190, body)
+  }
+  if (stem === '立即邀请' || stem === '面对面扫码') {
+    const pair: [string, string] = stem === '立即邀请' ? ['#ff7a5c', '#e3241b'] : ['#ffb347', '#f07b1d']
+    return svg(
+      300,
+      88,
+      `${gradient('g', pair)}<rect width="300" height="88" rx="44" fill="url(#g)"/>` +
+        `<text x="150" y="56" text-anchor="middle" ${FONT} font-size="32" font-weight="700" fill="#ffffff" letter-spacing="2">${escapeXml(stem)}</text>`,
+    )
+  }
+  return null
+}
+
 function splitLabel(label: string): [string, string] {
   const at = label.indexOf(' ')
   return at > 0 ? [label.slice(0, at), label.slice(at + 1)] : [label, '']
@@ -241,26 +333,47 @@ function memberPicture(label: string): string {
     `${gradient('g', pair)}<rect width="${w}" height="${h}" rx="24" fill="url(#g)"/>` +
       `<path d="M560 40l50 40-50 60-50-60z" fill="#ffffff" opacity="0.35"/>` +
       `<text x="48" y="118" ${FONT} font-size="56" font-weight="700" fill="#ffffff">${escapeXml(label)}</text>` +
-      `<text x="48" y="170" ${FONT} font-size="26" fill="#ffffff" opacity="0.9">途舶汇 VIP · 专享车船服务权益</text>` +
+      `<text x="48" y="170" ${FONT} font-size="26" fill="#ffffff" opacity="0.9">途舶汇会员 · 专享车船服务权益</text>` +
       `<rect x="48" y="200" width="160" height="44" rx="22" fill="#ffffff" opacity="0.9"/>` +
       `<text x="128" y="230" text-anchor="middle" ${FONT} font-size="22" fill="#333333">立即开通</text>`,
   )
 }
 
+function goodsGlyph(label: string): string {
+  if (/胎/.test(label)) return 'tyre'
+  if (/油|液/.test(label)) return 'can'
+  return 'cargo'
+}
+
 function labelledTile(kind: Kind, label: string): string {
   const [w, h] = SIZES[kind]
   const [a, b] = colours(label)
-  const size = Math.round(Math.min(w / Math.max(4, label.length + 1), h / 4))
+  if (kind === 'goods') {
+    // the product's kind drawn on a soft disc, its name below
+    const size = Math.round(Math.min(w / Math.max(5, label.length + 1), 34))
+    return svg(
+      w,
+      h,
+      `<rect width="${w}" height="${h}" fill="#f5f6f8"/><circle cx="${w / 2}" cy="${h / 2 - 24}" r="${w / 4}" fill="${a}" opacity="0.16"/>` +
+        glyph(goodsGlyph(label), w / 2 - 52, h / 2 - 76, 104, b, 2.6) +
+        `<text x="${w / 2}" y="${h - 40}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="600" fill="#333333">${escapeXml(label)}</text>`,
+    )
+  }
+  const [title, sub] = splitLabel(label)
+  const size = Math.round(Math.min((w * 0.84) / Math.max(4, title.length), h / 4))
   const background =
-    kind === 'goods'
-      ? `<rect width="${w}" height="${h}" fill="#f5f7fa"/><circle cx="${w / 2}" cy="${h / 2 - 20}" r="${w / 4}" fill="${a}" opacity="0.85"/>`
-      : `${gradient('g', kind === 'video' ? ['#434343', '#000000'] : [a, b])}<rect width="${w}" height="${h}" fill="url(#g)"/>`
-  const textColour = kind === 'goods' ? '#333333' : '#ffffff'
-  const textY = kind === 'goods' ? h - 36 : kind === 'video' ? h - 28 : h / 2 + size / 3
+    `${gradient('g', kind === 'video' ? ['#434343', '#000000'] : [a, b])}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<circle cx="${w * 0.88}" cy="${h * 0.1}" r="${h * 0.5}" fill="#ffffff" opacity="0.1"/><circle cx="${w * 0.05}" cy="${h}" r="${h * 0.35}" fill="#ffffff" opacity="0.08"/>`
+  const textY = kind === 'video' ? h - 28 : sub ? h / 2 : h / 2 + size / 3
+  const subText = sub
+    ? `<text x="${w / 2}" y="${textY + size * 0.9}" text-anchor="middle" ${FONT} font-size="${Math.round(size * 0.5)}" fill="#ffffff" opacity="0.9">${escapeXml(sub)}</text>`
+    : ''
   return svg(
     w,
     h,
-    background + `<text x="${w / 2}" y="${textY}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="600" fill="${textColour}">${escapeXml(label)}</text>`,
+    background +
+      `<text x="${w / 2}" y="${textY}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="600" fill="#ffffff">${escapeXml(title)}</text>` +
+      subText,
   )
 }
 
@@ -299,11 +412,19 @@ export function pictureSvg(path: string, search = ''): string {
   const clean = path.replace(/^\/+/, '')
   const kind = kindOf(clean, search)
   const label = labelOf(clean) || '途舶汇'
+  const stem = stemOf(clean)
   if (/(^|\/)my\/[^/]+$/.test(clean)) {
-    const doc = documentPicture(stemOf(clean))
+    const doc = documentPicture(stem)
     if (doc) return doc
   }
+  if (MARKS.has(stem)) return markPicture()
+  if (clean.split('/')[0] === 'invite') {
+    const drawn = invitePicture(stem)
+    if (drawn) return drawn
+  }
   switch (kind) {
+    case 'avatar':
+      return avatarPicture()
     case 'icon':
       return iconPicture(clean)
     case 'banner':

@@ -1,345 +1,194 @@
 #!/usr/bin/env node
-// Draws the app's own static pictures (logo, member placeholders, tab bar icons) into
-// public/static/. Run by hand after changing a drawing: `node scripts/make-static-images.mjs`;
-// the PNG files it writes are kept in the repository. Plain Node only: zlib and a CRC32.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+// Draws the app's own static pictures (logo, member cards, my tab cards, default avatars, tab bar
+// and work icons) into public/static/. Run by hand after changing a drawing:
+// `node scripts/make-static-images.mjs`; the PNG files it writes are kept in the repository.
+// Each picture is an SVG drawing at the pixel size it ships in, rendered by the system Chromium
+// (`CHROMIUM_PATH` or chromium on PATH, as for the browser tests) with the Noto CJK fonts.
+import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs'
+import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+const SCALE = 1
 
-// ---- PNG encoding -------------------------------------------------------------------------
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    table[n] = c >>> 0
-  }
-  return table
-})()
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function encodePng(canvas) {
-  const { width, height, pixels } = canvas
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0 // no filter
-    for (let x = 0; x < width * 4; x++) raw[y * (width * 4 + 1) + 1 + x] = Math.round(pixels[y * width * 4 + x])
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-// ---- drawing --------------------------------------------------------------------------------
-
-function createCanvas(width, height) {
-  return { width, height, pixels: new Float32Array(width * height * 4) }
-}
-
-function hex(colour, alpha = 1) {
-  const n = parseInt(colour.slice(1), 16)
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha]
-}
-
-function mix(a, b, t) {
-  return a.map((v, i) => v + (b[i] - v) * t)
-}
-
-/** A colour that runs from `from` to `to` along the diagonal of the box. */
-function diagonal(from, to, box) {
-  const [x0, y0, w, h] = box
-  return (x, y) => mix(from, to, Math.min(1, Math.max(0, ((x - x0) / w + (y - y0) / h) / 2)))
-}
-
-const SAMPLES = 4
-
-/** Paints a shape {box: [x, y, w, h], inside(x, y)} with a colour [r, g, b, a] or a function of x, y. */
-function paint(canvas, shape, colour) {
-  const { width, height, pixels } = canvas
-  const [bx, by, bw, bh] = shape.box
-  const x0 = Math.max(0, Math.floor(bx) - 1)
-  const y0 = Math.max(0, Math.floor(by) - 1)
-  const x1 = Math.min(width, Math.ceil(bx + bw) + 1)
-  const y1 = Math.min(height, Math.ceil(by + bh) + 1)
-  for (let y = y0; y < y1; y++) {
-    for (let x = x0; x < x1; x++) {
-      let hits = 0
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          if (shape.inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++
-        }
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK)
+        return join(dir, name)
+      } catch {
+        // not here
       }
-      if (!hits) continue
-      const [r, g, b, a] = typeof colour === 'function' ? colour(x + 0.5, y + 0.5) : colour
-      const alpha = a * (hits / (SAMPLES * SAMPLES))
-      const i = (y * width + x) * 4
-      const under = pixels[i + 3] / 255
-      const out = alpha + under * (1 - alpha)
-      if (out <= 0) continue
-      pixels[i] = (r * alpha + pixels[i] * under * (1 - alpha)) / out
-      pixels[i + 1] = (g * alpha + pixels[i + 1] * under * (1 - alpha)) / out
-      pixels[i + 2] = (b * alpha + pixels[i + 2] * under * (1 - alpha)) / out
-      pixels[i + 3] = out * 255
     }
   }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH')
 }
 
-const circle = (cx, cy, r) => ({ box: [cx - r, cy - r, 2 * r, 2 * r], inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r })
+const FONT = `font-family="Noto Sans CJK SC, PingFang SC, Microsoft YaHei, sans-serif"`
+const RED = '#e3241b'
+const RED_LIGHT = '#ff5a4e'
+const ACCENT = '#ff4444'
+const GREY = '#999999'
 
-function roundRect(x, y, w, h, r) {
-  return {
-    box: [x, y, w, h],
-    inside(px, py) {
-      if (px < x || py < y || px > x + w || py > y + h) return false
-      const dx = Math.max(x + r - px, 0, px - (x + w - r))
-      const dy = Math.max(y + r - py, 0, py - (y + h - r))
-      return dx * dx + dy * dy <= r * r
-    },
-  }
+function svg(width, height, body, defs = '') {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`
 }
 
-function polygon(points) {
-  const xs = points.map((p) => p[0])
-  const ys = points.map((p) => p[1])
-  const box = [Math.min(...xs), Math.min(...ys), Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys)]
-  return {
-    box,
-    inside(x, y) {
-      let inside = false
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i]
-        const [xj, yj] = points[j]
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-      }
-      return inside
-    },
-  }
+function gradient(id, from, to, [x2, y2] = [1, 1]) {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 }
 
-/** A stroke from one point to the next, with round ends. */
-function line(points, width) {
-  const half = width / 2
-  const xs = points.map((p) => p[0])
-  const ys = points.map((p) => p[1])
-  const box = [Math.min(...xs) - half, Math.min(...ys) - half, Math.max(...xs) - Math.min(...xs) + width, Math.max(...ys) - Math.min(...ys) + width]
-  return {
-    box,
-    inside(x, y) {
-      for (let i = 0; i < points.length - 1; i++) {
-        const [ax, ay] = points[i]
-        const [bx, by] = points[i + 1]
-        const len = (bx - ax) ** 2 + (by - ay) ** 2
-        const t = len ? Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len)) : 0
-        if ((x - ax - t * (bx - ax)) ** 2 + (y - ay - t * (by - ay)) ** 2 <= half * half) return true
-      }
-      return false
-    },
-  }
+function text(x, y, size, colour, words, { weight = 400, anchor = 'start', opacity = 1, spacing = 0 } = {}) {
+  return `<text x="${x}" y="${y}" ${FONT} font-size="${size}" font-weight="${weight}" fill="${colour}" text-anchor="${anchor}" opacity="${opacity}" letter-spacing="${spacing}">${words}</text>`
 }
 
-/** The outline of a shape-function pair: inside the outer, outside the inner. */
-function minus(outer, inner) {
-  return { box: outer.box, inside: (x, y) => outer.inside(x, y) && !inner.inside(x, y) }
+/** A line drawing on a 48 x 48 grid, placed at x, y and scaled to `size`. */
+function glyph(d, x, y, size, colour, strokeWidth = 3) {
+  return `<g transform="translate(${x} ${y}) scale(${size / 48})" fill="none" stroke="${colour}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round"><path d="${d}"/></g>`
 }
 
-/** Part of a ring between two angles (radians, 0 at the right, clockwise on screen). */
-function arc(cx, cy, r, width, from, to) {
-  const half = width / 2
-  return {
-    box: [cx - r - half, cy - r - half, 2 * (r + half), 2 * (r + half)],
-    inside(x, y) {
-      const d = Math.hypot(x - cx, y - cy)
-      if (Math.abs(d - r) > half) return false
-      let a = Math.atan2(y - cy, x - cx)
-      if (a < from) a += Math.PI * 2
-      return a >= from && a <= to
-    },
-  }
-}
-
-// A 5 x 7 pixel font for the few Latin words drawn.
-const FONT = {
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
-  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
-  I: ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
-  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
-  Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
-  ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
-}
-
-function textWidth(text, scale) {
-  return text.length * 6 * scale - scale
-}
-
-function text(canvas, words, x, y, scale, colour) {
-  let at = x
-  for (const ch of words) {
-    const rows = FONT[ch]
-    if (!rows) throw new Error(`no glyph for "${ch}"`)
-    rows.forEach((row, ry) => {
-      ;[...row].forEach((bit, rx) => {
-        if (bit === '1') paint(canvas, roundRect(at + rx * scale, y + ry * scale, scale + 0.5, scale + 0.5, 0), colour)
-      })
-    })
-    at += 6 * scale
-  }
+const GLYPHS = {
+  bag: 'M10 16h28l-2 25H12zM18 16v-3a6 6 0 0 1 12 0v3',
+  cart: 'M5 9h6l5 23h22M13 16h30l-4 11H15M19 40m-3 0a3 3 0 1 0 6 0a3 3 0 1 0-6 0M35 40m-3 0a3 3 0 1 0 6 0a3 3 0 1 0-6 0',
+  order: 'M15 9h-4a2 2 0 0 0-2 2v29a2 2 0 0 0 2 2h26a2 2 0 0 0 2-2V11a2 2 0 0 0-2-2h-4M18 6h12v6H18zM16 22h16M16 30h10',
+  home: 'M7 22L24 8l17 14M12 18v21h24V18M20 39V28h8v11',
+  mine: 'M24 17m-8 0a8 8 0 1 0 16 0a8 8 0 1 0-16 0M9 42a15 13 0 0 1 30 0',
+  crown: 'M7 36L5 15l11 9 8-13 8 13 11-9-2 21zM9 41h30',
+  gift: 'M7 17h34v8H7zM10 25h28v17H10zM24 17v25M24 17c-3-6-11-8-11-3s8 3 11 3zM24 17c3-6 11-8 11-3s-8 3-11 3z',
 }
 
 // ---- the pictures -------------------------------------------------------------------------
 
+/** The mark alone: a red rounded square with a hull on the water and a cab above it. */
+function mark(x, y, size) {
+  const s = size / 96
+  return (
+    `<g transform="translate(${x} ${y}) scale(${s})">` +
+    `<rect width="96" height="96" rx="26" fill="url(#mark)"/>` +
+    `<path d="M18 56h60l-9 15H27z" fill="#ffffff"/>` +
+    `<rect x="32" y="30" width="26" height="20" rx="5" fill="#ffffff"/>` +
+    `<rect x="60" y="38" width="11" height="12" rx="3" fill="#ffffff" opacity="0.85"/>` +
+    `<path d="M16 80c5-3 10-3 16 0s11 3 16 0 11-3 16 0 11 3 16 0" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.9"/>` +
+    `</g>`
+  )
+}
+
 function logo() {
-  const c = createCanvas(360, 120)
-  const blue = [hex('#3a7bfd'), hex('#1e4fc2')]
-  paint(c, roundRect(12, 12, 96, 96, 26), diagonal(...blue, [12, 12, 96, 96]))
-  // a hull on the water with a cab above it: truck and ship in one mark
-  const white = hex('#ffffff')
-  paint(c, polygon([[30, 66], [90, 66], [80, 82], [40, 82]]), white)
-  paint(c, roundRect(44, 40, 30, 22, 5), white)
-  paint(c, roundRect(74, 50, 12, 12, 3), hex('#ffffff', 0.85))
-  paint(c, line([[28, 92], [40, 88], [52, 92], [64, 88], [76, 92], [88, 88]], 4), hex('#ffffff', 0.9))
-  text(c, 'TUBOHUI', 126, 42, 5, hex('#1e3a78'))
-  paint(c, roundRect(126, 86, textWidth('TUBOHUI', 5), 4, 2), hex('#3a7bfd', 0.6))
-  return c
+  const defs = gradient('mark', RED_LIGHT, RED)
+  return svg(
+    360,
+    120,
+    mark(12, 12, 96) +
+      text(128, 66, 44, '#1a1a1a', '途舶汇', { weight: 700, spacing: 4 }) +
+      text(130, 98, 17, GREY, '专业的车船服务平台', { spacing: 2 }),
+    defs,
+  )
 }
 
-function memberCard(width, height, from, to, word, scale) {
-  const c = createCanvas(width, height)
-  const radius = Math.round(height * 0.09)
-  const card = roundRect(0, 0, width, height, radius)
-  paint(c, card, diagonal(hex(from), hex(to), [0, 0, width, height]))
-  // soft bands across the card, clipped to it
-  const band = (x) => ({ box: [0, 0, width, height], inside: (px, py) => card.inside(px, py) && Math.abs(px + py * 0.6 - x) < width * 0.06 })
-  paint(c, band(width * 0.72), hex('#ffffff', 0.16))
-  paint(c, band(width * 0.9), hex('#ffffff', 0.1))
-  // a cut diamond at the right
-  const cx = width * 0.82
-  const cy = height * 0.42
-  const s = height * 0.22
-  paint(c, polygon([[cx - s, cy - s * 0.35], [cx - s * 0.55, cy - s * 0.8], [cx + s * 0.55, cy - s * 0.8], [cx + s, cy - s * 0.35], [cx, cy + s]]), hex('#ffffff', 0.55))
-  paint(c, polygon([[cx - s, cy - s * 0.35], [cx + s, cy - s * 0.35], [cx, cy + s]]), hex('#ffffff', 0.35))
-  const margin = Math.round(height * 0.16)
-  text(c, word, margin, margin, scale, hex('#ffffff'))
-  text(c, 'VIP', margin, margin + 7 * scale + Math.round(scale * 2.5), Math.max(2, Math.round(scale * 0.6)), hex('#ffffff', 0.85))
-  const pillW = Math.round(width * 0.24)
-  const pillH = Math.round(height * 0.15)
-  paint(c, roundRect(margin, height - margin - pillH, pillW, pillH, pillH / 2), hex('#ffffff', 0.9))
-  paint(c, line([[margin + pillW * 0.42, height - margin - pillH * 0.72], [margin + pillW * 0.56, height - margin - pillH / 2], [margin + pillW * 0.42, height - margin - pillH * 0.28]], Math.max(2, pillH * 0.12)), hex(to))
-  return c
+/** A membership card: the level, one line of what it gives, the button, a cut gem. */
+function memberCard(width, height, from, to, level, line) {
+  const u = height / 280
+  const defs = gradient('card', from, to) + `<clipPath id="edge"><rect width="${width}" height="${height}" rx="${24 * u}"/></clipPath>`
+  const gx = width - 150 * u
+  const gy = 70 * u
+  const gem =
+    `<g transform="translate(${gx} ${gy}) scale(${u})" fill="#ffffff">` +
+    `<path d="M0 34L26 6h48l26 28-50 62z" opacity="0.35"/>` +
+    `<path d="M0 34h100L50 96z" opacity="0.25"/>` +
+    `<path d="M26 6l24 28 24-28" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.5"/>` +
+    `</g>`
+  const left = 48 * u
+  return svg(
+    width,
+    height,
+    `<g clip-path="url(#edge)"><rect width="${width}" height="${height}" fill="url(#card)"/>` +
+      `<circle cx="${width - 40 * u}" cy="${height + 20 * u}" r="${150 * u}" fill="#ffffff" opacity="0.1"/></g>` +
+      gem +
+      text(left, 118 * u, 60 * u, '#ffffff', level, { weight: 700, spacing: 2 * u }) +
+      text(left, 172 * u, 28 * u, '#ffffff', line, { opacity: 0.92 }) +
+      `<rect x="${left}" y="${200 * u}" width="${164 * u}" height="${48 * u}" rx="${24 * u}" fill="#ffffff" opacity="0.92"/>` +
+      text(left + 82 * u, 233 * u, 24 * u, to, '立即开通', { anchor: 'middle', weight: 600 }),
+    defs,
+  )
 }
 
-const ICON = 88
-const STROKE = 6
-
-function icon(draw, colour) {
-  const c = createCanvas(ICON, ICON)
-  draw(c, hex(colour))
-  return c
+/** A card of the my tab: title, one line under it, an icon on a soft disc at the right. */
+function featureCard(from, to, ink, title, line, icon) {
+  const defs = gradient('card', from, to)
+  return svg(
+    340,
+    130,
+    `<rect width="340" height="130" fill="url(#card)"/>` +
+      `<circle cx="300" cy="112" r="70" fill="#ffffff" opacity="0.18"/>` +
+      `<circle cx="272" cy="62" r="34" fill="#ffffff" opacity="0.55"/>` +
+      glyph(GLYPHS[icon], 250, 40, 44, ink, 3.2) +
+      text(24, 60, 26, ink, title, { weight: 700, spacing: 1 }) +
+      text(24, 92, 16, ink, line, { opacity: 0.75 }),
+    defs,
+  )
 }
 
-const drawings = {
-  bag(c, col) {
-    paint(c, minus(roundRect(16, 30, 56, 46, 8), roundRect(16 + STROKE, 30 + STROKE, 56 - 2 * STROKE, 46 - 2 * STROKE, 4)), col)
-    paint(c, arc(44, 30, 13, STROKE, Math.PI, Math.PI * 2), col)
-    paint(c, line([[31, 30], [31, 36]], STROKE), col)
-    paint(c, line([[57, 30], [57, 36]], STROKE), col)
-  },
-  cart(c, col) {
-    paint(c, line([[8, 16], [20, 16], [28, 58], [68, 58]], STROKE), col)
-    paint(c, line([[24, 28], [78, 28], [72, 48], [27, 48]], STROKE), col)
-    paint(c, circle(34, 72, 6), col)
-    paint(c, circle(64, 72, 6), col)
-  },
-  clipboard(c, col) {
-    paint(c, minus(roundRect(18, 16, 52, 62, 8), roundRect(18 + STROKE, 16 + STROKE, 52 - 2 * STROKE, 62 - 2 * STROKE, 4)), col)
-    paint(c, roundRect(32, 10, 24, 14, 5), col)
-    paint(c, line([[31, 40], [57, 40]], STROKE * 0.8), col)
-    paint(c, line([[31, 54], [50, 54]], STROKE * 0.8), col)
-  },
-  home(c, col) {
-    paint(c, line([[12, 42], [44, 14], [76, 42]], STROKE), col)
-    paint(c, line([[22, 36], [22, 74], [66, 74], [66, 36]], STROKE), col)
-    paint(c, line([[38, 74], [38, 56], [50, 56], [50, 74]], STROKE), col)
-  },
-  mine(c, col) {
-    paint(c, minus(circle(44, 30, 15), circle(44, 30, 15 - STROKE)), col)
-    paint(c, arc(44, 80, 28, STROKE, Math.PI, Math.PI * 2), col)
-  },
+/** The default avatar: a light disc with a neutral figure. */
+function avatar(size) {
+  const c = size / 2
+  return svg(
+    size,
+    size,
+    `<circle cx="${c}" cy="${c}" r="${c}" fill="#e9ecf1"/>` +
+      `<circle cx="${c}" cy="${size * 0.4}" r="${size * 0.17}" fill="#c3c9d4"/>` +
+      `<path d="M${size * 0.18} ${size * 0.86}a${size * 0.32} ${size * 0.27} 0 0 1 ${size * 0.64} 0" fill="#c3c9d4"/>`,
+  )
 }
 
-const GREY = '#999999'
-const RED = '#FF4444'
-
-// the default avatar: a light disc with the outline of a person
-function avatar() {
-  const c = createCanvas(ICON, ICON)
-  paint(c, circle(44, 44, 44), hex('#e6e9ef'))
-  drawings.mine(c, hex('#a7b0bf'))
-  return c
+function icon(name, colour, size = 88) {
+  return svg(size, size, glyph(GLYPHS[name], size * 0.12, size * 0.12, size * 0.76, colour, 3.2))
 }
 
 const files = {
   'image/logo.png': logo(),
-  'picture/银卡.png': memberCard(690, 280, '#c9d2dd', '#7a8799', 'SILVER', 8),
-  'picture/黄钻.png': memberCard(340, 160, '#ffe27a', '#d49a12', 'DIAMOND', 4),
-  'picture/铜卡.png': memberCard(340, 160, '#f2b48a', '#a65a2e', 'BRONZE', 4),
-  'image/shopping-bag.png': icon(drawings.bag, GREY),
-  'image/shopping-bag（1）.png': icon(drawings.bag, RED),
-  'image/shopping-cart.png': icon(drawings.cart, GREY),
-  'image/shopping-cart (1).png': icon(drawings.cart, RED),
-  'image/clipboard.png': icon(drawings.clipboard, GREY),
-  'image/clipboard (1).png.png': icon(drawings.clipboard, RED),
-  'image/icon_tab_home_n.png': icon(drawings.home, GREY),
-  'image/icon_tab_home_s.png': icon(drawings.home, RED),
-  'image/icon_tab_mine_n.png': icon(drawings.mine, GREY),
-  'image/icon_tab_mine_s.png': icon(drawings.mine, RED),
-  'image/Ellipse 7.png': avatar(),
-  'image/image 61.png': memberCard(340, 160, '#ffd59a', '#e8913a', 'VIP', 4),
-  'image/image 62.png': memberCard(340, 160, '#ffb3a7', '#ff4d4f', 'INVITE', 4),
-  'membershipRecord/Frame-2.png': icon(drawings.clipboard, '#3a7bfd'),
+  'picture/银卡.png': memberCard(690, 280, '#d5dce5', '#8593a6', '银卡会员', '途舶汇会员 · 专享车船服务权益'),
+  'picture/黄钻.png': memberCard(340, 160, '#ffe38a', '#d29a12', '黄钻会员', '加油保养 专属折扣'),
+  'picture/铜卡.png': memberCard(340, 160, '#f3bb93', '#a65a2e', '铜卡会员', '入门权益 超值体验'),
+  'image/image 61.png': featureCard('#fbecd0', '#eec98b', '#5a3d12', '会员中心', '开通会员 享专属权益', 'crown'),
+  'image/image 62.png': featureCard('#e3edff', '#a9c4f5', '#1f3f7a', '邀请好友', '邀请好友 一起赚积分', 'gift'),
+  'image/Ellipse 7.png': avatar(88),
+  'invite/Ellipse-1.png': avatar(96),
+  'image/shopping-bag.png': icon('bag', GREY),
+  'image/shopping-bag（1）.png': icon('bag', ACCENT),
+  'image/shopping-cart.png': icon('cart', GREY),
+  'image/shopping-cart (1).png': icon('cart', ACCENT),
+  'image/clipboard.png': icon('order', GREY),
+  'image/clipboard (1).png.png': icon('order', ACCENT),
+  'image/icon_tab_home_n.png': icon('home', GREY),
+  'image/icon_tab_home_s.png': icon('home', ACCENT),
+  'image/icon_tab_mine_n.png': icon('mine', GREY),
+  'image/icon_tab_mine_s.png': icon('mine', ACCENT),
+  // the work tools of the my tab sit beside the red line icons of the other tools
+  'membershipRecord/Frame-2.png': icon('order', ACCENT, 96),
 }
 
-for (const [name, canvas] of Object.entries(files)) {
-  const path = join(OUT, name)
-  mkdirSync(dirname(path), { recursive: true })
-  const png = encodePng(canvas)
-  writeFileSync(path, png)
-  console.log(`${name}  ${canvas.width}x${canvas.height}  ${png.length} bytes`)
+function sizeOf(drawing) {
+  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(drawing)
+  return { width: Number(w), height: Number(h) }
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--headless', '--disable-gpu'] })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: SCALE })
+  for (const [name, drawing] of Object.entries(files)) {
+    const { width, height } = sizeOf(drawing)
+    await page.setViewportSize({ width, height })
+    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${drawing}</body></html>`)
+    await page.evaluate(() => document.fonts.ready)
+    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
+    const path = join(OUT, name)
+    mkdirSync(dirname(path), { recursive: true })
+    writeFileSync(path, png)
+    console.log(`${name}  ${width * SCALE}x${height * SCALE}  ${png.length} bytes`)
+  }
+} finally {
+  await browser.close()
 }
