@@ -1,29 +1,5 @@
-// Builds the app object and starts the shell.
-import { createApp } from 'vue'
-import App from './App.vue'
-import { installApp } from './appSetup'
-import { setServices } from '@/platform/services'
-import { createWebFeedback } from '@/platform/web/feedback'
-import { createWebDevice } from '@/platform/web/device'
-import { bootShell, watchAddress, watchVisibility } from '@/platform/app'
-import { registerPage } from '@/platform/router'
-// the entry page ships in the first bundle; every other page is a chunk of its own
-import homePage from '@/pages/main/index.vue'
-import './styles.css'
-
-async function start(): Promise<void> {
-  setServices({ feedback: createWebFeedback(), device: createWebDevice() })
-  registerPage('/pages/main/index', async () => ({ default: homePage }))
-  const app = createApp(App)
-  installApp(app)
-  app.mount('#app')
-  performance.mark('app-mounted')
-  watchVisibility()
-  watchAddress()
-  // the launch handling (scene parameters, push, updates) is a chunk of its own: the frame
-  // paints without it
-  const { appHandlers } = await import('./appHandlers')
-  await bootShell(appHandlers)
-}
-
-void start()
+// Starts the app. index.html paints its frame first: the app's code is a chunk of its own that the
+// browser fetches while it paints, so the first paint waits for no script.
+import('./start')
+  .then(({ start }) => start())
+  .catch((err: unknown) => console.error('[app] start failed', err))

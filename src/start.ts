@@ -1,0 +1,26 @@
+// Builds the app object and starts the shell; main.ts loads it while the frame of index.html paints.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installApp } from './appSetup'
+import { setServices } from '@/platform/services'
+import { createWebFeedback } from '@/platform/web/feedback'
+import { createWebDevice } from '@/platform/web/device'
+import { bootShell, watchAddress, watchVisibility } from '@/platform/app'
+import { appHandlers } from './appHandlers'
+import { registerPage } from '@/platform/router'
+// the entry page ships in the first bundle; every other page is a chunk of its own
+import homePage from '@/pages/main/index.vue'
+import './styles.css'
+
+export async function start(): Promise<void> {
+  setServices({ feedback: createWebFeedback(), device: createWebDevice() })
+  registerPage('/pages/main/index', async () => ({ default: homePage }))
+  const app = createApp(App)
+  installApp(app)
+  app.mount('#app')
+  performance.mark('app-mounted')
+  watchVisibility()
+  watchAddress()
+  await bootShell(appHandlers)
+}
+
