@@ -14,6 +14,11 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_IMAGE_BASE?: string
   readonly VITE_OSS_HOST?: string
   readonly VITE_HOTLINE?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_OPERATOR_WEBSITE?: string
+  readonly VITE_OPERATOR_ADDRESS?: string
+  readonly VITE_OPERATOR_POSTCODE?: string
+  readonly VITE_OPERATOR_EMAIL?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_MAKER_LINE?: string

@@ -2,6 +2,8 @@
 import { defineTable } from '../db'
 import { codeFail, codeOk } from '../envelopes'
 import { api, one } from '../route'
+import { memberShipsOf } from '../seed/memberships'
+import { trucksOf } from '../seed/trucks'
 import { SANDBOX_USER_ID, userByToken, users } from '../seed/users'
 
 export interface SandboxPersonalSummary {
@@ -35,6 +37,8 @@ export const handlers = [
       truckSum: 0,
       shipSum: 0,
     }
-    return codeOk(summary)
+    // the vehicle and ship counters follow what the user holds now
+    const ships = memberShipsOf(id).length
+    return codeOk({ ...summary, truckSum: trucksOf(id).length, ...(ships || summary.shipSum !== undefined ? { shipSum: ships } : {}) })
   }),
 ]

@@ -1,9 +1,10 @@
 // The vehicle family: the option lists of the vehicle forms (appDrivers, StatusEnvelope) and the
 // user's trucks (api/nirbsys/qv/truck, CodeEnvelope).
 import { HttpResponse } from 'msw'
-import { codeFail, codeOk, statusOk } from '../envelopes'
+import { codeFail, codeOk, statusFail, statusOk, statusPage } from '../envelopes'
 import { api, one, type RouteContext } from '../route'
 import { trucks, trucksOf, truckRow, type SandboxTruck } from '../seed/trucks'
+import { driverRow, drivers } from '../seed/drivers'
 import { userByToken } from '../seed/users'
 
 // Each list ends with an item that the vehicle forms drop (the freight filters keep it).
@@ -114,5 +115,53 @@ export const handlers = [
     const qvUserId = userIdOf(ctx)
     if (!qvUserId) return unauthorized()
     return codeOk(trucksOf(qvUserId).map(truckRow))
+  }),
+
+  // The plain list of the list with membership cards.
+  api.get('api/nirbsys/qv/truck/getListByQvUserId', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    return codeOk(trucksOf(qvUserId).map(truckRow))
+  }),
+
+  // One truck's membership summary; null for a truck without one.
+  api.post('api/nirbsys/qv/truck/member/queryTruckMemberInfo', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const truck = trucks.get(text(ctx.body?.truckId))
+    if (!truck || truck.qvUserId !== qvUserId) return codeOk(null)
+    return codeOk(truck.memberInfo ? { ...truck.memberInfo } : null)
+  }),
+
+  api.get('api/nirbsys/qv/truck/getById', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const truck = trucks.get(text(one(ctx.query.truckId)))
+    if (!truck || truck.qvUserId !== qvUserId) return codeFail('车辆不存在')
+    return codeOk(truckRow(truck))
+  }),
+
+  // Only a truck without a membership card can be deleted.
+  api.get('api/nirbsys/qv/truck/deleteById', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const truck = trucks.get(text(one(ctx.query.truckId)))
+    if (!truck || truck.qvUserId !== qvUserId) return codeOk(false, '车辆不存在')
+    if (truck.memberCardNo) return codeOk(false, '该车辆已开通会员，不能删除')
+    trucks.remove(truck.id)
+    return codeOk(true, '删除成功')
+  }),
+
+  api.get('api/nirbsys/nirb/trucks/get-plateNumber-list', 'status', ({ query }) => {
+    const truck = trucks.get(text(one(query.truckId)))
+    return truck ? statusOk(truckRow(truck)) : statusFail('车辆不存在')
+  }),
+
+  // The drivers bound to a truck: its owner's own record and team.
+  api.get('api/nirbsys/nirb/appDrivers/get-driver-truck-list', 'status', ({ query }) => {
+    const truck = trucks.get(text(one(query.id)))
+    if (!truck) return statusFail('车辆不存在')
+    const bound = drivers.filter((d) => d.qvUserId === truck.qvUserId || d.teamOwnerId === truck.qvUserId)
+    return statusPage(bound.map(driverRow))
   }),
 ]

@@ -3,6 +3,7 @@
 // that the licence reading gives (粤B12345), so adding that truck works.
 import type { TruckMemberInfo, TruckRecord } from '@/types/vehicle'
 import { defineTable } from '../db'
+import { fileAddress } from '../files'
 import { SANDBOX_USER_ID } from './users'
 
 export type SandboxTruck = TruckRecord & {
@@ -19,7 +20,7 @@ function seconds(date: string): number {
   return Math.floor(new Date(`${date}T12:00:00+08:00`).getTime() / 1000)
 }
 
-const POLICY_BASE = 'https://static.tubohui.example/policy/'
+const POLICY_BASE = fileAddress('policy/')
 
 export const trucks = defineTable<SandboxTruck>('trucks', () => [
   {

@@ -49,6 +49,12 @@ export const appConfig = {
   /** Object store host that upload policies point at in the sandbox. */
   ossHost: host(env.VITE_OSS_HOST, 'https://oss.tubohui.test/'),
   serviceHotline: setting(env.VITE_HOTLINE, '400-800-1234'),
+  /** The operating company as the member agreement names it, with its contact details. */
+  operatorName: setting(env.VITE_OPERATOR_NAME, '深圳途舶汇科技服务有限公司'),
+  operatorWebsite: setting(env.VITE_OPERATOR_WEBSITE, 'www.tubohui.test'),
+  operatorAddress: setting(env.VITE_OPERATOR_ADDRESS, '广东省深圳市南山区科技园南区高新南七道18号'),
+  operatorPostcode: setting(env.VITE_OPERATOR_POSTCODE, '518057'),
+  operatorEmail: setting(env.VITE_OPERATOR_EMAIL, 'service@tubohui.test'),
   /** The maker's web host with the agreement, privacy and qualification pages. */
   webHost: host(env.VITE_WEB_HOST, 'https://www.tubohui.test/'),
   icpNumber: setting(env.VITE_ICP_NUMBER, '粤ICP备20260001号-1'),

@@ -1,0 +1,22 @@
+// The documents of sandbox/files.ts. Not logged: they are no API calls.
+import { http, HttpResponse } from 'msw'
+import appConfig from '@/config'
+import { pdfDocument } from '../files'
+import { pictureSvg } from '../pictures'
+import { onHost } from '../route'
+
+const root = `${appConfig.product_host}files/`
+
+export const handlers = [
+  http.get(onHost(`${root}*`), ({ request }) => {
+    const url = new URL(request.url)
+    const name = decodeURIComponent(url.pathname.split('/').pop() ?? '')
+    if (/\.pdf$/i.test(name)) {
+      return new HttpResponse(pdfDocument(name.replace(/\.pdf$/i, '')), { headers: { 'Content-Type': 'application/pdf' } })
+    }
+    if (/\.(png|jpe?g|gif|webp|bmp)$/i.test(name)) {
+      return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
+    }
+    return new HttpResponse('not found', { status: 404 })
+  }),
+]
