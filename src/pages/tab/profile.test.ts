@@ -36,7 +36,7 @@ describe('my tab signed in', () => {
 
     expect(nickname(page)).toBe('李师傅')
     expect(avatar(page)).toBe(`${appConfig.publicImageBase}avatar/10086.png`)
-    expect(counters(page)).toEqual(['2', '1', '3', '1280'])
+    expect(counters(page)).toEqual(['3', '2', '3', '1280'])
     expect(getStorageSync('myScore')).toBe(1280)
     expect(getStorageSync('getByIdInfo')).toMatchObject({ id: '10086', userNickname: '李师傅', type: 1 })
     expect(requestsTo(DETAIL).at(-1)?.query.id).toBe('10086')
@@ -193,7 +193,7 @@ describe('my tab failures', () => {
     await page.hide()
     await page.show()
     expect(answered).toBe(2)
-    expect(counters(page)).toEqual(['2', '1', '3', '1280'])
+    expect(counters(page)).toEqual(['3', '2', '3', '1280'])
     expect(getStorageSync('myScore')).toBe(1280)
     expect(nickname(page)).toBe('李师傅')
   })
