@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiUrls, baseUrlMap, buildApiUrls, buildSecondMap, secondSeed, secondUrlMap } from './urls'
+import { apiUrls, baseUrlMap, buildApiUrls, buildSecondMap, secondSeed, secondUrlMap, type ApiUrlKey } from './urls'
 
 describe('apiUrls', () => {
   it('holds the base map and the second map, which share no key', () => {
@@ -9,7 +9,7 @@ describe('apiUrls', () => {
     expect(apiUrls).toEqual({ ...baseUrlMap, ...secondUrlMap })
   })
 
-  it.each([
+  it.each<[ApiUrlKey, string]>([
     ['normalLogin', 'api/yemzAuth/qvUser/normalLogin'],
     ['newRegister', 'api/yemzAuth/qvUser/appRegister'],
     ['getCode', 'api/yemzAuth/msg/sendValidateSms'],
@@ -49,7 +49,7 @@ describe('apiUrls', () => {
   })
 
   it('gives no path for an unknown key, and the sign-up path from its URL module', () => {
-    expect(apiUrls.noSuchKey).toBeUndefined()
+    expect(Object.hasOwn(apiUrls, 'noSuchKey')).toBe(false)
     expect(apiUrls.login).toBe('api/yemzAuth/drivers/register')
   })
 

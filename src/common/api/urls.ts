@@ -1,9 +1,11 @@
 // The endpoint map: key to path on the main API (relative to its base, which ends with a slash).
 // Built once: the base map, then the second map (its seed overlaid by the URL modules in
 // ./urls/, each default-exporting a record of keys to paths); the second map wins on a clash.
+import registerUrls from './urls/register'
+
 export type UrlMap = Record<string, string>
 
-export const baseUrlMap: Readonly<UrlMap> = Object.freeze({
+export const baseUrlMap = Object.freeze({
   normalLogin: 'api/yemzAuth/qvUser/normalLogin',
   appLogin: 'api/yemzAuth/qvUser/appLogin',
   getOpenIdByCode: 'api/yemzAuth/qvUser/getOpenIdByCode',
@@ -106,7 +108,7 @@ export const baseUrlMap: Readonly<UrlMap> = Object.freeze({
   face_get_result_mp: 'api/face/get-result-mp',
 })
 
-export const secondSeed: Readonly<UrlMap> = Object.freeze({
+export const secondSeed = Object.freeze({
   qr_bind_owner: 'api/nirbsys/nirb/appDrivers/relevance-shipper',
   qr_check_ownerList: 'api/nirbsys/nirb/appDrivers/get-shipper-bulkOder',
   configuration_time: 'api/nirbsys/nirb/config/get-time',
@@ -149,7 +151,13 @@ const urlModules = import.meta.glob(['./urls/*.ts', '!./urls/*.test.ts'], { eage
 
 export const secondUrlMap: Readonly<UrlMap> = Object.freeze(buildSecondMap(secondSeed, urlModules))
 
-/** The app-wide endpoint map. A key that is not here gives no path, and the client refuses the call. */
-export const apiUrls: Readonly<UrlMap> = Object.freeze(buildApiUrls(baseUrlMap, secondUrlMap))
+/** Every key of the endpoint map: a key that is not here is a type error, not a call without a path. */
+export type ApiUrlKey = keyof typeof baseUrlMap | keyof typeof secondSeed | keyof typeof registerUrls
+
+/** The app-wide endpoint map. */
+// the known modules first, so the type holds their keys; the collected map then lays over them
+// exactly as buildApiUrls(baseUrlMap, secondUrlMap) would
+const known: Record<ApiUrlKey, string> = { ...baseUrlMap, ...secondSeed, ...registerUrls }
+export const apiUrls: Readonly<Record<ApiUrlKey, string>> = Object.freeze({ ...known, ...secondUrlMap })
 
 export default apiUrls

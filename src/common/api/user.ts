@@ -18,6 +18,11 @@ export function updatedRows(data: unknown): boolean {
 }
 
 /** The user detail; a success may carry none (`detail` null). */
+/** The user detail of a getById reply: a record under `data` with code 0, else null. */
+export function userDetailFrom(body: unknown): UserDetail | null {
+  return isCodeOk(body) ? userDetailOf(body.data) : null
+}
+
 export function getUserDetail(id: string | number): Promise<ApiResult<{ detail: UserDetail | null }>> {
   return callApi(() => http.get(apiUrls.getQvUserById, { id }), isCodeOk, (data) => ({ detail: userDetailOf(data) }))
 }

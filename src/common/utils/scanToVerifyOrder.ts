@@ -1,13 +1,13 @@
 // The scan behind the scan icon of the tab pages: a mall order's verification code ("SC...")
 // is checked with the server before the staff's verification page opens.
 import { http } from '@/common/api'
+import { MALL_PATHS } from '@/common/api/mall'
 import { failText, isCodeOk } from '@/common/api/envelopes'
 import { isCancelError, scanCode } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { message } from './message'
 
-export const VERIFY_ORDER_BEFORE = 'api/mall/order/verifyOrderBefore'
 export const SCAN_CODE_INFO_PAGE = '/pages/shop/scanCodeInfo'
 export const ORDER_CODE_PREFIX = 'SC'
 
@@ -42,7 +42,7 @@ export async function scanToVerifyOrder(userId: string | number | null | undefin
   let body: unknown
   try {
     // the refusal text is shown below, so the client's own toast of it would be a second one
-    const res = await http.get(VERIFY_ORDER_BEFORE, { orderNo: text, userId: userId ?? '' }, { hideErrorToast: true })
+    const res = await http.get(MALL_PATHS.verifyOrderBefore, { orderNo: text, userId: userId ?? '' }, { hideErrorToast: true })
     body = res.data
   } catch (err) {
     // the request client has shown its own notice of the failure

@@ -5,7 +5,6 @@ import { secureImageUrl, shownRecords } from './index.rules'
 
 export { memberLinkAction } from './index.rules'
 
-export const MEMBER_CARDS_URL = 'api/mall/membership/card/getList'
 
 export interface MemberCard {
   /** Absent on the built-in cards. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { summaryFrom } from '@/common/api/mall'
+import { userDetailFrom } from '@/common/api/user'
 import appConfig from '@/config'
 import {
   countersFrom,
@@ -8,9 +10,7 @@ import {
   isStoreStaff,
   orderVerifyUrl,
   profileOrLoginUrl,
-  summaryFrom,
   toolsFor,
-  userDetailFrom,
 } from './profile.rules'
 
 describe('profile rules', () => {

@@ -1,21 +1,10 @@
 // Rules of the my tab: the header from the user detail, the counters, which tools show and what
 // each tap opens. Everything here takes whatever the server or storage handed over.
-import { isCodeOk } from '@/common/api/envelopes'
-import type { UserDetail } from '@/types/user'
+import type { MallPersonalSummary } from '@/common/api/mall'
 import type { PageUrl } from '@/platform/router'
 import { isRecord, textOf } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
 import { SIGN_IN_PAGE } from '@/common/utils/signInPrompt'
-
-/** The user's mall counters (GET api/mall/sys/config/queryPersonalInfo, `data`). */
-export interface MallPersonalSummary {
-  score?: number | string
-  couponSum?: number | string
-  collectSum?: number | string
-  truckSum?: number | string
-  shipSum?: number | string
-  [key: string]: unknown
-}
 
 export const DEFAULT_NICKNAME = '微信昵称'
 export const DEFAULT_AVATAR = '/static/image/Ellipse 7.png'
@@ -75,12 +64,6 @@ export function isCertified(detail: unknown): boolean {
   return false
 }
 
-/** The user detail of a getById reply: a record under `data` with code 0, else null. */
-export function userDetailFrom(body: unknown): UserDetail | null {
-  if (!isRecord(body) || !isCodeOk(body)) return null
-  return isRecord(body.data) ? (body.data as UserDetail) : null
-}
-
 // ---- counters ----
 
 export interface Counters {
@@ -105,14 +88,6 @@ export function countOf(value: unknown): number {
   return 0
 }
 
-/**
- * The summary of a queryPersonalInfo reply, whatever its code, when the body carries a record
- * under `data`; null leaves the counters (and the stored points) as they were.
- */
-export function summaryFrom(body: unknown): MallPersonalSummary | null {
-  if (!isRecord(body)) return null
-  return isRecord(body.data) ? (body.data as MallPersonalSummary) : null
-}
 
 export function countersFrom(summary: MallPersonalSummary): Counters {
   return {

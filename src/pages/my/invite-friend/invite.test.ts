@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn } from '@/platform/testing/harness'
 import { lastRequest } from '@sandbox/log'
-import { getActivityConfig, getActivityRule, getInviteCode, queryInviteRecordDetail } from './api'
+import { getActivityConfig, getActivityRule, getInviteCode, queryInviteRecordDetail } from '@/common/api/activity'
 import {
   DEFAULT_AVATAR,
   cleanRule,

@@ -2,7 +2,7 @@
 // link, the wait for the activity id, the avatar of an invitee and the rule text.
 import appConfig from '@/config'
 import type { InviteeRecord } from '@/types/activity'
-import type { ActivityId } from './api'
+import type { ActivityId } from '@/common/api/activity'
 import { isRecord, textOf } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
 
@@ -27,12 +27,6 @@ export function miniProgramId(): string {
 /** The landing page of an invitation card, the inviter id encoded so it stays one value. */
 export function landingPath(key: 'userId' | 'query', inviterId: string): string {
   return `${LANDING_PAGE}?${key}=${encodeURIComponent(inviterId)}`
-}
-
-/** The `data` record of a reply body; an empty record for anything else. */
-export function dataOf(body: unknown): Record<string, unknown> {
-  const data = isRecord(body) ? body.data : undefined
-  return isRecord(data) ? data : {}
 }
 
 /** An id that is there: a non-blank text or a number. */

@@ -1,0 +1,48 @@
+// The invitation activity (ActivityEnvelope family). Each request posts a JSON body through the
+// main client; the paths are on the client's skip list, so the bodies carry no common parameters.
+import { isRecord } from '@/common/utils/readers'
+import { http } from './index'
+import { isActivityOk } from './envelopes'
+import { callApi, type ApiResult } from './result'
+
+const BASE = 'api/market/activity/v1/share/'
+
+export const ACTIVITY_PATHS = {
+  config: BASE + 'getActivityConfigInfo',
+  rule: BASE + 'getActivityExpandInfo',
+  inviteCode: BASE + 'getActivityInviteCode',
+  records: BASE + 'queryActivityInviteRecordDetail',
+} as const
+
+/** The invite-friends activity; the only type the app asks for. */
+export const INVITE_ACTIVITY_TYPE = 2
+
+export type ActivityId = string | number
+export type UserId = string | number
+/** 1 a share link, 2 a QR code */
+export type InviteType = 1 | 2
+
+type ActivityData = Record<string, unknown>
+
+// every activity reply carries its fields in a `data` record; one without reads as no fields
+const fieldsOf = (data: unknown): ActivityData => (isRecord(data) ? data : {})
+
+function post(path: string, body: object): Promise<ApiResult<ActivityData>> {
+  return callApi(() => http.post(path, body), isActivityOk, fieldsOf)
+}
+
+export function getActivityConfig(activityType: number = INVITE_ACTIVITY_TYPE): Promise<ApiResult<ActivityData>> {
+  return post(ACTIVITY_PATHS.config, { activityType })
+}
+
+export function getActivityRule(activityId: ActivityId): Promise<ApiResult<ActivityData>> {
+  return post(ACTIVITY_PATHS.rule, { activityId })
+}
+
+export function getInviteCode(userId: UserId, activityId: ActivityId, inviteType: InviteType = 1): Promise<ApiResult<ActivityData>> {
+  return post(ACTIVITY_PATHS.inviteCode, { userId, activityId, inviteType })
+}
+
+export function queryInviteRecordDetail(userId: UserId, activityId: ActivityId): Promise<ApiResult<ActivityData>> {
+  return post(ACTIVITY_PATHS.records, { userId, activityId })
+}
