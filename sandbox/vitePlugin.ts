@@ -59,8 +59,11 @@ async function toRequest(req: IncomingMessage, url: URL): Promise<Request> {
 const TEXT = /^(text\/|application\/(json|xml|javascript)|image\/svg)/i
 
 async function send(res: ServerResponse, reply: Response, ownOrigin: string, placeholder: string): Promise<void> {
-  // "no reply": the connection drops before any answer
+  // "no reply": the connection ends with no HTTP answer. A few bytes go first, as a browser sends
+  // a request again on a reused connection that closes before any byte arrives, which would turn
+  // one switched failure into a success.
   if (reply.type === 'error') {
+    res.socket?.end('no reply\r\n\r\n')
     res.socket?.destroy()
     return
   }

@@ -55,4 +55,28 @@ describe('sandbox back end', () => {
     expect(sent).toHaveLength(2)
     expect(sent[0]).toMatchObject({ method: 'GET', query: { id: '10086' }, headers: { token: sandboxUserRecord.token } })
   })
+
+  it('drops the connection for exactly as many replies as switched, also on a reused connection', async () => {
+    const tab = await phonePage()
+    const { page } = tab
+    await page.goto(`${base()}#/pages/my/about/about`)
+    await waitForRoute(page, 'pages/my/about/about')
+    const get = () =>
+      page.evaluate(() =>
+        fetch('/hosts/api/api/nirbsys/qvUser/getById?id=10086').then(
+          (r) => `ok ${r.status}`,
+          () => 'no reply',
+        ),
+      )
+    const seen: string[] = []
+    for (let i = 0; i < 3; i++) {
+      // the connection of this answer stays open for the next request
+      seen.push(await get())
+      await sandbox().fail({ mode: 'noReply', match: 'qvUser/getById', times: 1 })
+      seen.push(await get())
+    }
+    expect(seen).toEqual(['ok 200', 'no reply', 'ok 200', 'no reply', 'ok 200', 'no reply'])
+    // the browser did not send a dropped request again
+    expect(await sandbox().requests('qvUser/getById')).toHaveLength(6)
+  })
 })
