@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import appConfig from '@/config'
+import { deviceFailure } from '@/platform/device'
+import { failWith } from '@/platform/testing/device'
 import { reLaunch } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
@@ -259,20 +261,39 @@ describe('home page position report', () => {
 
   it.each([
     ['the position is 0, 0', () => (fakes().device.position = { latitude: 0, longitude: 0 })],
-    ['the location permission is refused', () => (fakes().device.permissionAnswers.ACCESS_FINE_LOCATION = 'denied')],
-  ])('sends nothing when %s', async (_name, arrange) => {
+    [
+      'the position cannot be read',
+      () => (fakes().device.position = failWith(deviceFailure('getLocation', 'auth deny'))),
+    ],
+  ])('sends nothing when %s, and asks for no permission', async (_name, arrange) => {
     fakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     signIn()
+    // a phone that refused the permission for ever
+    fakes().device.permissionAnswers.ACCESS_FINE_LOCATION = 'deniedAlways'
     arrange()
     const page = await openPage(HOME)
-    expect(fakes().device.callsTo('requestAndroidPermission')).toEqual([['android.permission.ACCESS_FINE_LOCATION']])
     await advance(240000)
     await page.hide()
     await page.show()
     await advance(120000)
+    expect(fakes().device.callsTo('getLocation')).toHaveLength(4)
     expect(reports()).toEqual([])
-    // a refusal is not asked again at the next show
-    expect(fakes().device.callsTo('requestAndroidPermission')).toHaveLength(1)
+    expect(fakes().device.callsTo('requestAndroidPermission')).toEqual([])
+    expect(fakes().device.overlay.shown).toEqual([])
+    expect(fakes().feedback.modals).toEqual([])
+  })
+
+  it('skips a report that cannot be read and sends the next one', async () => {
+    fakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    signIn()
+    fakes().device.position = failWith(deviceFailure('getLocation', 'timeout'))
+    await openPage(HOME)
+    expect(reports()).toEqual([])
+    fakes().device.position = { latitude: 23.1291, longitude: 113.2644 }
+    await advance(120000)
+    expect(reports()).toEqual([expect.objectContaining({ lat: 23.1291, lon: 113.2644 })])
   })
 
   it('asks for no waybills with nobody signed in', async () => {
@@ -280,7 +301,7 @@ describe('home page position report', () => {
     await page.hide()
     await page.show()
     expect(requestsTo('get-waybill-list')).toEqual([])
-    expect(fakes().device.callsTo('requestAndroidPermission')).toEqual([])
+    expect(fakes().device.callsTo('getLocation')).toEqual([])
   })
 
   it('starts nothing for a driver without a waybill in transit', async () => {
@@ -295,7 +316,9 @@ describe('home page position report', () => {
 })
 
 describe('home page pull-down refresh', () => {
-  it('reloads the five sections and ends 500 ms after the slowest with "刷新成功"', async () => {
+  const refresherRuns = (page: OpenedPage) => page.find('[data-test="home-refresher"] .van-pull-refresh__loading') !== null
+
+  it('keeps the list refresher until 500 ms after the slowest of the five loads, then "刷新成功"', async () => {
     const page = await openPage(HOME)
     fakeTimersForRefresh()
     server.use(
@@ -309,15 +332,20 @@ describe('home page pull-down refresh', () => {
       expect(requestsTo(path)).toHaveLength(2)
     }
     expect(requestsTo('get-waybill-list')).toEqual([])
+    // four replies are in: the client has stopped the shell's indicator, the list's own runs on
+    expect(page.page.ctx.refreshing.value).toBe(false)
+    expect(refresherRuns(page)).toBe(true)
     await vi.advanceTimersByTimeAsync(799)
     expect(fakes().feedback.toastTitles()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await page.settle()
     await vi.advanceTimersByTimeAsync(499)
+    expect(refresherRuns(page)).toBe(true)
     expect(fakes().feedback.toastTitles()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
+    await page.settle()
+    expect(refresherRuns(page)).toBe(false)
     expect(fakes().feedback.toasts).toEqual([{ title: '刷新成功', icon: 'success', duration: 1000 }])
-    expect(page.page.ctx.refreshing.value).toBe(false)
   })
 
   it('ends 500 ms after a failed article load with "刷新失败", keeping the articles', async () => {
@@ -328,11 +356,14 @@ describe('home page pull-down refresh', () => {
     await page.pullDown()
     await vi.advanceTimersByTimeAsync(499)
     expect(fakes().feedback.toastTitles()).not.toContain('刷新失败')
+    expect(refresherRuns(page)).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     await vi.advanceTimersByTimeAsync(2000)
+    await page.settle()
     const mine = fakes().feedback.toasts.filter((t) => t.title.startsWith('刷新'))
     expect(mine).toEqual([{ title: '刷新失败', icon: 'none' }])
     expect(page.findAll('[data-test="article"]')).toHaveLength(5)
+    expect(refresherRuns(page)).toBe(false)
     expect(page.page.ctx.refreshing.value).toBe(false)
   })
 })
