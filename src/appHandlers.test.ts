@@ -167,8 +167,10 @@ describe('launch scene', () => {
     ['ride-hailing order, signed out', signedOut, 's=8&pooId=3', true, ['/pages/login/newLogin?payOrderId=3'], ['8', '']],
     ['no known kind', signedOut, 's=8&x=1', false, [], ['8', '']],
     ['no "&"', signedOut, '8', false, [], ['8', 'T0']],
-    ['an id that would change the route', signedOut, 's=8&truckId=5%3Fx%3D1', false, [], ['S0', 'T0']],
-    ['a salesperson id with a blank', signedIn, 's=8%20x&pooId=3', false, [], ['S0', 'T0']],
+    // ids outside letters, digits, "-" and "_" stay one encoded query value each
+    ['a truck id holding a query', signedOut, 's=8&truckId=5%3Fx%3D1', true, ['/pages/login/newLogin?truckId=5%3Fx%3D1&saleUserId=8&loginType=1'], ['8', '5?x=1']],
+    ['a salesperson id with a blank', signedOut, 's=8%20x%23a&truckId=T%2F1', true, ['/pages/login/newLogin?truckId=T%2F1&saleUserId=8%20x%23a&loginType=1'], ['8 x#a', 'T/1']],
+    ['a pay order id with "/"', signedIn, 's=8&payOrderId=..%2Fx', false, ['/pages/login/payPage?payOrderId=..%2Fx'], ['8', '']],
     ['malformed percent-encoding', signedIn, 's=8&pooId=%E0', false, [], ['S0', 'T0']],
   ])('%s', async (_name, signed, scene, asks, pages, [saleUserId, truckId]) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -189,6 +191,13 @@ describe('launch scene', () => {
     expect(stack()).toEqual(pages)
     // the rest of the launch ran all the same
     expect(fakes().device.push.initOptions).toEqual({ debug: true })
+  })
+
+  it('hands the sign-in page the ids of the code as they were', async () => {
+    fakes().feedback.modalAnswer = 'confirm'
+    appHandlers.onLaunch!(launchOptions({ query: { scene: encodeURIComponent('s=8 x#a&truckId=5?loginType=2') } }))
+    await flushPromises()
+    expect(getCurrentPages().at(-1)?.options).toEqual({ truckId: '5?loginType=2', saleUserId: '8 x#a', loginType: '1' })
   })
 
   it('cancelling the sign-in prompt opens nothing', async () => {

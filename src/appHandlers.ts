@@ -95,14 +95,16 @@ export function handleSceneParameters(options: Options): void {
   }
   const { kind, saleUserId, value } = scene
   if (kind !== null) {
+    // an id of the scanned code is encoded where it goes into a query, so that it stays one value
+    const id = encodeURIComponent(value)
     if (isSignedIn()) {
-      if (kind === 'payOrder') navigateTo(`/pages/login/payPage?payOrderId=${value}`).catch(report('pay page'))
-      else if (kind === 'poo') navigateTo(`/pages/login/payPage?pooId=${value}`).catch(report('pay page'))
+      if (kind === 'payOrder') navigateTo(`/pages/login/payPage?payOrderId=${id}`).catch(report('pay page'))
+      else if (kind === 'poo') navigateTo(`/pages/login/payPage?pooId=${id}`).catch(report('pay page'))
     } else {
       const target: PageUrl =
         kind === 'truck'
-          ? `/pages/login/newLogin?truckId=${value}&saleUserId=${saleUserId}&loginType=1`
-          : `/pages/login/newLogin?payOrderId=${value}`
+          ? `/pages/login/newLogin?truckId=${id}&saleUserId=${encodeURIComponent(saleUserId)}&loginType=1`
+          : `/pages/login/newLogin?payOrderId=${id}`
       void askToSignIn({ page: target })
     }
   }

@@ -118,13 +118,11 @@ describe('parseLaunchScene', () => {
     ['s=8&pooId=3', { kind: 'poo', saleUserId: '8', value: '3' }],
     ['8&truckId', { kind: 'truck', saleUserId: '8', value: 'truckId' }],
     ['s=8&x=1', { kind: null, saleUserId: '8', value: '1' }],
-    // ids that would change the route are refused
+    // ids of any form are read as they stand; the third part is ignored
     ['s=8&truckId=5%26loginType%3D2', { kind: 'truck', saleUserId: '8', value: '5' }],
-    ['s=8&payOrderId=1%3Fa', null],
-    ['s=8&pooId=..%2Fx', null],
-    ['s=8&pooId=3%23top', null],
-    ['s=8%20x&truckId=5', null],
-    ['s=8=9&pooId=3', null],
+    ['s=8&payOrderId=1%3Fa', { kind: 'payOrder', saleUserId: '8', value: '1?a' }],
+    ['s=8%20x&truckId=5', { kind: 'truck', saleUserId: '8 x', value: '5' }],
+    ['s=8=9&pooId=3', { kind: 'poo', saleUserId: '8=9', value: '3' }],
     // not valid percent-encoding
     ['s=8&truckId=%E0', null],
   ])('%s', (scene, expected) => {

@@ -194,21 +194,14 @@ export type LaunchScene =
   /** `kind` null: the second part names none of the three kinds. */
   | { kind: SceneKind | null; saleUserId: string; value: string }
 
-/** Ids that go into a route: letters, digits, "-" and "_" (empty allowed). */
-const PLAIN_ID = /^[A-Za-z0-9_-]*$/
-
-export function isPlainId(value: string): boolean {
-  return PLAIN_ID.test(value)
-}
-
 function afterFirstEquals(part: string): string {
   const at = part.indexOf('=')
   return at >= 0 ? part.slice(at + 1) : part
 }
 
 /**
- * Reads the scene text of a scanned code. Null when it is not valid percent-encoding, or when
- * the salesperson id or the value is not a plain id: those would end up in a route as they stand.
+ * Reads the scene text of a scanned code. Null when it is not valid percent-encoding. The ids
+ * come as the code holds them; whoever puts one into a route encodes it there.
  */
 export function parseLaunchScene(scene: unknown): LaunchScene | null {
   if (typeof scene !== 'string' && typeof scene !== 'number') return null
@@ -231,9 +224,5 @@ export function parseLaunchScene(scene: unknown): LaunchScene | null {
         ? 'poo'
         : null
   const value = afterFirstEquals(second)
-  if (!isPlainId(saleUserId) || (kind !== null && !isPlainId(value))) {
-    console.warn('[app] launch scene holds an id of an unknown form; ignored')
-    return null
-  }
   return { kind, saleUserId, value }
 }
