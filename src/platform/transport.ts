@@ -1,7 +1,7 @@
 // Transport: JSON requests, multipart uploads and downloads on fetch, each with the app's
 // network time-out. A call that gets no reply rejects with {errMsg}; every reply resolves.
 import appConfig from '@/config'
-import { localFile, localFileName, registerLocalFile } from './files'
+import { localFile, localFileName, registerDownloadedFile } from './files'
 
 export interface TransportRequest {
   url: string
@@ -160,7 +160,7 @@ export function downloadFile(options: { url: string; header?: Record<string, str
       const res = await fetch(options.url, { headers: options.header, signal })
       const blob = await res.blob()
       const name = options.url.split(/[?#]/)[0].split('/').pop() || 'download'
-      return { statusCode: res.status, tempFilePath: registerLocalFile(blob, name) }
+      return { statusCode: res.status, tempFilePath: registerDownloadedFile(blob, name) }
     },
     'downloadFile',
   )

@@ -79,4 +79,28 @@ describe('account road', () => {
     await expect.poll(() => other.page.locator(`${visible} [data-test="nickname"]`).innerText()).toContain('深圳顺达车队')
     expect([...tab.errors, ...other.errors]).toEqual([])
   })
+
+  it('measures and clears what the app caches, and the user stays signed in', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await page.goto(`${base()}#/pages/my/setting/setting`)
+    await waitForRoute(page, 'pages/my/setting/setting')
+    // cached pictures, as the app keeps them in its own origin, then the page opened anew
+    await page.evaluate(async () => {
+      const pictures = await caches.open('pictures')
+      await pictures.put('/cached/a.png', new Response(new Uint8Array(3072)))
+    })
+    await page.reload()
+    await waitForRoute(page, 'pages/my/setting/setting')
+    const size = page.locator(`${visible} [data-test="cache"] .van-cell__value`)
+    await expect.poll(() => size.innerText()).toBe('3.00KB')
+
+    await page.click(`${visible} [data-test="cache"]`)
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => page.locator('.van-toast').innerText().catch(() => '')).toContain('缓存清理完成')
+    await expect.poll(() => size.innerText()).toBe('0B')
+    expect(await page.evaluate(() => caches.keys())).toEqual([])
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('USER_INFO'))) ?? 'null')).toMatchObject({ id: sandboxUserRecord.id })
+    expect(tab.errors).toEqual([])
+  })
 })
