@@ -28,6 +28,8 @@ describe('the query of login-home', () => {
     ['user_id', { user_id: '3003' }, { ...none, inviter: { id: '3003', type: 'userId' } }],
     ['query last', { query: '3004' }, { ...none, inviter: { id: '3004', type: 'userId' } }],
     ['an inviter that is no id', { userId: '3001<script>' }, none],
+    ['a shareId that is no id gives way to a userId that is', { shareId: 'abc', userId: '123' }, { ...none, inviter: { id: '123', type: 'userId' } }],
+    ['the first key that holds an id, down to query', { shareId: 'x', userId: '1a', inviterId: ' ', user_id: '-', query: '77' }, { ...none, inviter: { id: '77', type: 'userId' } }],
     ['an over-long inviter', { userId: '1'.repeat(21) }, none],
     [
       'truckId: mark and q are not read',

@@ -41,12 +41,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** The first non-empty inviter key of the query, when it holds an id; else none. */
+/** The first inviter key of the query, in order of precedence, whose value is an id; else none. */
 export function inviterFromQuery(query: Record<string, unknown>): InviterRef | null {
   for (const [key, type] of INVITER_KEYS) {
     const value = text(query[key]).trim()
-    if (value === '') continue
-    return ID_PATTERN.test(value) ? { id: value, type } : null
+    if (ID_PATTERN.test(value)) return { id: value, type }
   }
   return null
 }

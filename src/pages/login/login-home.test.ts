@@ -54,6 +54,14 @@ describe('login-home on load', () => {
     expect(sent).not.toHaveProperty('shareId')
   })
 
+  it('sends the first inviter of the link that is an id', async () => {
+    const page = await openTicked('?shareId=abc&userId=123')
+    await page.click('[data-test="one-tap"]')
+    const sent = lastRequest('appLoginByWxCode')?.query
+    expect(sent).toMatchObject({ inviterId: '123' })
+    expect(sent).not.toHaveProperty('shareId')
+  })
+
   it('refuses an inviter that is no id', async () => {
     const page = await openTicked('?userId=abc')
     expect(useAppStore().getInviterId).toBeNull()
