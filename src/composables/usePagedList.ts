@@ -11,6 +11,11 @@ export interface PageReply<T> {
   items: T[]
   /** Items of every page together, when the server tells it. */
   total?: number | null
+  /**
+   * Records the server sent for this page, when some were left out of `items`: whether the page
+   * was full, and so whether another may follow, goes by what the server sent.
+   */
+  received?: number
 }
 
 export interface PagedListOptions<T, K> {
@@ -84,7 +89,8 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     items.value = list
     page.value = pageNo
     total.value = totalOf(reply.total)
-    finished.value = reply.items.length < size || (total.value !== null && list.length >= total.value)
+    const received = typeof reply.received === 'number' ? reply.received : reply.items.length
+    finished.value = received < size || (total.value !== null && list.length >= total.value)
     return true
   }
 

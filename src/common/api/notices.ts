@@ -14,15 +14,16 @@ export const NOTICE_PATHS = {
   sumNoRead: 'api/zurfmsg/userPush/sumNoRead',
 } as const
 
-/** The notices of a list page's `data.records`; null when it holds no list. */
+/**
+ * The notices of a list page's `data.records` that have an id; null when it holds no list.
+ * Paging goes by the records the server sent (a page of ten asks for the next), never by a total.
+ */
 export function noticePageOf(data: unknown): PageReply<UserPushRecord> | null {
   if (!isRecord(data) || !Array.isArray(data.records)) return null
   const items = data.records
     .filter(isRecord)
     .flatMap((r): UserPushRecord[] => (typeof r.id === 'number' || typeof r.id === 'string' ? [{ ...r, id: r.id }] : []))
-  const raw = data.total
-  const total = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN
-  return { items, total: Number.isFinite(total) ? total : null }
+  return { items, received: data.records.length }
 }
 
 /** The notices of a list reply; null when the reply holds no list. */

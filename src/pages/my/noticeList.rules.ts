@@ -1,6 +1,5 @@
 // Rules of the notice list: its query keys, reading a list reply, the order a notice opens and
 // the body shown for it.
-import DOMPurify from 'dompurify'
 import type { UserPushRecord } from '@/types/notice'
 import type { PageUrl } from '@/platform/router'
 
@@ -34,8 +33,8 @@ export function orderLinkOf(notice: UserPushRecord): PageUrl | null {
   return null
 }
 
-/** The body as safe HTML, each "预" starting a new line. */
+/** The body's HTML with each "预" starting a new line; the rich-text piece sanitises it. */
 export function noticeBodyHtml(content: unknown): string {
   if (typeof content !== 'string' || content === '') return ''
-  return DOMPurify.sanitize(content.replace(/预/g, '<br>预'))
+  return content.replace(/预/g, '<br>预')
 }

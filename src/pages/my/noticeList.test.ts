@@ -2,13 +2,16 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
+import { server } from '@sandbox/node'
+import { api } from '@sandbox/route'
+import { code300Ok } from '@sandbox/envelopes'
 import { notices } from '@sandbox/handlers/userPush'
 import { SANDBOX_USER_ID } from '@sandbox/seed/users'
 
 const ROUTE = '/pages/my/noticeList'
 
 beforeAll(async () => {
-  await import('./noticeList.vue')
+  await Promise.all([import('./noticeList.vue'), import('../login/webUrl.vue')])
 })
 
 afterEach(() => {
@@ -69,6 +72,25 @@ describe('notice list: paging', () => {
     expect(requestsTo('userPush/list').map((r) => r.query.current)).toEqual(['1', '2'])
   })
 
+  it('shows only the notices with an id, and a page of ten sent records still asks for the next', async () => {
+    const sent = (page: number) =>
+      page === 1
+        ? [...notices.all().slice(0, 9).map((n) => ({ ...n })), { title: '无编号的通知', content: '缺少 id', isRead: 0 }]
+        : notices.all().slice(9, 11).map((n) => ({ ...n }))
+    server.use(
+      // a total that counts only the nine would end paging too early
+      api.get('api/zurfmsg/userPush/list', 'code300', (ctx) => code300Ok({ records: sent(Number(ctx.query.current)), total: 9 })),
+    )
+    const page = await openSignedIn()
+    expect(cards(page)).toHaveLength(9)
+    expect(titles(page)).not.toContain('无编号的通知')
+    await page.reachBottom()
+    expect(requestsTo('userPush/list').map((r) => r.query.current)).toEqual(['1', '2'])
+    expect(cards(page)).toHaveLength(11)
+    await page.reachBottom()
+    expect(requestsTo('userPush/list')).toHaveLength(2)
+  })
+
   it('a pull-down loads page 1 again and stops the indicator', async () => {
     const page = await openSignedIn()
     await page.reachBottom()
@@ -123,6 +145,52 @@ describe('notice list: opening a notice', () => {
     const page = await openSignedIn()
     const body = card(page, '新订单待核销').querySelector('[data-test="body"]')!
     expect(body.innerHTML).toContain('<b>米其林轮胎 295/80R22.5</b>，<br>预计明日到店')
+  })
+})
+
+describe('notice list: a hostile body', () => {
+  const HOSTILE = [
+    '<style>.shell-page{display:none}*{color:red !important}</style>',
+    '<div style="position:fixed;inset:0;z-index:99999;background:#fff" class="van-overlay">',
+    '<form action="https://evil.test/steal" method="post"><p>登录已失效，请重新输入密码</p>',
+    '<input type="password" name="pwd"><button type="submit">确定</button></form>',
+    '<p style="position:absolute;top:0;color:#ff4444">限时活动</p>',
+    '<a href="https://evil.test/win" target="_top">领取奖品</a>',
+    '<a href="javascript:steal()">点我</a>',
+    '<img src="https://img.tubohui.test/act.png"><img src="http://evil.test/track.gif">',
+    '</div>',
+  ].join('')
+
+  async function openHostile(): Promise<{ page: OpenedPage; body: Element }> {
+    notices.insert({ id: 98, userId: SANDBOX_USER_ID, type: 2, title: '中奖通知', content: HOSTILE, isRead: 0, createTime: '2026-03-06 08:00:00', userType: 1, billId: 90002 })
+    const page = await openSignedIn()
+    return { page, body: card(page, '中奖通知').querySelector('[data-test="body"]')! }
+  }
+
+  it('shows only the text, the styles of text and the https picture: no overlay, form, style sheet or foreign window', async () => {
+    const { page, body } = await openHostile()
+    expect(body.textContent).toContain('登录已失效，请重新输入密码')
+    expect(body.querySelectorAll('style, form, input, button, [class], [id]')).toHaveLength(0)
+    expect([...document.querySelectorAll('style')].some((s) => s.textContent?.includes('.shell-page{display:none}'))).toBe(false)
+    const styled = [...body.querySelectorAll('[style]')].map((el) => el.getAttribute('style'))
+    expect(styled).toEqual(['color: #ff4444'])
+    expect([...body.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['https://img.tubohui.test/act.png', null])
+    const links = [...body.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')])
+    expect(links).toEqual([
+      ['https://evil.test/win', '_blank', 'noopener noreferrer'],
+      [null, null, null],
+    ])
+    expect(page.text()).toContain('消息')
+  })
+
+  it('opens a link through the outside-link page, in the system browser, and not the order', async () => {
+    const { page, body } = await openHostile()
+    const [web, script] = [...body.querySelectorAll('a')]
+    await page.click(script)
+    expect(stackRoutes()).toEqual([ROUTE])
+    await page.click(web)
+    expect(stackRoutes()).toEqual([ROUTE, `/pages/login/webUrl?url=${encodeURIComponent('https://evil.test/win')}`])
+    expect(fakes().device.callsTo('openInBrowser')).toEqual([['https://evil.test/win']])
   })
 })
 
