@@ -1,6 +1,6 @@
 // Page lifecycle as composables. A page is a plain component that calls these in its setup;
 // the page host provides the context they register into.
-import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { hasInjectionContext, inject, ref, type InjectionKey, type Ref } from 'vue'
 
 export type Query = Record<string, string>
 
@@ -127,8 +127,9 @@ export function fireBackPress(ctx: PageContext, from: 'backbutton' | 'navigateBa
   return run(ctx, 'backPress', ctx.hooks.backPress, [{ from }]).some((r) => r === true)
 }
 
+/** The page a component belongs to; null outside a page, and outside a component's set-up. */
 export function usePageContext(): PageContext | null {
-  return inject(PAGE_CONTEXT, null)
+  return hasInjectionContext() ? inject(PAGE_CONTEXT, null) : null
 }
 
 function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
