@@ -5,6 +5,10 @@ import './domShim'
 import { beforeEach } from 'vitest'
 import { installTestServices } from './services'
 import { resetAppState } from './reset'
+import { registerPage } from '../router'
+
+// main.ts registers the entry page for the app; the tests open it the same way
+registerPage('/pages/main/index', () => import('@/pages/main/index.vue'))
 
 beforeEach(() => {
   resetAppState()
