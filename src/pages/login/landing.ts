@@ -3,11 +3,16 @@
 import { withQuery } from '@/platform/url'
 import { toRouteUrl, type PageUrl, type RouteUrl, type TabRoutePath } from '@/platform/router'
 
-/** Where to go and how; `delay` is the ms after the sign-in reply, 0 going at once. */
-export type Landing =
+/**
+ * Where to go and how; `delay` is the ms after the sign-in reply, 0 going at once. `otherwise`
+ * is taken at once when the page cannot be opened. `dropsRedirect`: taking this landing removes
+ * the stored return route, which named no page that opens.
+ */
+export type Landing = (
   | { how: 'switchTab'; url: TabRoutePath; delay: number }
   | { how: 'reLaunch'; url: RouteUrl; delay: number }
   | { how: 'redirectTo'; url: PageUrl; delay: number }
+) & { otherwise?: Landing; dropsRedirect?: boolean }
 
 export type LandingHow = Landing['how']
 
@@ -62,7 +67,15 @@ export interface LoginPhoneLandingInput {
 export function loginPhoneLanding({ payOrderId, redirect, statusPage }: LoginPhoneLandingInput): Landing {
   if (payOrderId) return { how: 'redirectTo', url: withQuery(PAY_PAGE_ROUTE, { payOrderId }), delay: 0 }
   const back = storedRedirect(redirect)
-  if (back) return { how: 'reLaunch', url: back, delay: LANDING_DELAY }
+  // a stored route that does not open gives way to the landing without it, and is dropped
+  if (back) {
+    return { how: 'reLaunch', url: back, delay: LANDING_DELAY, otherwise: { ...withoutRedirect(statusPage), delay: 0, dropsRedirect: true } }
+  }
+  const stored = redirect !== undefined && redirect !== null && redirect !== ''
+  return stored ? { ...withoutRedirect(statusPage), dropsRedirect: true } : withoutRedirect(statusPage)
+}
+
+function withoutRedirect(statusPage: string | null | undefined): Landing {
   const marked = landingMarkRoute(statusPage)
   if (marked) return { how: 'reLaunch', url: marked, delay: LANDING_DELAY }
   return { how: 'switchTab', url: SHOP_ROUTE, delay: LANDING_DELAY }

@@ -167,6 +167,24 @@ describe('account sign-in page: signing in', () => {
   })
 })
 
+describe('account sign-in page: a stored route that does not open', () => {
+  it.each([
+    ['lands on the mall tab', '', ['/pages/tab/shop']],
+    ['lands on the page of the mark', '?statusPage=scanCode', ['/pages/home/scan_codes-receiving/scan_codes-receiving']],
+  ])('%s and drops the stored value', async (_name, query, stack) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setStorageSync('redirect', '/pages/no-such/page?from=my')
+    const page = await byPassword(ROUTE + query)
+    fakeTimers()
+    await page.click('[data-test="submit"]')
+    await vi.advanceTimersByTimeAsync(400)
+    await page.settle()
+    expect(stackRoutes()).toEqual(stack)
+    expect(getStorageSync('redirect')).toBe('')
+    expect(getStorageSync('USER_INFO')).toMatchObject({ token: expect.any(String) })
+  })
+})
+
 describe('account sign-in page: screen', () => {
   it('shows the eye only with a password typed, and "/注册" only with WeChat installed', async () => {
     fakes().device.wechatInstalled = false

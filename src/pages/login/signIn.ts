@@ -28,11 +28,11 @@ import { failText, isCodeOk, isStatusOk } from '@/common/api/envelopes'
 import { UploadFileToTbhNirb, message, validate } from '@/common/utils'
 import { WECHAT_NOT_INSTALLED, isAppInstalled, wechatLogin } from '@/platform/device'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, redirectTo, switchTab } from '@/platform/router'
 import { downloadFile } from '@/platform/transport'
 import { currentUserId, useAppStore } from '@/store'
-import { CID, GET_BY_ID_INFO, NOTICE_COUNT } from '@/store/keys'
+import { CID, GET_BY_ID_INFO, NOTICE_COUNT, REDIRECT } from '@/store/keys'
 import type { UserInfo } from '@/types/user'
 import type { Landing } from './landing'
 import { isRecord } from '@/common/utils/readers'
@@ -119,13 +119,17 @@ export async function refreshNoticeCount(): Promise<void> {
 }
 
 function go(landing: Landing): Promise<void> {
+  if (landing.dropsRedirect) removeStorageSync(REDIRECT)
   const open =
     landing.how === 'switchTab'
       ? switchTab(landing.url)
       : landing.how === 'reLaunch'
         ? reLaunch(landing.url)
         : redirectTo(landing.url)
-  return open.catch((err: unknown) => console.warn('[signIn] landing failed', landing.url, err))
+  return open.catch((err: unknown) => {
+    console.warn('[signIn] landing failed', landing.url, err)
+    if (landing.otherwise) return go(landing.otherwise)
+  })
 }
 
 /** Goes to the landing, after its delay. Resolves once the page has been opened. */
