@@ -11,7 +11,7 @@ import {
   registerPage,
   switchTab,
   openInitialPage,
-  pageLoader,
+  loaderFor,
 } from './router'
 import { onHide, onLoad, onShow, onUnload, type Query } from './lifecycle'
 import { mountShell, openPage, settle, stackRoutes } from './testing/harness'
@@ -134,7 +134,7 @@ describe('page stack', () => {
   })
 
   // whichever tab page is still to be built
-  const unbuiltTab = tabRoutes.find((path) => !pageLoader(path))
+  const unbuiltTab = tabRoutes.find((path) => !loaderFor(path))
   it.skipIf(!unbuiltTab)('keeps the tab bar on a tab page that is not built', async () => {
     mountShell()
     const page = await openPage(unbuiltTab!)
