@@ -6,7 +6,6 @@ import { http } from '@/common/api'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
-import { registerProblem } from './register'
 import { signInTestSetup } from './testing'
 
 const ROUTE = '/pages/login/register'
@@ -27,21 +26,6 @@ async function fillPasswords(page: OpenedPage, first = 'abc12345', second = firs
   await typeField(page, 'password1', first)
   await typeField(page, 'password2', second)
 }
-
-describe('registration checks', () => {
-  const ok = { phone: PHONE, code: '123456', password1: 'a', password2: 'a' }
-  it.each<[string, Partial<typeof ok>, string]>([
-    ['empty phone', { phone: '' }, '请输入手机号'],
-    ['no phone number', { phone: '1361234567' }, '请输入正确手机号'],
-    ['empty code', { code: '' }, '请输入验证码'],
-    ['empty first password', { password1: '' }, '请输入新密码'],
-    ['empty second password', { password2: '' }, '请输入确认新密码'],
-    ['different passwords', { password2: 'b' }, '两次密码不一致'],
-    ['all filled', {}, ''],
-  ])('%s', (_name, patch, toast) => {
-    expect(registerProblem({ ...ok, ...patch })).toBe(toast)
-  })
-})
 
 describe('registration page', () => {
   it('draws its own bar with a back arrow and the logo', async () => {

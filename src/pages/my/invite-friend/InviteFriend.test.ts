@@ -7,7 +7,7 @@ import { api } from '@sandbox/route'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
 import { INVITE_ACTIVITY_ID } from '@sandbox/handlers/activity'
-import { DEFAULT_AVATAR } from './invite'
+import { DEFAULT_AVATAR } from './invite.rules'
 
 const ROUTE = '/pages/my/invite-friend/InviteFriend'
 const SHARE = 'api/market/activity/v1/share/'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { InvoiceTitle } from '@/types/invoice'
 import { invoiceTitlesOf } from '@/common/api/invoice'
-import { chooseHeaderType, chooseInvoiceType, firstTitles, titleFromPick } from './invoice'
+import { chooseHeaderType, chooseInvoiceType, firstTitles, titleFromPick } from './invoice.rules'
 
 const company = {
   type: 0,
