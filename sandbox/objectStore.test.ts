@@ -90,8 +90,8 @@ describe('object store', () => {
     await post(validFields('card.jpg', 'nirb_app', 'idcard'))
     const read = (fileType: string, imgName = 'card.jpg') =>
       getJson(`${api}api/nirbsys/nirb/common/analysis-img?folder=idcard&imgName=${imgName}&fileType=${fileType}`)
-    expect((await read('id_card_front')).data.analysisData).toMatchObject({ name: '李建国', card: '440304198306181234' })
-    expect((await read('id_card_back')).data.analysisData).toEqual({ signDate: '20160524', expire: '20360524' })
+    expect((await read('id_card_front', 'card.jpg&vehicleType=4')).data.analysisData).toMatchObject({ name: '李建国', card: '440304198306181234' })
+    expect((await read('id_card_back', 'card.jpg&vehicleType=4')).data.analysisData).toEqual({ signDate: '20160524', expire: '20360524' })
     const types = ['vehicle_license_front', 'vehicle_license_back', 'driving_licence', 'business_certificate', 'bank_card', 'billIdentify']
     for (const t of types) expect(Object.keys((await read(t)).data.analysisData).length).toBeGreaterThan(1)
     expect(await read('id_card_front', 'missing.jpg')).toMatchObject({ status: 'fail', message: '图片不存在，请重新上传' })

@@ -55,7 +55,7 @@ describe('sandbox handlers', () => {
     users.insert({ ...users.get('10086')!, id: String(users.nextId()) })
     resetSandbox()
     expect(users.get('10086')?.userNickname).toBe('李师傅')
-    expect(users.all()).toHaveLength(2)
+    expect(users.all()).toHaveLength(3)
   })
 })
 

@@ -15,6 +15,8 @@ import {
   storedObjects,
   type StoreRefusal,
 } from '../objectStore'
+import { idCardReading } from '../seed/idCards'
+import { userByToken } from '../seed/users'
 
 /** Key prefixes that the main API's two GET policies allow. */
 export const NIRB_DIR = 'nirb_app'
@@ -139,10 +141,11 @@ export const handlers = [
   }),
 
   // OCR of a stored document photo.
-  api.get('api/nirbsys/nirb/common/analysis-img', 'status', ({ query }) => {
+  api.get('api/nirbsys/nirb/common/analysis-img', 'status', ({ query, headers }) => {
     const folder = text(one(query.folder))
     const imgName = text(one(query.imgName))
-    const reading = READINGS[text(one(query.fileType))]
+    const fileType = text(one(query.fileType))
+    const reading = idCardReading(fileType, text(one(query.vehicleType)), userByToken(headers.token)?.id) ?? READINGS[fileType]
     if (!reading) return statusFail('不支持的证件类型')
     if (!folder || !imgName || !findByName(folder, imgName)) return statusFail('图片不存在，请重新上传')
     return statusOk({ analysisData: { ...reading } }, '识别成功')

@@ -2,7 +2,7 @@
 // drivers of the owner 10086.
 import type { DriverRecord } from '@/types/driver'
 import { defineTable } from '../db'
-import { SANDBOX_USER_ID } from './users'
+import { OWNER_USER_ID, SANDBOX_USER_ID } from './users'
 
 export type SandboxDriver = DriverRecord & {
   id: number
@@ -14,6 +14,30 @@ export type SandboxDriver = DriverRecord & {
 
 function seconds(date: string): number {
   return Math.floor(new Date(`${date}T12:00:00+08:00`).getTime() / 1000)
+}
+
+/** A team driver of the owner 10088, pending unless the fields say otherwise. */
+function teamDriver(id: number, fields: Partial<SandboxDriver>): SandboxDriver {
+  return {
+    id,
+    teamOwnerId: OWNER_USER_ID,
+    qvUserId: '',
+    address: '广东省深圳市南山区西丽街道留仙大道1号',
+    birthDate: seconds('1985-01-01'),
+    startUseDate: seconds('2018-01-01'),
+    endUseDate: seconds('2038-01-01'),
+    idCardNoFront: `seed-${id}-front.jpg`,
+    idCardNoBack: `seed-${id}-back.jpg`,
+    drivingLicensePhoto: `seed-${id}-licence.jpg`,
+    qualificationCertPhoto: '',
+    issuingOrganizations: '广东省深圳市公安局交通警察支队',
+    drivingStartUseDate: seconds('2019-01-01'),
+    drivingEndUseDate: seconds('2029-01-01'),
+    checkFlag: 1,
+    checkLog: '',
+    isDefault: 0,
+    ...fields,
+  }
 }
 
 export const drivers = defineTable<SandboxDriver>('drivers', () => [
@@ -110,6 +134,27 @@ export const drivers = defineTable<SandboxDriver>('drivers', () => [
     checkLog: '',
     isDefault: 0,
   },
+  // the team of the owner without an ID number: approved, usual, without licence photo, rejected
+  teamDriver(6101, { realname: '刘长江', mobilePhone: '13511112222', idCardNo: '440306198203144417', driverType: 'A2', checkFlag: 2 }),
+  teamDriver(6102, { realname: '黄建华', mobilePhone: '13522223333', idCardNo: '440307198705206612', driverType: 'B2', isDefault: 1 }),
+  teamDriver(6103, {
+    realname: '吴国平',
+    mobilePhone: '13533334444',
+    idCardNo: '440308199108081135',
+    driverType: '',
+    drivingLicensePhoto: '',
+    issuingOrganizations: '',
+    drivingStartUseDate: '',
+    drivingEndUseDate: '',
+  }),
+  teamDriver(6104, {
+    realname: '郑小龙',
+    mobilePhone: '13544445555',
+    idCardNo: '440309199312125518',
+    driverType: 'C1',
+    checkFlag: 3,
+    checkLog: '身份证照片与本人不符',
+  }),
 ])
 
 /** A driver as the driver endpoints return it: without the sandbox's own bookkeeping. */

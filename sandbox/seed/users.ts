@@ -33,6 +33,8 @@ export interface SandboxUser {
 }
 
 export const SANDBOX_USER_ID = '10086'
+/** The owner without an ID number (team drivers, real-name certification). */
+export const OWNER_USER_ID = '10088'
 
 export const users = defineTable<SandboxUser>('users', () => [
   {
@@ -89,6 +91,34 @@ export const users = defineTable<SandboxUser>('users', () => [
     cid: '',
     realnameCertificationFlag: 0,
     createTime: '2025-11-02 16:45:30',
+  },
+  {
+    // A vehicle owner with a team of drivers who has not certified his own identity yet.
+    id: OWNER_USER_ID,
+    token: 'sandbox-token-10088',
+    password: '123456',
+    openid: '',
+    unionid: '',
+    mobilePhone: '13600136000',
+    userPhone: '13600136000',
+    userNickname: '周老板',
+    userAvatar: '',
+    userAvatarUrl: '',
+    sex: 1,
+    birthday: '',
+    type: 2,
+    isOwner: 2,
+    idCardNo: '',
+    realname: '',
+    address: '',
+    checkFlag: 1,
+    checkLog: '',
+    signStatus: 0,
+    contractNo: '',
+    teamId: '',
+    cid: '',
+    realnameCertificationFlag: 0,
+    createTime: '2025-12-01 10:12:44',
   },
 ])
 

@@ -200,10 +200,12 @@ describe('signed-in user', () => {
     setStorageSync(REAL_INFO, { name: '张三' })
     setStorageSync(BD_TOKEN, 'bd-secret')
     setStorageSync(GET_BY_ID_INFO, { id: 42 })
+    setStorageSync('certification_img', { img1: 'a.jpg', img2: '' })
+    setStorageSync('shipperId', '66')
 
     store.logout()
     expect([store.userInfo, store.currentUser, session.userInfo, session.token]).toEqual([null, null, null, null])
-    for (const key of [USER_INFO, REAL_INFO, BD_TOKEN, GET_BY_ID_INFO]) expect(getStorageSync(key)).toBe('')
+    for (const key of [USER_INFO, REAL_INFO, BD_TOKEN, GET_BY_ID_INFO, 'certification_img', 'shipperId']) expect(getStorageSync(key)).toBe('')
     // Records of the phone rather than the user stay.
     expect(getStorageSync('cid')).toBe('push-1')
   })

@@ -14,7 +14,7 @@ import {
   type OverlayOptions,
 } from '@/platform/device'
 import { idOf, isRecord, type Id } from '@/common/utils/readers'
-import { BD_TOKEN, GET_BY_ID_INFO, REAL_INFO, USER_INFO } from './keys'
+import { BD_TOKEN, CERTIFICATION_IMG, GET_BY_ID_INFO, REAL_INFO, SHIPPER_ID, USER_INFO } from './keys'
 import { session } from './session'
 
 export type PermissionName =
@@ -160,6 +160,9 @@ export const useAppStore = defineStore('app', {
       // The beidou token and the user detail belong to this user too; the next one must not inherit them.
       removeStorageSync(BD_TOKEN)
       removeStorageSync(GET_BY_ID_INFO)
+      // nor the last user's licence photos, nor the shipper he scanned
+      removeStorageSync(CERTIFICATION_IMG)
+      removeStorageSync(SHIPPER_ID)
     },
 
     setInviterId(payload: { id: InviterId | null; type: InviterParamType | null } | InviterId | null): void {
