@@ -120,9 +120,9 @@ async function settle(): Promise<void> {
   }
 }
 
-/** The app's entries, from its first: what the browser's back walks through. */
+/** The app's page entries, above the one it was opened in: what the browser's back walks through. */
 function appHashes(browser: FakeBrowser): string[] {
-  return browser.entries.slice(1, browser.index + 1).map((e) => e.hash.replace(/^#/, ''))
+  return browser.entries.slice(2, browser.index + 1).map((e) => e.hash.replace(/^#/, ''))
 }
 
 async function start(browser = new FakeBrowser(), first = TAB): Promise<FakeBrowser> {
@@ -201,6 +201,19 @@ describe('browser history', () => {
     expect(stackRoutes()).toEqual([TAB])
   })
 
+  it('runs the back hooks of the first page too before the app is left', async () => {
+    const browser = await start(new FakeBrowser(), POPUP)
+    popupOpen = true
+    browser.back()
+    await settle()
+    expect(popupOpen).toBe(false)
+    expect(browser.left).toBe(false)
+    expect(appHashes(browser)).toEqual([POPUP])
+    browser.back()
+    await settle()
+    expect(browser.left).toBe(true)
+  })
+
   it('opens a typed route on top, and the not-found screen for an address that names none', async () => {
     const browser = await start()
     await navigateTo(A)
@@ -223,9 +236,10 @@ describe('browser history', () => {
 
   it('after a reload, back reopens the pages of the earlier entries', async () => {
     const browser = new FakeBrowser([
-      { state: { shellIndex: 0 }, hash: `#${TAB}` },
-      { state: { shellIndex: 1 }, hash: `#${A}` },
-      { state: { shellIndex: 2 }, hash: `#${B}` },
+      { state: { shellIndex: 0, guard: true }, hash: '' },
+      { state: { shellIndex: 1 }, hash: `#${TAB}` },
+      { state: { shellIndex: 2 }, hash: `#${A}` },
+      { state: { shellIndex: 3 }, hash: `#${B}` },
     ])
     mountShell()
     followBrowserHistory(browser)

@@ -3,12 +3,16 @@
 // relaunch replaces the top entry, a tab switch adds none, and the address names the top page.
 //
 // Each entry the app writes carries its position (`shellIndex`); the bottom page of the stack
-// sits at `base`, so page i of the stack is the entry base + i.
+// sits at `base`, so page i of the stack is the entry base + i. The entry the app was opened in
+// stays below them as a guard: back from the bottom page lands there first, so that page's back
+// hooks run too (a popup closes, a mall tab returns to the mall) before the app is left.
 import { backFromBrowser, observeStack, openAddress, openInitialPage, pageState, topPage } from './router'
 import { registerReset } from './resettable'
 
 interface ShellEntry {
   shellIndex: number
+  /** The entry below the bottom page. */
+  guard?: true
 }
 
 /** What the shell needs of a browser window; a test hands in its own. */
@@ -31,6 +35,10 @@ let handling = false
 function indexOf(state: unknown): number | null {
   const index = (state as Partial<ShellEntry> | null)?.shellIndex
   return typeof index === 'number' && Number.isInteger(index) ? index : null
+}
+
+function isGuard(state: unknown): boolean {
+  return (state as Partial<ShellEntry> | null)?.guard === true
 }
 
 function hashOf(position: number): string {
@@ -95,6 +103,11 @@ function onBrowserMove(index: number | null): void {
       const steps = current - index
       current = index
       const below = backFromBrowser(steps)
+      if (below > 0 && isGuard(win?.history.state)) {
+        // back from the bottom page, which let it go: the app is left
+        leave()
+        return
+      }
       if (below > 0) {
         // back past the bottom page, into entries of an earlier start: that entry's page opens
         base = index
@@ -110,6 +123,12 @@ function onBrowserMove(index: number | null): void {
   }
   settle.catch((err) => console.warn('[history] page not opened', err)).finally(reconcile)
   reconcile()
+}
+
+function leave(): void {
+  const w = win
+  stopFollowing()
+  w?.history.go(-1)
 }
 
 function onPopState(e: Event): void {
@@ -128,7 +147,20 @@ function onHashChange(): void {
 export function followBrowserHistory(w: HistoryWindow): () => void {
   stopFollowing()
   win = w
-  base = current = indexOf(w.history.state) ?? 0
+  const index = indexOf(w.history.state)
+  if (index === null || isGuard(w.history.state)) {
+    // a fresh start: the entry shown becomes the guard, the first page goes above it
+    current = index ?? 0
+    base = current + 1
+    try {
+      w.history.replaceState({ shellIndex: current, guard: true } satisfies ShellEntry, '')
+    } catch (err) {
+      console.warn('[history] could not mark the first entry', err)
+    }
+  } else {
+    // a reload: the top page is where the browser is, earlier entries stay below it
+    base = current = index
+  }
   w.addEventListener('popstate', onPopState)
   w.addEventListener('hashchange', onHashChange)
   observeStack(reconcile)
