@@ -39,6 +39,8 @@ describe('account road', () => {
     await waitForRoute(page, 'pages/tab/profile')
     await page.click(`${visible} [data-test="profile-link"]`)
     await waitForRoute(page, 'pages/my/info/info')
+    // the form is filled from the back end first, so the save cannot race the profile reply
+    await expect.poll(() => page.locator(`${visible} [data-test="nickname"] input`).inputValue()).toBe('李师傅')
     await page.fill(`${visible} [data-test="nickname"] input`, '李师傅的车队')
     await page.click(`${visible} [data-test="save"]`)
     await waitForRoute(page, 'pages/tab/profile')
