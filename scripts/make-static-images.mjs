@@ -168,6 +168,27 @@ const files = {
   'image/icon_tab_mine_s.png': icon('mine', ACCENT),
   // the work tools of the my tab sit beside the red line icons of the other tools
   'membershipRecord/Frame-2.png': icon('order', ACCENT, 96),
+  // the state badge of an order in force, the default term icon and the review stamps
+  'membershipRecord/Frame-1.png': stateBadge('生效中', '#2e9d5b'),
+  'membershipRecord/Group-4.png': icon('order', '#5b8def', 80),
+  '../pages/my/static/s2.png': stamp('审核通过', '#2e9d5b'),
+  '../pages/my/static/s1.png': stamp('未通过', RED),
+}
+
+function stateBadge(words, colour) {
+  return svg(128, 48, `<rect x="2" y="2" width="124" height="44" rx="22" fill="${colour}" opacity="0.12" stroke="${colour}" stroke-width="2"/>` + text(64, 32, 22, colour, words, { anchor: 'middle', weight: 600 }))
+}
+
+/** A round rubber stamp, tilted, over a vehicle picture. */
+function stamp(words, colour) {
+  return svg(
+    88,
+    88,
+    `<g transform="rotate(-18 44 44)" opacity="0.9"><circle cx="44" cy="44" r="40" fill="none" stroke="${colour}" stroke-width="4"/>` +
+      `<circle cx="44" cy="44" r="33" fill="none" stroke="${colour}" stroke-width="1.5"/>` +
+      text(44, 51, words.length > 3 ? 17 : 20, colour, words, { anchor: 'middle', weight: 700 }) +
+      '</g>',
+  )
 }
 
 function sizeOf(drawing) {
@@ -178,7 +199,10 @@ function sizeOf(drawing) {
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--headless', '--disable-gpu'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: SCALE })
+  // names given on the command line draw only those pictures
+  const only = process.argv.slice(2)
   for (const [name, drawing] of Object.entries(files)) {
+    if (only.length && !only.includes(name)) continue
     const { width, height } = sizeOf(drawing)
     await page.setViewportSize({ width, height })
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${drawing}</body></html>`)

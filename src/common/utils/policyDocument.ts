@@ -7,6 +7,12 @@ import { downloadFile } from '@/platform/transport'
 export interface PdfTexts {
   /** Shown when the download fails; nothing when absent. */
   downloadFailed?: string
+  /** Shown when the download ends with a status other than 200; else `downloadFailed`. */
+  downloadRefused?: string
+  /** The viewer's file type; default "pdf". Null lets the viewer tell by the file. */
+  fileType?: string | null
+  /** Called once the download has ended, whatever its outcome. */
+  onDownloaded?: () => void
   /** Shown when the viewer cannot open the file. */
   openFailed: string
 }
@@ -15,13 +21,13 @@ function toast(title: string | undefined): void {
   if (title) showToast({ title, icon: 'none' })
 }
 
-/** Downloads `url` and opens it as a PDF; false when it did not open. */
+/** Downloads `url` and opens it in the viewer (as a PDF unless told otherwise); false when it did not open. */
 export async function openPdf(url: string, texts: PdfTexts = { openFailed: '打开文档失败' }): Promise<boolean> {
   let filePath: string
   try {
-    const res = await downloadFile({ url })
+    const res = await downloadFile({ url }).finally(() => texts.onDownloaded?.())
     if (res.statusCode !== 200) {
-      toast(texts.downloadFailed)
+      toast(texts.downloadRefused ?? texts.downloadFailed)
       return false
     }
     filePath = res.tempFilePath
@@ -30,7 +36,8 @@ export async function openPdf(url: string, texts: PdfTexts = { openFailed: '打�
     return false
   }
   try {
-    await openDocument({ filePath, fileType: 'pdf', showMenu: true })
+    const fileType = texts.fileType === undefined ? 'pdf' : texts.fileType
+    await openDocument({ filePath, showMenu: true, ...(fileType ? { fileType } : {}) })
     return true
   } catch {
     toast(texts.openFailed)

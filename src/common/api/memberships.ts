@@ -1,0 +1,75 @@
+// Vehicle membership orders (api/nirbsys/term, code 200 as number or text), their term files,
+// the e-invoice of an order and the member ships (CodeEnvelope).
+import { isRecord, recordsOf, type Id } from '@/common/utils/readers'
+import type { ShipMemberRecord, TermVehicleOrderDetail } from '@/types/membership'
+import { http } from './index'
+import { apiUrls } from './urls'
+import { isCode200Ok, isCodeOk, isStringCodeOk } from './envelopes'
+import { anyData, callApi, type ApiResult } from './result'
+
+export const MEMBERSHIP_PATHS = {
+  orderList: 'api/nirbsys/term/customer/vehicle/order/list',
+  orderDetail: 'api/nirbsys/term/customer/vehicle/order/detail',
+  termFile: 'api/nirbsys/benefit/term/getFileUrl',
+  openBaiWangInvoice: 'api/nirbsys/qv/invoice/openBaiWangInvoice',
+  shipById: 'api/nirbsys/qv/ships/member/getMemberShipInfoById',
+} as const
+
+export interface OrderPage {
+  total: number
+  items: Record<string, unknown>[]
+}
+
+/** One page of a vehicle's membership orders. */
+export function loadVehicleOrders(plateNumber: string, pageNum: number, pageSize: number): Promise<ApiResult<OrderPage>> {
+  return callApi(
+    () => http.get(MEMBERSHIP_PATHS.orderList, { plateNumber, pageNum, pageSize }),
+    isCode200Ok,
+    (data) => {
+      const page = isRecord(data) ? data : {}
+      const total = Number(page.total)
+      return { total: Number.isFinite(total) && total > 0 ? total : 0, items: recordsOf(page.list) }
+    },
+  )
+}
+
+/** One order in full; false for a success that came without `data`. */
+export function loadVehicleOrderDetail(memberLevelRecordId: string): Promise<ApiResult<TermVehicleOrderDetail | false>> {
+  return callApi(
+    () => http.get(MEMBERSHIP_PATHS.orderDetail, { memberLevelRecordId }),
+    isCode200Ok,
+    (data) => (isRecord(data) ? (data as TermVehicleOrderDetail) : false),
+  )
+}
+
+/** The viewable address of a term's stored file: a non-empty text. */
+export function loadTermFileUrl(fileUrl: string): Promise<ApiResult<string>> {
+  return callApi(
+    () => http.get(MEMBERSHIP_PATHS.termFile, { fileUrl }),
+    isCode200Ok,
+    (data) => (typeof data === 'string' && data !== '' ? data : null),
+  )
+}
+
+// the invoice service answers 0 as a number or as a text
+const isCodeZero = (body: unknown): boolean => isCodeOk(body) || isStringCodeOk(body)
+
+/** Asks for the e-invoice of an order (5 ordinary, 6 special). */
+export function openBaiWangInvoice(invoiceType: 5 | 6, memberLevelRecordId: Id): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(MEMBERSHIP_PATHS.openBaiWangInvoice, { invoiceType, memberLevelRecordId }), isCodeZero, anyData)
+}
+
+/** The user's member ships: the first page of at most 50. */
+export function loadMemberShips(): Promise<ApiResult<ShipMemberRecord[]>> {
+  return callApi(
+    () => http.get(apiUrls.getMyShips, { isMember: 1, pageNo: 1, pageSize: 50 }),
+    isCodeOk,
+    (data) => (isRecord(data) ? (recordsOf(data.list) as ShipMemberRecord[]) : null),
+  )
+}
+
+/** One member ship by its record id. */
+export function loadMemberShip(id: string): Promise<ApiResult<ShipMemberRecord>> {
+  const path = `${MEMBERSHIP_PATHS.shipById}?id=${encodeURIComponent(id)}`
+  return callApi(() => http.get(path, {}), isCodeOk, (data) => (isRecord(data) ? (data as ShipMemberRecord) : null))
+}
