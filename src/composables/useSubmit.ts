@@ -13,8 +13,8 @@ export interface SubmitStep<T> {
   send: () => Promise<ApiResult<T>>
   /** Shown for a refusal without text of its own. */
   fallback: string
-  /** How a refusal shows: a toast (default), a modal with only 确定, or the page's own way. */
-  failure?: 'toast' | 'modal' | ((text: string) => void)
+  /** How a refusal shows: a toast (default), a modal with only 确定, or the page's own way (with the reply's code). */
+  failure?: 'toast' | 'modal' | ((text: string, code: unknown) => void)
   /** Title of the failure modal. */
   failureTitle?: string
   /** The page's own toast for a call without a usable reply (the client has spoken already). */
@@ -37,9 +37,9 @@ export interface Submit {
   timers: PageTimers
 }
 
-function showFailure<T>(step: SubmitStep<T>, text: string): void {
+function showFailure<T>(step: SubmitStep<T>, text: string, code: unknown): void {
   const how = step.failure ?? 'toast'
-  if (typeof how === 'function') how(text)
+  if (typeof how === 'function') how(text, code)
   else if (how === 'modal') void showModal({ title: step.failureTitle, content: text, showCancel: false })
   else showToast(text)
 }
@@ -63,7 +63,7 @@ export function useSubmit(): Submit {
     }
     if (!result.ok) {
       // without a reply the request client has told the user already
-      if (result.replied) showFailure(step, result.message || step.fallback)
+      if (result.replied) showFailure(step, result.message || step.fallback, result.code)
       else if (step.noReplyText) showToast(step.noReplyText)
       return result
     }

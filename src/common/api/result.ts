@@ -10,7 +10,7 @@ export type ApiResult<T> =
    * got no usable reply (HTTP failure, no answer), which the request client has already told
    * the user about.
    */
-  | { ok: false; message: string; replied: boolean }
+  | { ok: false; message: string; replied: boolean; code?: unknown }
 
 /** A reader of a reply's `data`; null when it does not hold what the caller needs. */
 export type DataReader<T> = (data: unknown) => T | null
@@ -33,7 +33,8 @@ export async function callApi<T>(
   } catch {
     return { ok: false, message: '', replied: false }
   }
-  if (!check(body)) return { ok: false, message: failText(body), replied: true }
+  // the reply's code goes along for a page that treats one of them on its own
+  if (!check(body)) return { ok: false, message: failText(body), replied: true, code: isRecord(body) ? body.code : undefined }
   const data = read(isRecord(body) ? body.data : undefined)
   return data === null ? { ok: false, message: '', replied: true } : { ok: true, data }
 }

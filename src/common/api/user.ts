@@ -4,7 +4,7 @@ import { isRecord } from '@/common/utils/readers'
 import { http } from './index'
 import { apiUrls } from './urls'
 import { isCodeOk } from './envelopes'
-import { callApi, type ApiResult } from './result'
+import { anyData, callApi, type ApiResult } from './result'
 
 /** The user detail record; null for anything but a record. */
 export function userDetailOf(data: unknown): UserDetail | null {
@@ -25,6 +25,11 @@ export function userDetailFrom(body: unknown): UserDetail | null {
 
 export function getUserDetail(id: string | number): Promise<ApiResult<{ detail: UserDetail | null }>> {
   return callApi(() => http.get(apiUrls.getQvUserById, { id }), isCodeOk, (data) => ({ detail: userDetailOf(data) }))
+}
+
+/** Removes the user's account. */
+export function removeUser(id: string | number): Promise<ApiResult<unknown>> {
+  return callApi(() => http.get(apiUrls.remove_user, { id }), isCodeOk, anyData)
 }
 
 /** Saves the profile record whole; a success without a changed row is a failure. */

@@ -22,9 +22,11 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { http } from '@/common/api'
 import { apiUrls } from '@/common/api/urls'
+import type { ApiResult } from '@/common/api/result'
+export { signedInRecord } from '@/common/api/auth'
 import { getUnreadCount } from '@/common/api/notices'
 import { getUserDetail } from '@/common/api/user'
-import { failText, isCodeOk, isStatusOk } from '@/common/api/envelopes'
+import { failText, isStatusOk } from '@/common/api/envelopes'
 import { UploadFileToTbhNirb, message, validate } from '@/common/utils'
 import { WECHAT_NOT_INSTALLED, isAppInstalled, wechatLogin } from '@/platform/device'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
@@ -53,11 +55,6 @@ export function saleUserIdOf(store: { saleUserId?: unknown }): string {
   return String(raw).replace('saleUserId=', '')
 }
 
-/** The user record of a code-0 reply, or null when the reply is no success or carries none. */
-export function signedInRecord(body: unknown): UserInfo | null {
-  if (!isCodeOk(body)) return null
-  return isRecord(body.data) ? body.data : null
-}
 
 /** A WeChat sign-in record whose account is already bound: a token, or both id and phone. */
 export function hasBoundAccount(record: Partial<UserInfo> | null | undefined): boolean {
@@ -223,23 +220,22 @@ export interface SendSignInOptions {
  * failed request answers null: the request client has already told the user.
  */
 export async function sendSignIn(
-  send: () => Promise<{ data: unknown }>,
+  send: () => Promise<ApiResult<UserInfo>>,
   { guard, fallback }: SendSignInOptions,
 ): Promise<UserInfo | null> {
   try {
-    const res = await send()
-    hideLoading()
-    const record = signedInRecord(res.data)
-    if (!record) {
+    const reply = await send()
+    if (reply.ok) return reply.data
+    // without a reply the request client has said what went wrong
+    if (reply.replied) {
       guard?.release()
-      // a success code without the user record carries a success text: say plainly that it failed
-      message.info(isCodeOk(res.data) ? fallback : failText(res.data, fallback))
+      // a success code without the user record has no text of its own ('success' says nothing)
+      message.info(reply.message || fallback)
     }
-    return record
-  } catch {
-    hideLoading()
     return null
   } finally {
+    // every outcome ends the indicator
+    hideLoading()
     guard?.releaseLater()
   }
 }
