@@ -169,6 +169,7 @@ const files = {
   // the work tools of the my tab sit beside the red line icons of the other tools
   'membershipRecord/Frame-2.png': icon('order', ACCENT, 96),
   // the state badge of an order in force, the default term icon and the review stamps
+  'image/header.png': avatar(88),
   'membershipRecord/Frame-1.png': stateBadge('生效中', '#2e9d5b'),
   'membershipRecord/Group-4.png': icon('order', '#5b8def', 80),
   '../pages/my/static/s2.png': stamp('审核通过', '#2e9d5b'),

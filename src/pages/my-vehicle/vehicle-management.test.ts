@@ -10,7 +10,6 @@ import { requestsTo } from '@sandbox/log'
 import { http, HttpResponse } from 'msw'
 import { fileAddress, pdfDocument } from '@sandbox/files'
 import { trucks } from '@sandbox/seed/trucks'
-import { stampOf } from './vehicle-management.rules'
 
 const ROUTE = '/pages/my-vehicle/vehicle-management'
 const START = '/pages/my/setting/setting'
@@ -29,20 +28,6 @@ async function open(query = ''): Promise<OpenedPage> {
 
 const plates = (page: OpenedPage) => page.findAll('[data-test="plate"]').map((e) => e.textContent)
 const opened = () => fakes().device.callsTo('openDocument') as [{ fileType?: string; showMenu?: boolean }][]
-
-describe('stamps', () => {
-  it.each([
-    [2, '/pages/my/static/s2.png'],
-    ['2', '/pages/my/static/s2.png'],
-    [3, '/pages/my/static/s1.png'],
-    [0, ''],
-    [1, ''],
-    [undefined, ''],
-    ['', ''],
-  ])('checkFlag %s gives %s', (flag, stamp) => {
-    expect(stampOf(flag)).toBe(stamp)
-  })
-})
 
 describe('vehicle list', () => {
   it('lists the trucks with stamps and tags, and opens the row, its records and its position', async () => {

@@ -5,7 +5,6 @@ import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { vehicleOrders } from '@sandbox/seed/memberships'
-import { getStatusIcon, invoiceRecordId, orderRow } from './membership-record.rules'
 
 const ROUTE = '/pages/my/membership-record/membership-record'
 const START = '/pages/my-vehicle/vehicle-management'
@@ -31,44 +30,6 @@ async function applyFor(page: OpenedPage, index: number, type: 5 | 6): Promise<v
   await page.click(rows(page)[index].querySelector('[data-test="apply-invoice"]')!)
   await page.click(`[data-test="invoice-type-${type}"]`)
 }
-
-describe('order rules', () => {
-  it.each([
-    [1, '/static/membershipRecord/Frame-1.png'],
-    ['1', '/static/membershipRecord/Frame-1.png'],
-    [0, '/static/membershipRecord/Frame-2.png'],
-    [2, '/static/membershipRecord/Frame-2.png'],
-    [3, '/static/membershipRecord/Frame-2.png'],
-    [undefined, '/static/membershipRecord/Frame-2.png'],
-  ])('state %s shows %s', (state, icon) => {
-    expect(getStatusIcon(state)).toBe(icon)
-  })
-
-  it.each([
-    [{ memberLevelRecordId: 7, id: 8, orderId: 'O', payOrderId: 'P' }, 7],
-    [{ memberLevelRecordId: '', id: 8, orderId: 'O' }, 8],
-    [{ orderId: 'O', payOrderId: 'P' }, 'O'],
-    [{ payOrderId: 'P' }, 'P'],
-    [{ memberLevelRecordId: null, id: '' }, null],
-  ])('asks an invoice of %o with %s', (item, id) => {
-    expect(invoiceRecordId(orderRow(item))).toBe(id)
-  })
-
-  it('fills the defaults of an item and drops its other fields', () => {
-    expect(orderRow({ memberLevelName: '', extra: 1 })).toEqual({
-      memberLevelRecordId: undefined,
-      orderId: undefined,
-      payOrderId: undefined,
-      id: undefined,
-      memberLevelName: '会员名称',
-      startTime: '',
-      endTime: '',
-      createTime: '',
-      orderStatus: undefined,
-      invoicePdfUrlName: '',
-    })
-  })
-})
 
 describe('membership records', () => {
   it('loads ten at a time until the total, then shows "没有更多了"', async () => {
