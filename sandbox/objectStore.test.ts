@@ -34,6 +34,18 @@ async function getJson(url: string, init?: RequestInit) {
 }
 
 describe('object store', () => {
+  it.each([
+    ['nirb_app/truck/seed-5001-front.jpg', 200],
+    ['nirb_app/team/seed-5002-agreement-2.jpg', 200],
+    ['nirb_app/driver/seed-6002-cert.jpg', 200],
+    ['nirb_app/member_ships/seed-ship-9101-licence.jpg', 200],
+    ['nirb_app/truck/never-uploaded.jpg', 404],
+  ])('draws a stand-in for the seeded photo %s, and only for those', async (key, status) => {
+    const res = await fetch(`${storeHost()}/${key}`)
+    expect(res.status).toBe(status)
+    if (status === 200) expect(res.headers.get('Content-Type')).toContain('image/svg+xml')
+  })
+
   it('keeps a posted file and serves it back with its type until reset', async () => {
     const fields = validFields()
     expect((await post(fields)).status).toBe(200)

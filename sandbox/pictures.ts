@@ -380,6 +380,7 @@ function labelledTile(kind: Kind, label: string): string {
 // The vehicle forms' placeholders and example photos (img_url + "my/..."), drawn as a document.
 const DOCUMENTS: Record<string, { title: string; lines: string[]; glyph?: string }> = {
   p8: { title: '', lines: [], glyph: 'camera' },
+  p9: { title: '', lines: [], glyph: 'camera' },
   p10: { title: '', lines: [], glyph: 'camera' },
   l2: { title: '人车合照', lines: ['司机本人站在车头', '不遮挡车牌'], glyph: 'truck' },
   l3: { title: '中华人民共和国机动车行驶证', lines: ['号牌号码 粤B12345', '车辆类型 重型厢式货车', '所有人 深圳市顺达物流有限公司', '使用性质 货运'] },

@@ -15,6 +15,7 @@ import {
   storedObjects,
   type StoreRefusal,
 } from '../objectStore'
+import { pictureSvg } from '../pictures'
 import { idCardReading } from '../seed/idCards'
 import { userByToken } from '../seed/users'
 
@@ -52,6 +53,33 @@ function keyOf(url: URL): string {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+// The seeded trucks, ships and drivers name photos that nobody uploaded ("seed-5001-front.jpg"):
+// the store draws a stand-in document for them, so their previews show a picture. The part in
+// the name picks it, with the folder where the part means something else there
+// ("front" of a truck is the licence's main page, of a driver the ID card's portrait side).
+const SEEDED_PHOTOS: Record<string, string> = {
+  'truck:front': 'my/l3.png',
+  'truck:back': 'my/l4.png',
+  front: 'driver/身份证人像面.png',
+  back: 'driver/身份证国徽面.png',
+  driver: 'my/l2.png',
+  opt: 'truck/道路运输证.png',
+  check: 'truck/年检页.png',
+  agreement: 'truck/挂靠协议.png',
+  'member_ships:licence': 'truck/营业执照.png',
+  licence: 'driver/驾驶证.png',
+  cert: 'driver/从业资格证.png',
+}
+
+function seededPhoto(key: string): string | null {
+  const parts = key.split('/')
+  const name = parts.pop() ?? ''
+  const folder = parts.pop() ?? ''
+  const kind = /^seed-[\w-]*?-([a-z]+)(?:-\d+)?\.(?:jpe?g|png)$/i.exec(name)?.[1]?.toLowerCase()
+  const path = kind ? (SEEDED_PHOTOS[`${folder}:${kind}`] ?? SEEDED_PHOTOS[kind]) : undefined
+  return path ? pictureSvg(path) : null
 }
 
 /** The key of a stored image: the object found by folder and name, else where `dir` would put it. */
@@ -167,7 +195,11 @@ export const handlers = [
     const failed = storeFailure(key)
     if (failed) return failed
     const object = storedObjects.get(key)
-    if (!object) return xmlReply({ code: 'NoSuchKey', message: 'The specified key does not exist.' }, 404)
+    if (!object) {
+      const seeded = seededPhoto(key)
+      if (seeded) return new HttpResponse(seeded, { status: 200, headers: { 'Content-Type': 'image/svg+xml' } })
+      return xmlReply({ code: 'NoSuchKey', message: 'The specified key does not exist.' }, 404)
+    }
     return new HttpResponse(object.file, {
       status: 200,
       headers: { 'Content-Type': object.contentType, 'Content-Length': String(object.size) },
