@@ -3,7 +3,9 @@
 // MSW handlers in this Node process; nothing of the sandbox runs in the page.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { TLSSocket } from 'node:tls'
+import { join } from 'node:path'
 import { createServer, type Connect, type Plugin, type ResolvedConfig } from 'vite'
+import { createRasterizer, type Rasterizer } from './raster.ts'
 
 type SandboxModule = typeof import('./server')
 
@@ -58,7 +60,9 @@ async function toRequest(req: IncomingMessage, url: URL): Promise<Request> {
 
 const TEXT = /^(text\/|application\/(json|xml|javascript)|image\/svg)/i
 
-async function send(res: ServerResponse, reply: Response, ownOrigin: string, placeholder: string): Promise<void> {
+const SVG = /^image\/svg\+xml/i
+
+async function send(res: ServerResponse, reply: Response, ownOrigin: string, placeholder: string, asPng: (svg: string) => Promise<Buffer | null>): Promise<void> {
   // "no reply": the connection ends with no HTTP answer. A few bytes go first, as a browser sends
   // a request again on a reused connection that closes before any byte arrives, which would turn
   // one switched failure into a success.
@@ -67,20 +71,24 @@ async function send(res: ServerResponse, reply: Response, ownOrigin: string, pla
     res.socket?.destroy()
     return
   }
-  let body = Buffer.from(await reply.arrayBuffer())
+  let body: Buffer = Buffer.from(await reply.arrayBuffer())
   const type = reply.headers.get('content-type') ?? ''
   if (TEXT.test(type) && body.includes(placeholder)) {
     body = Buffer.from(body.toString('utf8').split(placeholder).join(ownOrigin))
   }
+  // the drawn pictures go out as PNG files, as a real image host's do
+  const png = SVG.test(type) && reply.ok ? await asPng(body.toString('utf8')) : null
+  if (png) body = png
   res.statusCode = reply.status
   reply.headers.forEach((value, name) => {
     if (name !== 'content-length' && name !== 'content-encoding' && name !== 'transfer-encoding') res.setHeader(name, value)
   })
+  if (png) res.setHeader('Content-Type', 'image/png')
   res.setHeader('Content-Length', body.length)
   res.end(body)
 }
 
-function middleware(sandbox: SandboxModule): Connect.NextHandleFunction {
+function middleware(sandbox: SandboxModule, pictures: Rasterizer): Connect.NextHandleFunction {
   const owned = sandbox.ownedPaths()
   if (owned.length < 2) console.warn('[sandbox] no host is a path of the app\'s origin: the pages will not reach the sandbox')
   const takes = (path: string) => owned.some((p) => path.startsWith(p) || path === p.slice(0, -1))
@@ -96,7 +104,9 @@ function middleware(sandbox: SandboxModule): Connect.NextHandleFunction {
         res.end(JSON.stringify({ error: '接口不存在' }))
         return
       }
-      await send(res, reply, origin, sandbox.OWN_ORIGIN)
+      // a picture asked for as an SVG file stays one
+      const asPng = /\.svg$/i.test(url.pathname) ? async () => null : (svg: string) => pictures.png(svg)
+      await send(res, reply, origin, sandbox.OWN_ORIGIN, asPng)
     })().catch((err: unknown) => {
       console.error('[sandbox] request failed', req.method, url.pathname, err)
       if (!res.headersSent) res.statusCode = 500
@@ -111,8 +121,12 @@ export function sandboxBackEnd(): Plugin {
   async function mount(server: { middlewares: Connect.Server; httpServer: { once(e: 'close', f: () => void): unknown } | null }) {
     if (config.env.VITE_SANDBOX !== '1') return
     const { sandbox, close } = await loadSandbox(config)
-    server.middlewares.use(middleware(sandbox))
-    server.httpServer?.once('close', () => void close())
+    const pictures = createRasterizer(join(config.root, 'node_modules', '.cache', 'sandbox-pictures'))
+    server.middlewares.use(middleware(sandbox, pictures))
+    server.httpServer?.once('close', () => {
+      void close()
+      void pictures.close()
+    })
   }
   return {
     name: 'sandbox-back-end',

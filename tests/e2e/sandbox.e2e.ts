@@ -79,4 +79,36 @@ describe('sandbox back end', () => {
     // the browser did not send a dropped request again
     expect(await sandbox().requests('qvUser/getById')).toHaveLength(6)
   })
+
+  it('serves its drawn pictures as PNG files at their drawn size, and an SVG address as SVG', async () => {
+    const banner = `${base()}hosts/img/banner/${encodeURIComponent('新春年货节 全场满减')}.png`
+    const first = await fetch(banner)
+    expect(first.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await first.arrayBuffer())
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    // the header's width and height
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([750, 320])
+    expect(Buffer.from(await (await fetch(banner)).arrayBuffer()).equals(bytes)).toBe(true)
+    const svg = await fetch(`${base()}hosts/img/icon/mall.svg`)
+    expect(svg.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await svg.text()).toMatch(/^<svg /)
+
+    // drawn, not blank: the banner's gradient fills its corner
+    const tab = await phonePage()
+    await tab.page.goto(base())
+    await waitForRoute(tab.page, 'pages/main/index')
+    const corner = await tab.page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const context = canvas.getContext('2d')!
+      context.drawImage(img, 0, 0)
+      return [...context.getImageData(4, 4, 1, 1).data]
+    }, banner)
+    expect(corner[3]).toBe(255)
+    expect(corner.slice(0, 3)).not.toEqual([255, 255, 255])
+  })
 })
