@@ -3,13 +3,16 @@
 // rendered once by the system Chromium (the same engine that showed the SVG, so it looks the
 // same) and kept on disk by the hash of its SVG text, so a changed drawing is rendered anew and
 // later servers find the file ready. Where no Chromium runs, the SVG is served as it is.
-import { createHash } from 'node:crypto'
+import { createHash, randomUUID } from 'node:crypto'
 import { accessSync, constants } from 'node:fs'
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
 import { delimiter, join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 const PAGES = 3
+
+/** The header by which a handler marks its reply as a drawing to serve as PNG. */
+export const DRAWN_PICTURE = 'x-sandbox-drawn-picture'
 
 function findChromium(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -95,7 +98,7 @@ export function createRasterizer(cacheDir: string): Rasterizer {
       return page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } })
     })
     await mkdir(cacheDir, { recursive: true })
-    const partial = `${file}.${process.pid}.part`
+    const partial = `${file}.${randomUUID()}.part`
     await writeFile(partial, png)
     await rename(partial, file)
     return png

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { TLSSocket } from 'node:tls'
 import { join } from 'node:path'
 import { createServer, type Connect, type Plugin, type ResolvedConfig } from 'vite'
-import { createRasterizer, type Rasterizer } from './raster.ts'
+import { createRasterizer, DRAWN_PICTURE, type Rasterizer } from './raster.ts'
 
 type SandboxModule = typeof import('./server')
 
@@ -77,11 +77,12 @@ async function send(res: ServerResponse, reply: Response, ownOrigin: string, pla
     body = Buffer.from(body.toString('utf8').split(placeholder).join(ownOrigin))
   }
   // the drawn pictures go out as PNG files, as a real image host's do
-  const png = SVG.test(type) && reply.ok ? await asPng(body.toString('utf8')) : null
+  const drawn = reply.headers.get(DRAWN_PICTURE) === '1'
+  const png = drawn && SVG.test(type) && reply.ok ? await asPng(body.toString('utf8')) : null
   if (png) body = png
   res.statusCode = reply.status
   reply.headers.forEach((value, name) => {
-    if (name !== 'content-length' && name !== 'content-encoding' && name !== 'transfer-encoding') res.setHeader(name, value)
+    if (!['content-length', 'content-encoding', 'transfer-encoding', DRAWN_PICTURE].includes(name)) res.setHeader(name, value)
   })
   if (png) res.setHeader('Content-Type', 'image/png')
   res.setHeader('Content-Length', body.length)

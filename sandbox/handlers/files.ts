@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import appConfig from '@/config'
 import { pdfDocument } from '../files'
 import { pictureSvg } from '../pictures'
+import { DRAWN_PICTURE } from '../raster'
 import { onHost } from '../route'
 
 const root = `${appConfig.product_host}files/`
@@ -15,7 +16,7 @@ export const handlers = [
       return new HttpResponse(pdfDocument(name.replace(/\.pdf$/i, '')), { headers: { 'Content-Type': 'application/pdf' } })
     }
     if (/\.(png|jpe?g|gif|webp|bmp)$/i.test(name)) {
-      return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
+      return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml', [DRAWN_PICTURE]: '1' } })
     }
     return new HttpResponse('not found', { status: 404 })
   }),

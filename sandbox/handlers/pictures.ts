@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import appConfig from '@/config'
 import { pictureSvg } from '../pictures'
+import { DRAWN_PICTURE } from '../raster'
 import { onHost } from '../route'
 
 function pictures(base: string) {
@@ -12,7 +13,7 @@ function pictures(base: string) {
     const url = new URL(request.url)
     const path = url.pathname.startsWith(rootPath) ? url.pathname.slice(rootPath.length) : url.pathname
     return new HttpResponse(pictureSvg(path, url.search), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', [DRAWN_PICTURE]: '1' },
     })
   })
 }

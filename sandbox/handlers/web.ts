@@ -4,6 +4,7 @@
 import { http, HttpResponse } from 'msw'
 import appConfig from '@/config'
 import { pictureSvg } from '../pictures'
+import { DRAWN_PICTURE } from '../raster'
 import { onHost, pathAfter } from '../route'
 
 const TITLES: Record<string, string> = {
@@ -51,7 +52,7 @@ export const handlers = [
     }
     if (PICTURE.test(path)) {
       return new HttpResponse(pictureSvg(path, url.search), {
-        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', [DRAWN_PICTURE]: '1' },
       })
     }
     return HttpResponse.html(standInPage(path))
