@@ -39,13 +39,17 @@ export function svgSize(svg: string): [number, number] | null {
 }
 
 export interface Rasterizer {
-  /** The PNG of an SVG drawing, or null where it cannot be rendered. */
+  /**
+   * The PNG of an SVG drawing once it is rendered; null while it is not (the rendering goes on
+   * behind, so that no reply waits for it) or where it cannot be.
+   */
   png(svg: string): Promise<Buffer | null>
   close(): Promise<void>
 }
 
 export function createRasterizer(cacheDir: string): Rasterizer {
   const done = new Map<string, Promise<Buffer | null>>()
+  const rendered = new Map<string, Buffer>()
   let browser: Promise<Browser | null> | null = null
   const idle: Page[] = []
   const waiting: ((page: Page) => void)[] = []
@@ -82,11 +86,6 @@ export function createRasterizer(cacheDir: string): Rasterizer {
   }
 
   async function render(svg: string, file: string): Promise<Buffer | null> {
-    try {
-      return await readFile(file)
-    } catch {
-      // not rendered yet
-    }
     const size = svgSize(svg)
     const b = size && !closed ? await launch() : null
     if (!size || !b) return null
@@ -104,19 +103,38 @@ export function createRasterizer(cacheDir: string): Rasterizer {
     return png
   }
 
+  /** The PNG from memory or disk, else rendered; null where it cannot be. */
+  async function find(svg: string, file: string): Promise<Buffer | null> {
+    try {
+      return await readFile(file)
+    } catch {
+      // not rendered yet
+    }
+    return render(svg, file)
+  }
+
   return {
     png(svg) {
       const key = createHash('sha256').update(svg).digest('hex').slice(0, 32)
-      let result = done.get(key)
-      if (!result) {
-        result = render(svg, join(cacheDir, `${key}.png`)).catch((err: unknown) => {
-          console.warn('[sandbox] a picture stays SVG:', err instanceof Error ? err.message : err)
-          done.delete(key)
-          return null
-        })
+      const ready = rendered.get(key)
+      if (ready) return Promise.resolve(ready)
+      const file = join(cacheDir, `${key}.png`)
+      if (!done.has(key)) {
+        const result = find(svg, file).then(
+          (png) => {
+            if (png) rendered.set(key, png)
+            return png
+          },
+          (err: unknown) => {
+            if (!closed) console.warn('[sandbox] a picture stays SVG:', err instanceof Error ? err.message : err)
+            done.delete(key)
+            return null
+          },
+        )
         done.set(key, result)
       }
-      return result
+      // a file already on disk is worth the wait of reading it; a rendering is not
+      return readFile(file).catch(() => null)
     },
     async close() {
       closed = true

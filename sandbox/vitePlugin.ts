@@ -85,6 +85,8 @@ async function send(res: ServerResponse, reply: Response, ownOrigin: string, pla
     if (!['content-length', 'content-encoding', 'transfer-encoding', DRAWN_PICTURE].includes(name)) res.setHeader(name, value)
   })
   if (png) res.setHeader('Content-Type', 'image/png')
+  // a drawing not rendered yet is asked for again next time, when its PNG is ready
+  else if (drawn) res.setHeader('Cache-Control', 'no-store')
   res.setHeader('Content-Length', body.length)
   res.end(body)
 }

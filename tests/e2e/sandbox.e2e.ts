@@ -80,10 +80,16 @@ describe('sandbox back end', () => {
     expect(await sandbox().requests('qvUser/getById')).toHaveLength(6)
   })
 
-  it('serves its drawn pictures as PNG files at their drawn size, and an SVG address as SVG', async () => {
+  it('serves its drawn pictures as PNG files at their drawn size once rendered, and an SVG address as SVG', async () => {
     const banner = `${base()}hosts/img/banner/${encodeURIComponent('新春年货节 全场满减')}.png`
-    const first = await fetch(banner)
-    expect(first.headers.get('content-type')).toBe('image/png')
+    // until its PNG is rendered, a drawing goes out as SVG, not to be kept
+    let first = await fetch(banner)
+    if (first.headers.get('content-type') !== 'image/png') {
+      expect(first.headers.get('cache-control')).toBe('no-store')
+      await expect
+        .poll(async () => (first = await fetch(banner)).headers.get('content-type'), { timeout: 30000, interval: 200 })
+        .toBe('image/png')
+    }
     const bytes = Buffer.from(await first.arrayBuffer())
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
     // the header's width and height
