@@ -50,3 +50,96 @@ export interface MallGoods {
   shopId?: string | number
   [key: string]: unknown
 }
+
+/** A carousel item of the shop tab as the page holds it. */
+export interface MallBanner {
+  id: string | number
+  image: string
+  linkUrl: string
+  /** 1 goods id, 2 category id, 3 web address; anything else opens nothing */
+  linkType: number | string
+}
+
+/** A partner service store (api/mall/store/page); `distance` in metres is added by the page. */
+export interface MallStore {
+  id: string | number
+  name?: string
+  phone?: string
+  address?: string
+  imageUrlName?: string
+  /** 1 营业中, 2 已停业, 3 打烊中 */
+  businessStatus?: number
+  locationLat?: number
+  locationLng?: number
+  distance?: number
+  [key: string]: unknown
+}
+
+/** One row of the server cart (api/mall/shoppingCart/queryShoppingCart). */
+export interface MallCartItem {
+  id: string | number
+  goodsId: string | number
+  goodsSkuId: string | number
+  goodsName: string
+  goodsType: number
+  standard1Name: string
+  standard2Name: string
+  salePrice: number
+  sourcePrice: number
+  amount: number
+  imageUrlName: string
+  couponUse?: number
+  discountUse?: number
+  discountPrice?: number
+  [key: string]: unknown
+}
+
+/** One goods line handed to order submission. */
+export interface CheckoutItem extends Record<string, unknown> {
+  id: string | number
+  goodsId: string | number
+  /** 0 from buy-now when no offered SKU has the chosen pair */
+  goodsSkuId: string | number
+  goodsName: string
+  goodsType: number
+  standard1Name: string
+  standard2Name: string
+  amount: number
+  salePrice: number
+}
+
+/** One SKU of a goods (tbhMallGoodsSku). */
+export interface MallGoodsSku {
+  id: string | number
+  standard1Id?: string | number
+  standard2Id?: string | number
+  standard1Name?: string
+  standard2Name?: string
+  salePrice?: number
+  [key: string]: unknown
+}
+
+export interface MallGoodsMedia {
+  id?: string | number
+  imageUrlName?: string
+  /** 1 picture, 2 video */
+  type?: number
+  isCover?: number
+  rank?: number
+  [key: string]: unknown
+}
+
+/** The reply of api/mall/goods/goodsDetail. */
+export interface MallGoodsDetail {
+  tbhMallGoods?: MallGoods
+  tbhMallGoodsImage?: MallGoodsMedia[]
+  tbhMallGoodsSku?: MallGoodsSku[]
+  [key: string]: unknown
+}
+
+/** A spec group (goodsSpecGroupDTOS of api/mall/goods/goodsStandard). */
+export interface MallSpecGroup {
+  id?: string | number
+  name?: string
+  tbhMallGoodsStandards?: { id: string | number; name?: string }[]
+}

@@ -1,5 +1,6 @@
 // Rules of the home page: which server entries show and how, the defaults, where a link leads,
 // how a goods card prices, and what an article card shows.
+import { goodsPrice, type GoodsPrice } from '@/common/mall/goodsPrice'
 import dayjs from 'dayjs'
 import type { HomeBanner, HomeFunctionIcon, MallGoods, MembershipCard } from '@/types/mall'
 import type { ClubArticle } from '@/types/club'
@@ -183,33 +184,7 @@ export function memberLinkAction(jumpLink: unknown): LinkAction {
 // ---------------------------------------------------------------------------------------------
 // Goods
 
-export interface GoodsPrice {
-  /** "¥" and the price shown; empty when the record has none. */
-  price: string
-  /** The tag "预估价" beside the price. */
-  estimate: boolean
-  /** The struck-through price, or null when there is none to show. */
-  struck: string | null
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-function yuan(value: unknown): string {
-  const t = textOf(value)
-  return t ? `¥${t}` : ''
-}
-
-/** The estimate counts when present at all (0 included): then it is the price and the sale price is struck. */
-export function goodsPrice(goods: MallGoods): GoodsPrice {
-  const estimate = hasValue(goods.estimatePrice)
-  const price = yuan(estimate ? goods.estimatePrice : goods.salePrice)
-  const struckValue = estimate ? goods.salePrice : goods.sourcePrice
-  const struckText = textOf(struckValue)
-  const isZero = struckText !== '' && Number(struckText) === 0
-  return { price, estimate, struck: struckText && !isZero ? `¥${struckText}` : null }
-}
+export { goodsPrice, type GoodsPrice } from '@/common/mall/goodsPrice'
 
 export interface GoodsCard extends GoodsPrice {
   id: Id
