@@ -2,7 +2,11 @@
 // Guests are served too.
 import { codeFail, codeOk, codePage } from '../envelopes'
 import { api, one } from '../route'
+import { isRecord } from '@/common/utils/readers'
 import { metresBetween, partnerStores, shopBanners } from '../seed/shop'
+import { goodsCollections, goodsExtras, shoppingCart } from '../seed/goodsDetail'
+import { mallGoods } from '../seed/goods'
+import { userByToken, users } from '../seed/users'
 
 export const handlers = [
   api.get('api/mall/bannerManage/show', 'code', ({ query }) => {
@@ -33,3 +37,86 @@ export const handlers = [
     return codeOk(out)
   }),
 ]
+
+// ---- goods detail ----
+
+const userOf = (headers: Record<string, string>, query?: Record<string, string | string[]>, body?: unknown): string | null => {
+  const fromBody = isRecord(body) && body.qvUserId !== undefined && body.qvUserId !== '' ? String(body.qvUserId) : undefined
+  const id = userByToken(headers.token)?.id ?? fromBody ?? one(query?.qvUserId ?? '')
+  return id && users.get(id) ? id : null
+}
+
+function goodsOf(id: string | undefined) {
+  return id ? mallGoods.find((g) => String(g.id) === id) : undefined
+}
+
+export const detailHandlers = [
+  api.get('api/mall/goods/goodsDetail', 'code', ({ query, headers }) => {
+    const goods = goodsOf(one(query.id))
+    if (!goods) return codeFail('商品不存在')
+    const user = userOf(headers, query)
+    const extras = goodsExtras.get(goods.id)
+    const isCollect = user && goodsCollections.find((c) => c.userId === user && c.goodsId === goods.id) ? 1 : 0
+    return codeOk({
+      tbhMallGoods: { ...goods, isCollect },
+      tbhMallGoodsSku: extras?.skus ?? [],
+      tbhMallGoodsImage: extras?.media ?? [{ id: goods.id * 10, imageUrlName: goods.imageUrlName, type: 1, isCover: 1, rank: 0 }],
+    })
+  }),
+  api.get('api/mall/goods/goodsStandard', 'code', ({ query }) => {
+    const goods = goodsOf(one(query.id))
+    if (!goods) return codeFail('商品不存在')
+    const extras = goodsExtras.get(goods.id)
+    return codeOk({ goodsSpecGroupDTOS: extras?.groups ?? [], tbhMallGoodsSkus: (extras?.skus ?? []).map((s) => ({ id: s.id })) })
+  }),
+  api.get('api/mall/goods/goodsViewCount', 'code', ({ query }) => (goodsOf(one(query.id)) ? codeOk(null) : codeFail('商品不存在'))),
+  api.post('api/mall/goods/goodsCollection', 'code', ({ body, headers }) => {
+    const user = userOf(headers, undefined, body)
+    if (!user) return codeFail('请先登录')
+    const rec = isRecord(body) ? body : {}
+    const goods = goodsOf(String(rec.goodsId ?? ''))
+    if (!goods) return codeFail('商品不存在')
+    const existing = goodsCollections.find((c) => c.userId === user && c.goodsId === goods.id)
+    if (Number(rec.isCancel) === 1) {
+      if (existing) goodsCollections.remove(existing.id)
+      return codeOk(null, '已取消收藏')
+    }
+    if (!existing) goodsCollections.insert({ id: goodsCollections.nextId(), userId: user, goodsId: goods.id })
+    return codeOk(null, '收藏成功')
+  }),
+  api.post('api/mall/shoppingCart/addShoppingCart', 'code', ({ body, headers }) => {
+    const user = userOf(headers, undefined, body)
+    if (!user) return codeFail('请先登录')
+    const rec = isRecord(body) ? body : {}
+    const goods = goodsOf(String(rec.goodsId ?? ''))
+    if (!goods) return codeFail('商品不存在')
+    const amount = Math.floor(Number(rec.amount))
+    if (!Number.isFinite(amount) || amount < 1) return codeFail('购买数量错误')
+    const skus = goodsExtras.get(goods.id)?.skus ?? []
+    const sku = skus.find((s) => String(s.standard1Id) === String(rec.standard1Id) && String(s.standard2Id) === String(rec.standard2Id))
+    if (skus.length > 0 && !sku) return codeFail('该规格暂无库存')
+    const skuId = sku?.id ?? 0
+    const row = shoppingCart.find((r) => r.userId === user && r.goodsId === goods.id && String(r.goodsSkuId) === String(skuId))
+    if (row) shoppingCart.update(row.id, { amount: row.amount + amount })
+    else
+      shoppingCart.insert({
+        id: shoppingCart.nextId(),
+        userId: user,
+        goodsId: goods.id,
+        goodsSkuId: skuId,
+        goodsName: goods.goodsTitle,
+        goodsType: Number(rec.goodsType ?? goods.type),
+        standard1Name: sku?.standard1Name ?? '',
+        standard2Name: sku?.standard2Name ?? '',
+        salePrice: Number(sku?.salePrice ?? goods.salePrice),
+        sourcePrice: Number(goods.sourcePrice ?? 0),
+        amount,
+        imageUrlName: goods.imageUrlName ?? '',
+        couponUse: 1,
+        discountUse: 1,
+        discountPrice: 0,
+      })
+    return codeOk(null, '操作成功')
+  }),
+]
+handlers.push(...detailHandlers)

@@ -10,6 +10,12 @@ export interface SandboxGoods extends MallGoods {
   isHot: number
   status: number
   categoryName: string
+  categoryId: number
+  /** 1 shipped goods, 2 installed at a service store */
+  type: number
+  virtualSalesNumber: number
+  goodsDetails: string
+  imageNames: string
 }
 
 function goods(
@@ -34,6 +40,11 @@ function goods(
     isHot: 1,
     status: 0,
     categoryName: '轮胎',
+    categoryId: 1011,
+    type: more.goodsType ?? 2,
+    virtualSalesNumber: (id % 100) * 37,
+    goodsDetails: `<p><strong>${goodsTitle}</strong></p><p>正品保障，全国联保，门店免费安装。</p><img src="${publicPicture('detail', label)}" alt="">`,
+    imageNames: `goods-${id}`,
     ...more,
   }
 }
@@ -47,6 +58,6 @@ export const mallGoods = defineTable<SandboxGoods>('mallGoods', () => [
   goods(3006, '瓦尔塔免维护蓄电池 6-QW-180 24V', '瓦尔塔蓄电池', 1280, 1480, null, { categoryName: '电瓶' }),
   goods(3007, '重卡行车记录仪 双镜头 4G 远程查看', '行车记录仪', 699, 899, 649, { goodsType: 1, categoryName: '电子' }),
   goods(3008, '车用尿素溶液 AdBlue 10kg 国六适用', '车用尿素', 65, 80, null, { goodsType: 1, categoryName: '养护' }),
-  goods(3009, '汉德车桥 轮毂轴承总成 后桥', '轮毂轴承', 860, 980, null, { isHot: 0, categoryName: '配件' }),
-  goods(3010, '德国马牌轮胎 315/80R22.5 HSR2 导向轮', '马牌轮胎', 2560, 2860, 2399),
+  goods(3009, '汉德车桥 轮毂轴承总成 后桥', '轮毂轴承', 860, 980, null, { isHot: 0, categoryName: '配件', estimatePrice: 0 }),
+  goods(3010, '德国马牌轮胎 315/80R22.5 HSR2 导向轮', '马牌轮胎', 2560, 2860, 2399, { categoryId: 1012 }),
 ])

@@ -58,7 +58,8 @@ async function phoneFor(setting: Setting): Promise<PhonePage & { open: () => num
     })
   })
   let open = 0
-  const ours = (url: string) => new URL(url).pathname.startsWith('/hosts/')
+  // the app's own chunks count too: a forwarding page's target may still be loading its code
+  const ours = (url: string) => /^\/(hosts|assets)\//.test(new URL(url).pathname)
   tab.page.on('request', (r) => ours(r.url()) && open++)
   tab.page.on('requestfinished', (r) => ours(r.url()) && open--)
   tab.page.on('requestfailed', (r) => ours(r.url()) && open--)
