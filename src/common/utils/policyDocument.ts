@@ -18,7 +18,7 @@ export interface PdfTexts {
 }
 
 function toast(title: string | undefined): void {
-  if (title) showToast({ title, icon: 'none' })
+  if (title) showToast(title)
 }
 
 /** Downloads `url` and opens it in the viewer (as a PDF unless told otherwise); false when it did not open. */
