@@ -1,24 +1,11 @@
 // The driver calls of appDrivers (StatusEnvelope) on the drivers table: the owner's team, the
 // lookup by ID number, the user's own licence data and the shipper link; and the identity
 // authentication (yemzAuth, CodeEnvelope), which certifies the user.
-import { HttpResponse } from 'msw'
 import { codeFail, codeOk, statusFail, statusOk, statusPage } from '../envelopes'
-import { api, one, type RouteContext } from '../route'
+import { api, one } from '../route'
+import { text, unauthorized, userIdOf } from '../requestUser'
 import { driverRow, drivers, type SandboxDriver } from '../seed/drivers'
 import { userByToken, userDetail, users } from '../seed/users'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function unauthorized(): Response {
-  return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-}
-
-/** The signed-in user: by token, else by the user id the client adds to every request. */
-function userIdOf({ headers, query, body }: RouteContext): string {
-  return userByToken(headers.token)?.id ?? (text(body?.qvUserId) || text(one(query.qvUserId)))
-}
 
 /** "YYYY-MM-DD" in Unix seconds; 0 stays 0, nothing stays ''. */
 function secondsOf(value: unknown): number | '' {

@@ -1,26 +1,13 @@
 // Vehicle membership orders (api/nirbsys/term, code 200 written as text), their term files, the
 // e-invoice of an order (CodeEnvelope) and the member ships (CodeEnvelope).
-import { HttpResponse } from 'msw'
 import { codeFail, codeOk, codePage } from '../envelopes'
 import { fileAddress } from '../files'
-import { api, one, type RouteContext } from '../route'
+import { api, one } from '../route'
+import { text, unauthorized, userIdOf } from '../requestUser'
 import { TERM_FILES, memberShipsOf, ships, vehicleOrders, type SandboxVehicleOrder } from '../seed/memberships'
-import { userByToken } from '../seed/users'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 const ok = <T>(data: T) => ({ code: '200', msg: 'success', data })
 const fail = (msg: string) => ({ code: '500', msg, data: null })
-
-function userIdOf({ headers, query, body }: RouteContext): string {
-  return userByToken(headers.token)?.id ?? (text(body?.qvUserId) || text(one(query.qvUserId)))
-}
-
-function unauthorized(): Response {
-  return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-}
 
 function listItem(o: SandboxVehicleOrder) {
   const { memberLevelRecordId, orderId, payOrderId, id, memberLevelName, startTime, endTime, createTime, orderStatus, invoicePdfUrlName } = o

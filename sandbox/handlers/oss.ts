@@ -5,6 +5,7 @@ import appConfig from '@/config'
 import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
 import { takeFailure } from '../failures'
 import { api, one, onHost, receive } from '../route'
+import { text } from '../requestUser'
 import {
   acceptPost,
   errorXml,
@@ -49,10 +50,6 @@ function keyOf(url: URL): string {
   } catch {
     return path
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 // The seeded trucks, ships and drivers name photos that nobody uploaded ("seed-5001-front.jpg"):

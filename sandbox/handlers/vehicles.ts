@@ -1,11 +1,10 @@
 // The vehicle family: the option lists of the vehicle forms (appDrivers, StatusEnvelope) and the
 // user's trucks (api/nirbsys/qv/truck, CodeEnvelope).
-import { HttpResponse } from 'msw'
 import { codeFail, codeOk, statusFail, statusOk, statusPage } from '../envelopes'
-import { api, one, type RouteContext } from '../route'
+import { api, one } from '../route'
+import { text, unauthorized, userIdOf } from '../requestUser'
 import { trucks, trucksOf, truckRow, type SandboxTruck } from '../seed/trucks'
 import { driverRow, drivers } from '../seed/drivers'
-import { userByToken } from '../seed/users'
 
 // Each list ends with an item that the vehicle forms drop (the freight filters keep it).
 const CAR_TYPES = [
@@ -27,19 +26,6 @@ const TRUCK_LENGTHS = [
   { text: '17.5米', value: 17.5 },
   { text: '不限', value: 0 },
 ]
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function unauthorized(): Response {
-  return HttpResponse.json({ status: 401, error: 'Unauthorized' }, { status: 401 })
-}
-
-/** The signed-in user: by token, else by the user id the client adds to every request. */
-function userIdOf({ headers, query, body }: RouteContext): string {
-  return userByToken(headers.token)?.id ?? (text(body?.qvUserId) || text(one(query.qvUserId)))
-}
 
 /** A date as the forms send it ("YYYY-MM-DD") kept in Unix seconds; 0 or nothing stays 0. */
 function secondsOf(value: unknown): number {
