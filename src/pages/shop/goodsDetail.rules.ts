@@ -1,5 +1,5 @@
 // Rules of the goods detail page: the media order and the preview index, the preselected pair,
-// the SKU price, the spec summary and the checkout item of buy-now.
+// the SKU price, the summary of the chosen options and the checkout item of buy-now.
 import type { CheckoutItem, MallGoods, MallGoodsMedia, MallGoodsSku, MallSpecGroup } from '@/types/mall'
 
 export type StandardId = string | number
