@@ -4,7 +4,7 @@ import type { UserInfo } from '@/types/user'
 import { isRecord } from '@/common/utils/readers'
 import { http } from './index'
 import { apiUrls } from './urls'
-import { isCodeOk, isStatusOk } from './envelopes'
+import { failText, isCodeOk, isStatusOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
 
 /** The user record of a sign-in reply; null when `data` holds none. */
@@ -45,4 +45,27 @@ export function resetForgottenPassword(body: Record<string, unknown>): Promise<A
 /** The signed-in driver's password change. */
 export function changePassword(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
   return callApi(() => http.post(apiUrls.updPassword, body), isStatusOk, anyData)
+}
+
+/** The SMS code reply: whether it was sent, and the server's text of it ('' when none). */
+export interface SmsCodeReply {
+  sent: boolean
+  text: string
+}
+
+/**
+ * Texts a code to the phone; `type` names the SMS template of the purpose. Any reply counts as
+ * an answer: `sent` is its success (StatusEnvelope), `text` what the server said.
+ */
+export function sendSmsCode(mobilePhone: string, type?: string): Promise<ApiResult<SmsCodeReply>> {
+  return callApi(
+    () => http.get(apiUrls.getCode, type ? { mobilePhone, type } : { mobilePhone }),
+    isRecord,
+    (_data, body) => ({ sent: isStatusOk(body), text: failText(body) }),
+  )
+}
+
+/** The registration page's sign-up (drivers family): `data` is the new user record. */
+export function registerDriver(body: Record<string, unknown>): Promise<ApiResult<UserInfo>> {
+  return callApi(() => http.post(apiUrls.login, body), isStatusOk, userRecordOf)
 }

@@ -2,7 +2,8 @@
 // the member cards are read by the pages' own rules, which keep the built-in entries.
 import { isRecord } from '@/common/utils/readers'
 import { http } from './index'
-import { callApi, type ApiResult } from './result'
+import { isCodeOk } from './envelopes'
+import { anyData, callApi, type ApiResult } from './result'
 
 export const MALL_PATHS = {
   banners: 'api/mall/homepageCarousel/getList',
@@ -38,4 +39,12 @@ export function summaryFrom(body: unknown): MallPersonalSummary | null {
 /** The user's mall counters; a reply of any code counts when it carries them. */
 export function getPersonalSummary(): Promise<ApiResult<MallPersonalSummary>> {
   return callApi(() => http.get(MALL_PATHS.personalInfo), isRecord, summaryOf)
+}
+
+/**
+ * Whether this user may verify the order of a scanned verification code. The refusal text is
+ * the caller's to show, so the client's own toast of it stays off.
+ */
+export function checkOrderVerifiable(orderNo: string, userId: string | number): Promise<ApiResult<unknown>> {
+  return callApi(() => http.get(MALL_PATHS.verifyOrderBefore, { orderNo, userId }, { hideErrorToast: true }), isCodeOk, anyData)
 }

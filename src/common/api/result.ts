@@ -1,6 +1,6 @@
 // What an endpoint function answers: the reply read into typed data, or why it failed. Pages
 // never look at a reply body themselves.
-import { isRecord } from '@/common/utils/readers'
+import { isRecord, textOf } from '@/common/utils/readers'
 import { failText } from './envelopes'
 
 export type ApiResult<T> =
@@ -10,10 +10,13 @@ export type ApiResult<T> =
    * got no usable reply (HTTP failure, no answer), which the request client has already told
    * the user about.
    */
-  | { ok: false; message: string; replied: boolean; code?: unknown }
+  | { ok: false; message: string; replied: boolean; code?: unknown; reason?: string }
 
-/** A reader of a reply's `data`; null when it does not hold what the caller needs. */
-export type DataReader<T> = (data: unknown) => T | null
+/**
+ * A reader of a reply's `data`; null when it does not hold what the caller needs. The whole body
+ * comes second, for the few replies whose success carries a text of its own.
+ */
+export type DataReader<T> = (data: unknown, body: Record<string, unknown>) => T | null
 
 /** Any `data` at all, unread (a reply whose success alone counts). */
 export const anyData: DataReader<unknown> = (data) => data ?? true
@@ -30,11 +33,14 @@ export async function callApi<T>(
   let body: unknown
   try {
     body = (await send()).data
-  } catch {
-    return { ok: false, message: '', replied: false }
+  } catch (err) {
+    // `reason`: the client's own text of a refused call (the gateway's `error`, the 401 notice)
+    const reason = isRecord(err) ? textOf(err.errMessage).trim() : ''
+    return reason ? { ok: false, message: '', replied: false, reason } : { ok: false, message: '', replied: false }
   }
   // the reply's code goes along for a page that treats one of them on its own
   if (!check(body)) return { ok: false, message: failText(body), replied: true, code: isRecord(body) ? body.code : undefined }
-  const data = read(isRecord(body) ? body.data : undefined)
+  const record = isRecord(body) ? body : {}
+  const data = read(record.data, record)
   return data === null ? { ok: false, message: '', replied: true } : { ok: true, data }
 }

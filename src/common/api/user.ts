@@ -39,3 +39,8 @@ export function updateUser(record: UserInfo): Promise<ApiResult<number>> {
     updatedRows(data) ? Number(data) : null,
   )
 }
+
+/** Binds the phone's push registration id to the user; the reply says nothing the app reads. */
+export function bindPushCid(body: { cid: string; id: unknown; unionid?: string }): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(apiUrls.cidApi, { ...body }), isRecord, anyData)
+}

@@ -1,8 +1,6 @@
 // The scan behind the scan icon of the tab pages: a mall order's verification code ("SC...")
 // is checked with the server before the staff's verification page opens.
-import { http } from '@/common/api'
-import { MALL_PATHS } from '@/common/api/mall'
-import { failText, isCodeOk } from '@/common/api/envelopes'
+import { checkOrderVerifiable } from '@/common/api/mall'
 import { isCancelError, scanCode } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
@@ -39,19 +37,11 @@ export async function scanToVerifyOrder(userId: string | number | null | undefin
     return 'unknownCode'
   }
 
-  let body: unknown
-  try {
-    // the refusal text is shown below, so the client's own toast of it would be a second one
-    const res = await http.get(MALL_PATHS.verifyOrderBefore, { orderNo: text, userId: userId ?? '' }, { hideErrorToast: true })
-    body = res.data
-  } catch (err) {
-    // the request client has shown its own notice of the failure
-    console.warn('[scanToVerifyOrder] verification request failed', err)
-    return 'requestFailed'
-  }
-
-  if (!isCodeOk(body)) {
-    showToast(failText(body, VERIFY_FAILED_TEXT))
+  const check = await checkOrderVerifiable(text, userId ?? '')
+  if (!check.ok) {
+    // without a reply the request client has shown its own notice of the failure
+    if (!check.replied) return 'requestFailed'
+    showToast(check.message || VERIFY_FAILED_TEXT)
     return 'refused'
   }
   try {

@@ -2,24 +2,15 @@
 // post policy per file and post the file straight to the store, one file after another; they
 // differ only in the policy endpoint, the envelope and the naming (UPLOAD_KINDS).
 import appConfig from '@/config'
-import http from '@/common/api'
-import { isCodeOk, isStatusOk } from '@/common/api/envelopes'
-import { apiUrls } from '@/common/api/urls'
+import { getUploadPolicy, type UploadPolicy, type UploadPolicyRequest } from '@/common/api/files'
+import { isRecord } from '@/common/utils/readers'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { localFileName } from '@/platform/files'
 import { uploadFile } from '@/platform/transport'
 import { session } from '@/store/session'
 import { message } from './message'
 
-/** The signed form that an upload-policy endpoint returns. */
-export interface UploadPolicy {
-  host: string
-  dir: string
-  policy: string
-  accessid: string
-  signature: string
-  key: string
-}
+export type { UploadPolicy } from '@/common/api/files'
 
 /** One stored file as handed to the page. Pages use `img_name` with the folder. */
 export interface UploadedFile {
@@ -55,14 +46,7 @@ export const UPLOAD_IMAGE_NOT_A_LIST_ERROR = 'Class UploadImg parameter must be 
 export const UPLOADING_TEXT = '上传中'
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
 
-type PolicyEndpoint = 'alImgOss' | 'tbhImgOss' | 'tbhOss'
-
-interface UploadKind {
-  endpoint: PolicyEndpoint
-  /** GET without fields of its own, or POST of {dir}. */
-  postDir?: string
-  /** `status`: StatusEnvelope with the policy in data.ossData; `code`: code 0 with it in data. */
-  envelope: 'status' | 'code'
+interface UploadKind extends UploadPolicyRequest {
   /** A picked file without a "." in its name: no suffix, or its whole name (the older rule). */
   nameWithoutDot: 'none' | 'whole'
   keepLocalPath: boolean
@@ -110,38 +94,10 @@ export function nameSuffix(fileName: string, withoutDot: UploadKind['nameWithout
   return withoutDot === 'whole' ? fileName : ''
 }
 
-function fieldOf(value: unknown, name: string): unknown {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined
-}
-
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== ''
-}
-
-/** The policy of a reply, or null when any field the post needs is missing. */
-function asPolicy(value: unknown): UploadPolicy | null {
-  const host = fieldOf(value, 'host')
-  const dir = fieldOf(value, 'dir')
-  const policy = fieldOf(value, 'policy')
-  const accessid = fieldOf(value, 'accessid')
-  const signature = fieldOf(value, 'signature')
-  if (!filled(host) || !filled(dir) || !filled(policy) || !filled(accessid) || !filled(signature)) return null
-  const key = fieldOf(value, 'key')
-  return { host, dir, policy, accessid, signature, key: typeof key === 'string' ? key : key == null ? '' : String(key) }
-}
-
 async function fetchPolicy(kind: UploadKind): Promise<UploadPolicy | null> {
-  try {
-    const url = apiUrls[kind.endpoint]
-    const reply = kind.postDir === undefined ? await http.get(url, {}) : await http.post(url, { dir: kind.postDir })
-    const body = reply.data
-    if (kind.envelope === 'status') return isStatusOk(body) ? asPolicy(fieldOf(fieldOf(body, 'data'), 'ossData')) : null
-    const codeZero = isCodeOk(body) || fieldOf(body, 'code') === '0'
-    return codeZero ? asPolicy(fieldOf(body, 'data')) : null
-  } catch {
-    // The client has already told of an HTTP failure or a lost connection.
-    return null
-  }
+  // on an HTTP failure or a lost connection the client has already told the user
+  const reply = await getUploadPolicy(kind)
+  return reply.ok ? reply.data : null
 }
 
 function call<T>(fn: ((arg: T) => void) | undefined, arg: T): void {
@@ -154,7 +110,7 @@ function call<T>(fn: ((arg: T) => void) | undefined, arg: T): void {
 }
 
 function localPathOf(entry: unknown): string {
-  const path = fieldOf(entry, 'path')
+  const path = isRecord(entry) ? entry.path : undefined
   return typeof path === 'string' ? path : ''
 }
 

@@ -20,13 +20,11 @@
 //
 // Passwords and SMS codes are handed to the request only: nothing here logs or stores them.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { http } from '@/common/api'
-import { apiUrls } from '@/common/api/urls'
 import type { ApiResult } from '@/common/api/result'
+import { sendSmsCode } from '@/common/api/auth'
 export { signedInRecord } from '@/common/api/auth'
 import { getUnreadCount } from '@/common/api/notices'
-import { getUserDetail } from '@/common/api/user'
-import { failText, isStatusOk } from '@/common/api/envelopes'
+import { bindPushCid, getUserDetail } from '@/common/api/user'
 import { UploadFileToTbhNirb, message, validate } from '@/common/utils'
 import { WECHAT_NOT_INSTALLED, isAppInstalled, wechatLogin } from '@/platform/device'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
@@ -90,13 +88,9 @@ export function storeUser(record: Partial<UserInfo>): boolean {
 }
 
 /** POST cidApi {cid, id[, unionid]}; the reply is not examined, any loading indicator goes. */
-export function bindPushId(record: Partial<UserInfo>, unionid?: string): Promise<void> {
-  const data: Record<string, unknown> = { cid: readCid(), id: record.id }
-  if (unionid !== undefined) data.unionid = unionid
-  return http.post(apiUrls.cidApi, data).then(
-    () => hideLoading(),
-    () => hideLoading(),
-  )
+export async function bindPushId(record: Partial<UserInfo>, unionid?: string): Promise<void> {
+  await bindPushCid(unionid === undefined ? { cid: readCid(), id: record.id } : { cid: readCid(), id: record.id, unionid })
+  hideLoading()
 }
 
 /** The stored user's detail into getByIdInfo; anything but code 0 is ignored. */
@@ -367,24 +361,18 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     timer = setInterval(tick, COUNTDOWN_TICK)
   }
 
-  const request = (phone: string) =>
-    http.get(apiUrls.getCode, options.type ? { mobilePhone: phone, type: options.type } : { mobilePhone: phone })
-
+  // without a reply the request client has already said what went wrong
   async function sendFromTap(phone: string): Promise<void> {
     if (countdown.value !== COUNTDOWN_START) return
     const problem = options.check(phone)
     if (problem) return message.info(problem)
     start(tickFromTap)
     showLoading({ title: '' })
-    try {
-      const res = await request(phone)
-      hideLoading()
-      const text = failText(res.data)
-      if (text) message.info(text)
-    } catch {
-      // the request client has already said what went wrong
-      hideLoading()
-    }
+    const reply = await sendSmsCode(phone, options.type)
+    hideLoading()
+    // the server's text shows whatever the outcome ("验证码发送成功" as well as a refusal)
+    const text = reply.ok ? reply.data.text : reply.message
+    if (text) message.info(text)
   }
 
   async function sendAfterSend(phone: string): Promise<void> {
@@ -393,17 +381,12 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     if (running.value || sending.value) return
     sending.value = true
     showLoading({ title: '' })
-    try {
-      const res = await request(phone)
-      sending.value = false
-      hideLoading()
-      if (isStatusOk(res.data)) {
-        start(tickAfterSend)
-        message.info(CODE_SENT_TEXT)
-      }
-    } catch {
-      sending.value = false
-      hideLoading()
+    const reply = await sendSmsCode(phone, options.type)
+    sending.value = false
+    hideLoading()
+    if (reply.ok && reply.data.sent) {
+      start(tickAfterSend)
+      message.info(CODE_SENT_TEXT)
     }
   }
 

@@ -3,7 +3,10 @@ import { openPage, type OpenedPage } from '@/platform/testing/harness'
 import { lastRequest } from '@sandbox/log'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { companyVideos } from '@sandbox/handlers/tabs'
-import { firstVideo, fullScreenChange } from './video.rules'
+import { server } from '@sandbox/node'
+import { api } from '@sandbox/route'
+import { firstVideoOf } from '@/common/api/video'
+import { fullScreenChange } from './video.rules'
 
 const ROUTE = '/pages/tab/video/video?number=3'
 
@@ -47,14 +50,13 @@ function video(page: OpenedPage): HTMLVideoElement {
 
 describe('company video rules', () => {
   it.each([
-    ['two videos', { code: 0, data: [{ url: 'https://v.x/1.mp4', screenImage: 'https://v.x/1.png' }, { url: 'https://v.x/2.mp4' }] }, { src: 'https://v.x/1.mp4', poster: 'https://v.x/1.png' }],
-    ['whatever the code', { code: 500, data: [{ url: 'https://v.x/1.mp4' }] }, { src: 'https://v.x/1.mp4', poster: '' }],
-    ['an empty list', { code: 0, data: [] }, null],
-    ['no data', { code: 0 }, null],
-    ['a first entry without url', { data: [{ screenImage: 'x.png' }] }, null],
-    ['a text body', 'oops', null],
-  ])('%s', (_name, body, expected) => {
-    expect(firstVideo(body)).toEqual(expected)
+    ['two videos', [{ url: 'https://v.x/1.mp4', screenImage: 'https://v.x/1.png' }, { url: 'https://v.x/2.mp4' }], { src: 'https://v.x/1.mp4', poster: 'https://v.x/1.png' }],
+    ['an empty list', [], null],
+    ['no data', undefined, null],
+    ['a first entry without url', [{ screenImage: 'x.png' }], null],
+    ['a text', 'oops', null],
+  ])('%s', (_name, data, expected) => {
+    expect(firstVideoOf(data)).toEqual(expected)
   })
 
   it.each([
@@ -81,6 +83,13 @@ describe('company video page', () => {
     expect(el.hasAttribute('playsinline')).toBe(true)
     expect(el.getAttribute('preload')).toBe('auto')
     expect(el.hasAttribute('autoplay')).toBe(false)
+  })
+
+  it('plays the first video of a list whatever the reply code', async () => {
+    server.use(api.get('api/yemzAuth/video/list', 'code', () => ({ code: 500, data: [{ url: 'https://v.x/1.mp4' }] })))
+    const page = await openPage(ROUTE)
+    expect(video(page).getAttribute('src')).toBe('https://v.x/1.mp4')
+    expect(video(page).hasAttribute('poster')).toBe(false)
   })
 
   it.each<FailureMode>(['http500', 'noReply', 'notJson', 'missingFields', 'empty'])('leaves the player without a source on %s', async (mode) => {
