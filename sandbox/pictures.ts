@@ -385,6 +385,10 @@ const DOCUMENTS: Record<string, { title: string; lines: string[]; glyph?: string
   l2: { title: '人车合照', lines: ['司机本人站在车头', '不遮挡车牌'], glyph: 'truck' },
   l3: { title: '中华人民共和国机动车行驶证', lines: ['号牌号码 粤B12345', '车辆类型 重型厢式货车', '所有人 深圳市顺达物流有限公司', '使用性质 货运'] },
   l4: { title: '行驶证副页', lines: ['号牌号码 粤B12345', '总质量 18000kg', '核定载质量 9305kg', '外廓尺寸 8995×2550×3850mm'] },
+  // the plate page's banner and the two road transport certificate samples of the amendment page
+  p7: { title: '添加车辆', lines: ['输入车牌号，或上传行驶证识别车牌号', '验证通过后完善车辆信息'], glyph: 'truck' },
+  p11: { title: '道路运输证', lines: ['粤交运管深字 440300123456号', '业户名称 深圳市顺达物流有限公司', '车辆号牌 粤B12345', '经营范围 普通货运'] },
+  p12: { title: '道路运输证（电子证照）', lines: ['证号 440300123456', '车辆号牌 粤B12345', '车辆类型 重型厢式货车', '有效期至 2028-06-17'] },
 }
 
 function documentPicture(stem: string): string | null {

@@ -77,7 +77,92 @@ function newTruck(id: number, qvUserId: string, body: Record<string, unknown>): 
   return truck
 }
 
+/** The fields an amendment changes, read as `add_plate` reads them. */
+function amendedFields(body: Record<string, unknown>): Partial<SandboxTruck> {
+  const isPersonal = text(body.isPersonal)
+  const fields: Partial<SandboxTruck> = {
+    plateNumber: text(body.plateNumber),
+    truckType: text(body.truckType),
+    truckSize: text(body.truckSize),
+    registerDate: secondsOf(body.registerDate),
+    issueDate: secondsOf(body.issueDate),
+    // a changed truck is reviewed again
+    checkFlag: 1,
+    checkLog: '',
+  }
+  if (isPersonal !== '') Object.assign(fields, { isPersonal: numberOf(isPersonal), relIsPersonal: numberOf(isPersonal) })
+  for (const key of TEXT_FIELDS) if (key in body) fields[key] = text(body[key])
+  for (const key of NUMBER_FIELDS) if (key in body) fields[key] = numberOf(body[key])
+  return fields
+}
+
+/** The signed-in user's truck named by `id` of a body. */
+function ownTruck(qvUserId: string, body: Record<string, unknown> | null): SandboxTruck | undefined {
+  const truck = trucks.get(text(body?.id))
+  return truck && truck.qvUserId === qvUserId ? truck : undefined
+}
+
+const MAX_AGREEMENTS = 9
+
 export const handlers = [
+  // What the server knows of a plate: the user's own truck (exist 1), another owner's (isOwnTruck
+  // 1, exist 2), a truck registered without an owner, which is bound to the user now (exist 3),
+  // or nothing (no truckInfo).
+  api.get('api/nirbsys/nirb/appDrivers/get-plate-number-list', 'status', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const plate = text(one(ctx.query.plateNumber))
+    if (!plate) return statusFail('请输入车牌号')
+    const known = trucks.filter((t) => t.plateNumber === plate)
+    const own = known.find((t) => t.qvUserId === qvUserId)
+    if (own) return statusOk({ truckInfo: [truckRow(own)], isOwnTruck: 0, exist: 1 })
+    const unbound = known.find((t) => t.qvUserId === '')
+    if (unbound) {
+      trucks.update(unbound.id, { qvUserId })
+      return statusOk({ truckInfo: [truckRow(unbound)], isOwnTruck: 0, exist: 3 }, '绑定成功')
+    }
+    if (known.length) return statusOk({ truckInfo: known.map(truckRow), isOwnTruck: 1, exist: 2 })
+    return statusOk({ isOwnTruck: 0, exist: 0 })
+  }),
+
+  api.post('api/nirbsys/qv/truck/updateTruck', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    if (!ctx.body) return codeFail('参数错误')
+    const truck = ownTruck(qvUserId, ctx.body)
+    if (!truck) return codeFail('车辆不存在')
+    const fields = amendedFields(ctx.body)
+    if (!fields.plateNumber) return codeFail('车牌号不能为空')
+    if (trucks.find((t) => t.qvUserId === qvUserId && t.plateNumber === fields.plateNumber && t.id !== truck.id)) {
+      return codeFail(`车辆${fields.plateNumber}已在您的车辆列表中`)
+    }
+    trucks.update(truck.id, fields)
+    return codeOk(true, '修改成功')
+  }),
+
+  api.post('api/nirbsys/nirb/appDrivers/save-driver-truck-photo', 'status', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const truck = ownTruck(qvUserId, ctx.body)
+    if (!truck) return statusFail('车辆不存在')
+    const photo = text(ctx.body?.driverTruckPhoto)
+    if (!photo && text(ctx.body?.isOwner) !== '2') return statusFail('请上传人车照片')
+    trucks.update(truck.id, { driverTruckPhoto: photo, driverTruckCheckFlag: 1, driverTruckCheckLog: '' })
+    return statusOk(null, '人车合照提交成功')
+  }),
+
+  api.post('api/nirbsys/nirb/appDrivers/save-agreement-photo', 'status', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const truck = ownTruck(qvUserId, ctx.body)
+    if (!truck) return statusFail('车辆不存在')
+    const names = text(ctx.body?.agreementPhoto).split(',').filter(Boolean)
+    if (names.length > MAX_AGREEMENTS) return statusFail(`挂靠协议最多上传${MAX_AGREEMENTS}张`)
+    if (!names.length && text(ctx.body?.isOwner) === '2') return statusFail('请上传挂靠协议')
+    trucks.update(truck.id, { agreementPhoto: names.join(','), teamTruckCheckFlag: 1, teamTruckCheckLog: '' })
+    return statusOk(null, '挂靠协议提交成功，请等待审核')
+  }),
+
   api.get('api/nirbsys/nirb/appDrivers/get-carTypeAndSize-list', 'status', () =>
     statusOk({ needCarType: CAR_TYPES.map((o) => ({ ...o })), truckLength: TRUCK_LENGTHS.map((o) => ({ ...o })) }),
   ),

@@ -1,6 +1,7 @@
 // Trucks of the sandbox users: the driver 10086 holds an approved truck with a membership card and
 // policies, a rejected one with its reason and a pending one without a card. None has the plate
-// that the licence reading gives (粤B12345), so adding that truck works.
+// that the licence reading gives (粤B12345), so adding that truck works. Two more are known to the
+// plate check: one of another owner and one registered without an owner, which the check binds.
 import type { TruckMemberInfo, TruckRecord } from '@/types/vehicle'
 import { defineTable } from '../db'
 import { fileAddress } from '../files'
@@ -21,6 +22,12 @@ function seconds(date: string): number {
 }
 
 const POLICY_BASE = fileAddress('policy/')
+
+/** The owner of the seeded truck that belongs to someone else. */
+export const OTHER_OWNER_ID = '20001'
+/** Plates the plate check knows beside the user's own. */
+export const OTHER_OWNERS_PLATE = '粤B88120'
+export const UNBOUND_PLATE = '粤B90765'
 
 export const trucks = defineTable<SandboxTruck>('trucks', () => [
   {
@@ -164,7 +171,57 @@ export const trucks = defineTable<SandboxTruck>('trucks', () => [
     memberInfo: null,
     createTime: '2026-12-20 08:31:54',
   },
+  knownTruck(4001, OTHER_OWNER_ID, OTHER_OWNERS_PLATE, '东莞市鸿运物流有限公司'),
+  knownTruck(4002, '', UNBOUND_PLATE, '东莞市鸿运物流有限公司'),
 ])
+
+function knownTruck(id: number, qvUserId: string, plateNumber: string, ownName: string): SandboxTruck {
+  return {
+    id,
+    qvUserId,
+    plateNumber,
+    checkFlag: 2,
+    checkLog: '',
+    driverTruckCheckFlag: 2,
+    driverTruckCheckLog: '',
+    teamTruckCheckFlag: 2,
+    teamTruckCheckLog: '',
+    isPersonal: 1,
+    relIsPersonal: 1,
+    truckType: 2,
+    truckSize: 9.6,
+    vehicleType: '重型仓栅式货车',
+    ownName,
+    ownAddress: '广东省东莞市虎门镇港口大道18号',
+    useCharacter: '货运',
+    model: '乘龙牌LZ5250CCYH7DB',
+    truckVin: `LGGX5D3G8NL${String(id).padStart(6, '0')}`,
+    engineNo: `YC6K${id}1203`,
+    issuingOrganizations: '东莞市公安局交通警察支队',
+    registerDate: seconds('2022-03-08'),
+    issueDate: seconds('2022-03-08'),
+    energyType: '柴油',
+    fullLoadWeight: 25000,
+    loadWeight: 14300,
+    totalWeight: 25000,
+    length: 11980,
+    width: 2550,
+    height: 3950,
+    vehicleLicensePhoto: `seed-${id}-front.jpg`,
+    vehicleLicenseBackPhoto: `seed-${id}-back.jpg`,
+    optCertPhoto: `seed-${id}-opt.jpg`,
+    vehicleLicenseCheckPhoto: `seed-${id}-check.jpg`,
+    driverTruckPhoto: `seed-${id}-driver.jpg`,
+    agreementPhoto: `seed-${id}-agreement-1.jpg`,
+    businessLicensePhoto: '',
+    businessLicenseName: '',
+    memberLevelName: '',
+    memberCardNo: '',
+    memberLevelRecordId: '',
+    memberInfo: null,
+    createTime: '2025-06-11 14:20:03',
+  }
+}
 
 /** A truck as the vehicle endpoints return it: without the sandbox's own bookkeeping. */
 export function truckRow(truck: SandboxTruck): TruckRecord {

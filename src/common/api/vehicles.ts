@@ -77,3 +77,80 @@ export async function deleteTruck(truckId: Id): Promise<ApiResult<true>> {
   if (isCodeOk(body) && body.data === true) return { ok: true, data: true }
   return { ok: false, message: failText(body), replied: true }
 }
+
+// ---- plate check, amendments and the photo parts -------------------------------------------
+
+/** What the server knows of a plate (`verify_plate`). */
+export interface PlateCheck {
+  /** The trucks known for the plate; absent when no vehicle has it. */
+  truckInfo?: TruckRecord[]
+  /** Greater than 0: the vehicle belongs to another owner. */
+  isOwnTruck: number
+  /** 3 bound to the user now, 2 may be added from the found record, anything else bound already. */
+  exist: number
+}
+
+function plateCheckOf(data: unknown): PlateCheck | null {
+  if (!isRecord(data)) return null
+  const count = (value: unknown): number => {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : 0
+  }
+  const check: PlateCheck = { isOwnTruck: count(data.isOwnTruck), exist: count(data.exist) }
+  // a list that is there but holds no record knows no vehicle either
+  const found = Array.isArray(data.truckInfo) ? (recordsOf(data.truckInfo) as TruckRecord[]) : []
+  if (found.length) check.truckInfo = found
+  return check
+}
+
+/** Asks what the server knows of a typed plate. */
+export function verifyPlate(plateNumber: string): Promise<ApiResult<PlateCheck>> {
+  return callApi(() => http.get(apiUrls.verify_plate, { plateNumber }), isStatusOk, plateCheckOf)
+}
+
+/**
+ * The option lists as the amendment page takes them: read whatever the status says, a reply
+ * without lists giving empty ones.
+ */
+export async function loadCarTypesAnyStatus(): Promise<CarTypeLists> {
+  try {
+    const body = (await http.get(apiUrls.car_Type, {})).data
+    return offeredCarTypes(isRecord(body) ? body.data : undefined)
+  } catch {
+    return { needCarType: [], truckLength: [] }
+  }
+}
+
+/** Saves the amended truck; the server's text. */
+export function updateTruck(record: TruckRecord): Promise<ApiResult<string>> {
+  return callApi(() => http.post(apiUrls.update_truck2, record), isCodeOk, () => '')
+}
+
+export interface TruckPhotoUpdate {
+  id: Id | ''
+  driverTruckPhoto: string
+  isOwner: unknown
+}
+
+/** Replaces the driver-with-truck photo. */
+export function updateTruckPhoto(body: TruckPhotoUpdate): Promise<ApiResult<true>> {
+  return callApi(() => http.post(apiUrls.update_truck_photo, { ...body }), isStatusOk, () => true)
+}
+
+export interface AgreementPhotoUpdate {
+  agreementPhoto: string
+  id: Id | ''
+  isOwner: unknown
+}
+
+/** Replaces the agreement photos; the reply's `message`, which the page shows on success too. */
+export async function updateAgreementPhoto(body: AgreementPhotoUpdate): Promise<ApiResult<string>> {
+  let reply: unknown
+  try {
+    reply = (await http.post(apiUrls.update_agreement_photo, { ...body })).data
+  } catch {
+    return { ok: false, message: '', replied: false }
+  }
+  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : ''
+  return isStatusOk(reply) ? { ok: true, data: message } : { ok: false, message: failText(reply), replied: true }
+}
