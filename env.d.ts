@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_IMAGE_BASE?: string
   readonly VITE_OSS_HOST?: string
   readonly VITE_HOTLINE?: string
+  readonly VITE_LEVEL_N_BANNER?: string
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_OPERATOR_WEBSITE?: string
   readonly VITE_OPERATOR_ADDRESS?: string

@@ -174,9 +174,16 @@ export const handlers = [
     if (!body) return codeFail('参数错误')
     const plate = text(body.plateNumber)
     if (!plate) return codeFail('车牌号不能为空')
-    if (trucks.find((t) => t.qvUserId === qvUserId && t.plateNumber === plate)) {
-      return codeFail(`车辆${plate}已在您的车辆列表中，请勿重复添加`)
+    const held = trucks.find((t) => t.qvUserId === qvUserId && t.plateNumber === plate)
+    // a membership purchase (it names a coverage) registers a held truck again with what it sent
+    if (held && text(body.coverageType) !== '') {
+      const fresh = newTruck(Number(held.id), qvUserId, body)
+      const sent: Record<string, unknown> = { truckType: fresh.truckType, truckSize: fresh.truckSize }
+      for (const key of [...TEXT_FIELDS, ...NUMBER_FIELDS]) if (text(body[key]) !== '') sent[key] = fresh[key]
+      trucks.update(Number(held.id), sent as Partial<SandboxTruck>)
+      return codeOk(held.id, '提交成功')
     }
+    if (held) return codeFail(`车辆${plate}已在您的车辆列表中，请勿重复添加`)
     const truck = trucks.insert(newTruck(trucks.nextId(), qvUserId, body))
     return codeOk(truck.id, '新增成功')
   }),

@@ -49,6 +49,8 @@ export const appConfig = {
   /** Object store host that upload policies point at in the sandbox. */
   ossHost: host(env.VITE_OSS_HOST, 'https://oss.tubohui.test/'),
   serviceHotline: setting(env.VITE_HOTLINE, '400-800-1234'),
+  /** The banner of membership level N: an address of its own, not on the API hosts. */
+  levelNBanner: setting(env.VITE_LEVEL_N_BANNER, `${host(env.VITE_PUBLIC_IMAGE_BASE, 'https://img.tubohui.test/')}member/level-n-banner.png`),
   /** The operating company as the member agreement names it, with its contact details. */
   operatorName: setting(env.VITE_OPERATOR_NAME, '深圳途舶汇科技服务有限公司'),
   operatorWebsite: setting(env.VITE_OPERATOR_WEBSITE, 'www.tubohui.test'),

@@ -58,6 +58,8 @@ export interface SafeAreaInsets {
 
 export interface SystemInfo {
   platform: PlatformName
+  /** The shell the pages run in: "app" for the phone app (this build), "mp-weixin" inside WeChat. */
+  uniPlatform: string
   /** Lower case: 'android', 'ios', 'windows', 'macos', 'linux' or 'unknown'. */
   osName: string
   osVersion: string

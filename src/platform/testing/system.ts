@@ -20,6 +20,7 @@ export function fakeSystem(ctx: FakeContext): Device['system'] {
       const osVersion = platform === 'ios' ? '17.2' : platform === 'android' ? '13' : ''
       const base: SystemInfo = {
         platform,
+        uniPlatform: 'app',
         osName,
         osVersion,
         system: platform === 'ios' ? 'iOS 17.2' : platform === 'android' ? 'Android 13' : 'Linux',

@@ -76,6 +76,8 @@ export function webSystem(): Device['system'] {
       const windowHeight = window.innerHeight
       return {
         platform: ua.platform,
+        // the web build is the phone app's pages, never the WeChat mini program
+        uniPlatform: 'app',
         osName: ua.osName,
         osVersion: ua.osVersion,
         system: [SYSTEM_LABEL[ua.osName] ?? ua.osName, ua.osVersion].filter(Boolean).join(' '),

@@ -1,0 +1,189 @@
+// Buying a vehicle membership: the level list (CodeEnvelope), the coupon match (CodeEnvelope), the
+// ride-hailing car registration (CodeEnvelope), the orders (StatusEnvelope) and the repayment of an
+// open pay order (Code300Envelope). The sandbox's WeChat accepts every payment it prepares, so an
+// order is paid as its payment parameters go out: the truck then shows its card in the lists.
+import { codeFail, codeOk, codePage, statusFail, statusOk } from '../envelopes'
+import { api, one } from '../route'
+import { text, unauthorized, userIdOf } from '../requestUser'
+import { levels, memberCoupons, orhCars, payOrders, type SandboxLevel, type SandboxPayOrder } from '../seed/purchase'
+import { trucks } from '../seed/trucks'
+import { vehicleOrders } from '../seed/memberships'
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function stamp(): string {
+  return new Date().toISOString().slice(0, 10).replace(/-/g, '')
+}
+
+function levelRow(l: SandboxLevel) {
+  const { id, name, level, salePrice, sourcePrice, vehicleType, benifitList, status } = l
+  return { id, name, level, status, salePrice, sourcePrice, vehicleType, benifitList: benifitList.map((b) => ({ ...b })) }
+}
+
+/** The payment parameters of a pay order, for the app and for the mini program. */
+function payParams(order: SandboxPayOrder) {
+  const timestamp = String(Math.floor(Date.now() / 1000))
+  const prepayId = `wx${stamp()}${String(order.id).padStart(8, '0')}`
+  return {
+    payOrderId: order.payOrderId,
+    timeStamp: timestamp,
+    nonceStr: `sandbox${order.id}`,
+    packageValue: `prepay_id=${prepayId}`,
+    signType: 'RSA',
+    paySign: `sandbox-sign-${order.id}`,
+    appResult: {
+      appid: 'wx5andb0x00000001',
+      noncestr: `sandbox${order.id}`,
+      packageValue: 'Sign=WXPay',
+      partnerId: '1900000109',
+      prepayId,
+      timestamp,
+      sign: `sandbox-app-sign-${order.id}`,
+    },
+  }
+}
+
+function addYear(date: string): string {
+  const m = /^(\d{4})(-\d{2}-\d{2})$/.exec(date)
+  return m ? `${Number(m[1]) + 1}${m[2]}` : ''
+}
+
+/** WeChat's notice of a paid order: coupons used, and a truck's card and membership record. */
+function settle(order: SandboxPayOrder): void {
+  payOrders.update(order.id, { status: 1 })
+  for (const id of order.couponIds.split(',').filter(Boolean)) memberCoupons.update(id, { status: 1 })
+  if (order.kind !== 'truck') return
+  const truck = trucks.get(order.vehicleId)
+  if (!truck) return
+  const start = /^\d{4}-\d{2}-\d{2}$/.test(order.policyEffectTime) ? order.policyEffectTime : now().slice(0, 10)
+  const recordId = vehicleOrders.nextId() + 7000
+  const cardNo = `TBH${stamp()}${String(order.id).padStart(5, '0')}`
+  vehicleOrders.insert({
+    id: vehicleOrders.nextId(),
+    memberLevelRecordId: recordId,
+    orderId: `TO${stamp()}${order.id}`,
+    payOrderId: order.payOrderId,
+    plateNumber: truck.plateNumber ?? '',
+    energyType: 'B',
+    memberLevelName: order.memberLevelName,
+    recordNo: cardNo,
+    startTime: start,
+    endTime: addYear(start),
+    createTime: now(),
+    orderStatus: 1,
+    payStatus: 1,
+    invoicePdfUrlName: '',
+    policy1PdfUrl: '',
+    refoundTime: '',
+    refoundPolicy: '',
+    serviceStartTime: '',
+    serviceEndTime: '',
+    customerName: text(truck.ownName),
+    truckType: text(truck.vehicleType),
+    truckVin: text(truck.truckVin),
+    insuranceCompany: '中国平安财产保险股份有限公司',
+    coverageAmount: '',
+    termList: [],
+  })
+  trucks.update(truck.id as number, { memberLevelName: order.memberLevelName, memberCardNo: cardNo, memberLevelRecordId: recordId })
+}
+
+function createOrder(kind: 'truck' | 'orhc', idField: 'truckId' | 'orhcId') {
+  return api.post(kind === 'truck' ? 'api/zurfpay/pay/createOrder' : 'api/zurfpay/pay/createOrhOrder', 'status', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const body = ctx.body ?? {}
+    const level = levels.get(text(body.levelId))
+    if (!level) return statusFail('会员等级不存在')
+    const vehicleId = text(body[idField])
+    const vehicle = kind === 'truck' ? trucks.get(vehicleId) : orhCars.get(vehicleId)
+    if (!vehicle || vehicle.qvUserId !== qvUserId) return statusFail('车辆信息不存在，请重新提交资料')
+    const money = text(body.money)
+    if (!(Number(money) > 0)) return statusFail('订单金额错误')
+    if (![5, 6].includes(Number(body.payType))) return statusFail('不支持的支付方式')
+    const id = payOrders.nextId()
+    const order = payOrders.insert({
+      id,
+      payOrderId: `${kind === 'truck' ? 'PO' : 'POO'}${stamp()}${String(id).padStart(5, '0')}`,
+      kind,
+      qvUserId,
+      levelId: level.id,
+      vehicleId,
+      plateNumber: text(vehicle.plateNumber),
+      businessLicenseName: text(vehicle.businessLicenseName),
+      memberLevelName: level.name,
+      money,
+      couponIds: text(body.couponIds),
+      policyEffectTime: text(body.policyEffectTime),
+      status: 0,
+      createTime: now(),
+    })
+    const params = payParams(order)
+    settle(order)
+    return statusOk(params, '下单成功')
+  })
+}
+
+function payOrderOf(kind: 'truck' | 'orhc', qvUserId: string, payOrderId: string): SandboxPayOrder | undefined {
+  return payOrders.find((o) => o.kind === kind && o.qvUserId === qvUserId && o.payOrderId === payOrderId)
+}
+
+function summary(kind: 'truck' | 'orhc') {
+  return api.get(kind === 'truck' ? 'api/zurfpay/pay/getPayOrderById' : 'api/zurfpay/pay/getOrhPayOrderById', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const order = payOrderOf(kind, qvUserId, text(one(ctx.query.payOrderId)))
+    if (!order) return codeFail('支付订单不存在')
+    const { payOrderId, memberLevelName, plateNumber, businessLicenseName, money, status, createTime } = order
+    return codeOk({ payOrderId, memberLevelName, plateNumber, businessLicenseName, money, status, createTime })
+  })
+}
+
+function repay(kind: 'truck' | 'orhc') {
+  return api.post(kind === 'truck' ? 'api/zurfpay/pay/wxRepayByPayOrderId' : 'api/zurfpay/pay/wxRepayByPayOrhOrderId', 'code300', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const order = payOrderOf(kind, qvUserId, text(ctx.body?.payOrderId))
+    if (!order) return { code: 500, message: '支付订单不存在', data: null }
+    if (order.status === 1) return { code: 300, message: '该订单已支付，请勿重复支付', data: null }
+    const { appResult: _app, payOrderId: _id, ...jsapi } = payParams(order)
+    settle(order)
+    return { code: 300, message: 'success', data: jsapi }
+  })
+}
+
+export const handlers = [
+  api.get('api/yemzAuth/member/level/list', 'code', ({ query }) => {
+    const code = text(one(query.level))
+    const status = text(one(query.status))
+    return codeOk(levels.filter((l) => (code === '' || l.level === code) && (status === '' || String(l.status) === status)).map(levelRow))
+  }),
+
+  api.post('api/zurfpay/promotion/coupon/matchAvaliableCoupon', 'code', (ctx) => {
+    const userId = text(ctx.body?.userId) || userIdOf(ctx)
+    if (!userId) return unauthorized()
+    const status = Number(text(ctx.body?.status) || 0)
+    const usable = memberCoupons.filter((c) => c.qvUserId === userId && c.status === status)
+    return codePage(usable.map(({ id, name, usePrice, discountPrice }) => ({ id, name, usePrice, discountPrice })))
+  }),
+
+  api.post('api/nirbsys/qv/orhcars/member/addOrhCar1', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const body = ctx.body
+    if (!body) return codeFail('参数错误')
+    const plateNumber = text(body.plateNumber)
+    if (!plateNumber) return codeFail('车牌号不能为空')
+    const car = orhCars.insert({ ...body, id: orhCars.nextId(), qvUserId, plateNumber })
+    return codeOk(car.id, '提交成功')
+  }),
+
+  createOrder('truck', 'truckId'),
+  createOrder('orhc', 'orhcId'),
+  summary('truck'),
+  summary('orhc'),
+  repay('truck'),
+  repay('orhc'),
+]

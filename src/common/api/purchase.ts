@@ -1,0 +1,83 @@
+// Buying a vehicle membership: the level list (yemzAuth), the coupon match, the orders and their
+// repayment (zurfpay), and the registration of a ride-hailing car or a member truck.
+import { isRecord, recordsOf, type Id } from '@/common/utils/readers'
+import type { MatchedCoupon, MembershipLevel, OrderPayParams, PayOrderSummary } from '@/types/purchase'
+import { http } from './index'
+import { apiUrls } from './urls'
+import { isCode300Ok, isCodeOk, isStatusOk } from './envelopes'
+import { callApi, type ApiResult } from './result'
+
+export const PURCHASE_PATHS = {
+  matchCoupons: 'api/zurfpay/promotion/coupon/matchAvaliableCoupon',
+  payOrder: 'api/zurfpay/pay/getPayOrderById',
+  orhPayOrder: 'api/zurfpay/pay/getOrhPayOrderById',
+  repay: 'api/zurfpay/pay/wxRepayByPayOrderId',
+  orhRepay: 'api/zurfpay/pay/wxRepayByPayOrhOrderId',
+} as const
+
+/** The level of a code (the first record of the list); the code is encoded into the query. */
+export function loadLevel(level: string): Promise<ApiResult<MembershipLevel | null>> {
+  const path = `${apiUrls.vip_level_list}?status=0&level=${encodeURIComponent(level)}`
+  return callApi(
+    () => http.get(path, {}),
+    isCodeOk,
+    (data) => {
+      const first = recordsOf(data)[0]
+      return first ? (first as MembershipLevel) : null
+    },
+  )
+}
+
+/** The user's usable coupons for a vehicle membership, in the server's order. */
+export function matchCoupons(userId: Id): Promise<ApiResult<MatchedCoupon[]>> {
+  return callApi(
+    () => http.post(PURCHASE_PATHS.matchCoupons, { userId, productScopes: [0, 4], status: 0 }),
+    isCodeOk,
+    (data) => (isRecord(data) ? (recordsOf(data.list) as MatchedCoupon[]) : []),
+  )
+}
+
+// a registration counts only with a new id above 0; otherwise `msg` says why
+const isRegistered = (body: unknown): boolean => isCodeOk(body) && Number(body.data) > 0
+
+/** Registers the truck of a membership purchase; the new truck id. */
+export function registerMemberTruck(body: Record<string, unknown>): Promise<ApiResult<Id>> {
+  return callApi(() => http.post(apiUrls.add_plate, body), isRegistered, (data) => data as Id)
+}
+
+/** Registers a ride-hailing car for its membership; the new car id. */
+export function registerOrhCar(body: Record<string, unknown>): Promise<ApiResult<Id>> {
+  return callApi(() => http.post(apiUrls.add_plate_orhc, body), isRegistered, (data) => data as Id)
+}
+
+export type OrderKind = 'truck' | 'orhc'
+
+/** Creates the membership order; the payment parameters of its pay order. */
+export function createMemberOrder(kind: OrderKind, body: Record<string, unknown>): Promise<ApiResult<OrderPayParams>> {
+  const path = kind === 'orhc' ? apiUrls.create_orhc_order : apiUrls.create_order
+  return callApi(() => http.post(path, body), isStatusOk, (data) => (isRecord(data) ? (data as OrderPayParams) : null))
+}
+
+/** The summary of an open pay order. */
+export function loadPayOrder(kind: OrderKind, payOrderId: string): Promise<ApiResult<PayOrderSummary>> {
+  const path = kind === 'orhc' ? PURCHASE_PATHS.orhPayOrder : PURCHASE_PATHS.payOrder
+  return callApi(() => http.get(path, { payOrderId }), isCodeOk, (data) => (isRecord(data) ? (data as PayOrderSummary) : null))
+}
+
+/** How the server answers a repayment: parameters to pay with, a text to show, or nothing to do. */
+export type RepayReply = { pay: OrderPayParams } | { message: string } | null
+
+/** Asks for the payment parameters of an open pay order again. */
+export async function repayOrder(kind: OrderKind, payOrderId: string): Promise<RepayReply> {
+  const path = kind === 'orhc' ? PURCHASE_PATHS.orhRepay : PURCHASE_PATHS.repay
+  let body: unknown
+  try {
+    body = (await http.post(path, { payOrderId })).data
+  } catch {
+    return null
+  }
+  if (!isCode300Ok(body)) return null
+  if (isRecord(body.data)) return { pay: body.data as OrderPayParams }
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message : ''
+  return { message }
+}

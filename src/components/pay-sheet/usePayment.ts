@@ -1,0 +1,74 @@
+// "立即支付" of the vehicle membership forms: the platform's road, the agreement tick, the order
+// creation (one at a time) and the WeChat payment, ending on the payment result.
+import { ref } from 'vue'
+import { createMemberOrder, type OrderKind } from '@/common/api/purchase'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { message } from '@/common/utils/message'
+import { getSystemInfoSync, reLaunch, showModal, wechatPay } from '@/platform'
+import type { OrderPayParams } from '@/types/purchase'
+import { payRoad, wechatOrderOf, type PayRoad } from './pay-sheet'
+
+export const PAY_RESULT_PAGE = '/pages/vip/payResult'
+export const AGREEMENT_UNTICKED = '请先勾选会员协议'
+
+/** The road of the shell the pages run in (null: no payment there). */
+export function currentPayRoad(): PayRoad | null {
+  try {
+    return payRoad(getSystemInfoSync().uniPlatform)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Pays with a reply's parameters. Success relaunches the result page with the money sent; a
+ * failed app payment says so, a failed mini-program payment says nothing.
+ */
+export async function payWith(road: PayRoad, params: OrderPayParams, money: string): Promise<boolean> {
+  const order = wechatOrderOf(road.road, params)
+  try {
+    if (!order) throw new Error('no payment parameters')
+    await wechatPay(order)
+  } catch (err) {
+    console.warn('[pay] WeChat payment did not go through', err)
+    if (road.road === 'app') void showModal({ content: '支付失败' })
+    return false
+  }
+  await reLaunch(`${PAY_RESULT_PAGE}?money=${encodeURIComponent(money)}&payType=wxpay`)
+  return true
+}
+
+export interface OrderCodes {
+  payType: 5 | 6
+  addType: 2 | 3
+}
+
+/** The order body of the form, given the codes of the road; `money` is read from it. */
+export type OrderBody = (codes: OrderCodes) => Record<string, unknown> & { money?: unknown }
+
+export function usePayment(kind: OrderKind) {
+  /** The member agreement is ticked; kept while the sheet closes and opens. */
+  const checkout = ref(false)
+  const guard = useSubmitGuard()
+
+  async function createOrder(body: OrderBody): Promise<void> {
+    const road = currentPayRoad()
+    if (!road) return
+    if (!checkout.value) {
+      message.info(AGREEMENT_UNTICKED)
+      return
+    }
+    await guard.run(async () => {
+      const order = body({ payType: road.payType, addType: road.addType })
+      const reply = await createMemberOrder(kind, order)
+      if (!reply.ok) {
+        // a call without a usable reply has had the client's own message
+        if (reply.replied) void showModal({ content: reply.message })
+        return
+      }
+      await payWith(road, reply.data, typeof order.money === 'string' ? order.money : String(order.money ?? ''))
+    })
+  }
+
+  return { checkout, busy: guard.busy, createOrder }
+}
