@@ -117,6 +117,20 @@ describe('registration page', () => {
     expect(stackRoutes()).toEqual(['/pages/tab/shop'])
   })
 
+  it('lands nowhere when the page is left before the landing delay has run', async () => {
+    await openPage('/pages/login/newLogin')
+    const page = await openPage(ROUTE, 'navigateTo')
+    const code = await withCode(page)
+    await typeField(page, 'code', code)
+    await fillPasswords(page)
+    await page.click('[data-test="submit"]')
+    expect(fakes().feedback.lastToast()?.title).toBe('登陆成功!')
+    await page.click('[data-test="back"]')
+    vi.advanceTimersByTime(1000)
+    await page.settle()
+    expect(stackRoutes()).toEqual(['/pages/login/newLogin'])
+  })
+
   it('shows a refusal as a toast and keeps the inputs', async () => {
     const page = await openPage(ROUTE)
     await withCode(page)

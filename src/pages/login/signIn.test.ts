@@ -7,6 +7,7 @@ import type { RouteUrl } from '@/platform/router'
 import { lastRequest } from '@sandbox/log'
 import { sandboxUser } from '@sandbox/seed/users'
 import '@sandbox/node'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { finishSignIn, land } from './signIn'
 
 describe('finishSignIn', () => {
@@ -34,7 +35,7 @@ describe('land', () => {
       url: '/pages/vip/gone' as RouteUrl,
       delay: 0,
       otherwise: { how: 'switchTab', url: '/pages/tab/shop', delay: 0, dropsRedirect: true },
-    })
+    }, usePageTimers())
     expect(stackRoutes()).toEqual(['/pages/tab/shop'])
     expect(getStorageSync('redirect')).toBe('')
   })

@@ -1,11 +1,11 @@
 // What every sign-in page shares: the steps after a successful sign-in, the SMS-code request
 // with its countdown, the agreement check and the guard against a second tap.
 //
-//   finishSignIn(steps, record, { toast?, unionid?, landing? })   steps after sign-in, in the page's order
+//   finishSignIn(steps, record, { toast?, unionid?, landing?, timers }) steps after sign-in, in the page's order
 //     steps: 'toast' | 'store' | 'bindCid' | 'detail' | 'notice'; a 'bindCid' listed before
 //     'store' goes out right after it, so the binding carries the new token.
 //   signInToast(text) / storeUser(record) / bindPushId(record, unionid?) /
-//   refreshUserDetail() / refreshNoticeCount() / land(landing)        the single steps
+//   refreshUserDetail() / refreshNoticeCount() / land(landing, timers) the single steps
 //   useSmsCode({ variant: 'fromTap' | 'afterSend', type?, check })   -> { countdown, running, sending, label, canSend, send(phone), stop() }
 //   smsChecks.signIn | .account | .bindPhone                        the pages' phone checks
 //   agreementGate(checked, { toast? })                             -> boolean (true: go on)
@@ -34,6 +34,7 @@ import { downloadFile } from '@/platform/transport'
 import { currentUserId, useAppStore } from '@/store'
 import { CID, GET_BY_ID_INFO, NOTICE_COUNT, REDIRECT } from '@/store/keys'
 import type { UserInfo } from '@/types/user'
+import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import type { Landing } from './landing'
 import { isRecord } from '@/common/utils/readers'
 
@@ -66,14 +67,20 @@ export function hasBoundAccount(record: Partial<UserInfo> | null | undefined): b
 
 export type SignInStep = 'toast' | 'store' | 'bindCid' | 'detail' | 'notice'
 
-export interface FinishOptions {
+export type FinishOptions = {
   /** Text of the 'toast' step. */
   toast?: string
   /** Sent with the push-id binding (phone binding page). */
   unionid?: string
-  /** Where to go afterwards; none stays on the page. */
-  landing?: Landing | null
-}
+} & (
+  | {
+      /** Where to go afterwards; none stays on the page. */
+      landing: Landing
+      /** The page's timers: a page left before the landing's delay has run goes nowhere. */
+      timers: PageTimers
+    }
+  | { landing?: null; timers?: PageTimers }
+)
 
 export function signInToast(text: string): void {
   message.success(text)
@@ -123,10 +130,15 @@ function go(landing: Landing): Promise<void> {
   })
 }
 
-/** Goes to the landing, after its delay. Resolves once the page has been opened. */
-export function land(landing: Landing): Promise<void> {
+/**
+ * Goes to the landing, after its delay on the page's timers. Resolves once the page has been
+ * opened; never, when the page was left before the delay ran out.
+ */
+export function land(landing: Landing, timers: PageTimers): Promise<void> {
   if (landing.delay <= 0) return go(landing)
-  return new Promise((resolve) => setTimeout(() => resolve(go(landing)), landing.delay))
+  return new Promise((resolve) => {
+    timers.later(() => resolve(go(landing)), landing.delay)
+  })
 }
 
 /**
@@ -158,7 +170,7 @@ export async function finishSignIn(steps: readonly SignInStep[], record: UserInf
       console.warn('[signIn] step failed:', step, err)
     }
   }
-  if (options.landing) await land(options.landing)
+  if (options.landing) await land(options.landing, options.timers)
   return true
 }
 
@@ -179,6 +191,7 @@ export const GUARD_RELEASE_DELAY = 400
 
 export function useSignInGuard(): SignInGuard {
   const busy = ref(false)
+  const { later } = usePageTimers()
   // A late release belongs to the tap that took the guard, never to a newer one.
   let hold = 0
   return {
@@ -194,7 +207,7 @@ export function useSignInGuard(): SignInGuard {
     },
     releaseLater() {
       const mine = hold
-      setTimeout(() => {
+      later(() => {
         if (hold === mine) busy.value = false
       }, GUARD_RELEASE_DELAY)
     },
@@ -328,11 +341,12 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const sending = ref(false)
   // 'afterSend' changes its text only at the ticks.
   const afterSendText = ref('获取验证码')
-  let timer: ReturnType<typeof setInterval> | undefined
+  const timers = usePageTimers()
+  let stopTicking: (() => void) | undefined
 
   const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    stopTicking?.()
+    stopTicking = undefined
     running.value = false
   }
 
@@ -358,7 +372,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     stop()
     countdown.value = COUNTDOWN_START
     running.value = true
-    timer = setInterval(tick, COUNTDOWN_TICK)
+    stopTicking = timers.every(tick, COUNTDOWN_TICK)
   }
 
   // without a reply the request client has already said what went wrong
