@@ -2,10 +2,12 @@
 // implementation; tests install doubles through setServices().
 import type { Feedback } from './feedback'
 import type { Device } from './device'
+import type { FileStoreService } from './fileStore'
 
 export interface Services {
   feedback: Feedback
   device: Device
+  fileStore: FileStoreService
 }
 
 const current: Partial<Services> = {}
@@ -18,4 +20,9 @@ export function service<K extends keyof Services>(key: K): Services[K] {
   const s = current[key]
   if (!s) throw new Error(`platform service "${key}" is not installed`)
   return s as Services[K]
+}
+
+/** The installed service, or undefined where the caller has a default of its own. */
+export function optionalService<K extends keyof Services>(key: K): Services[K] | undefined {
+  return current[key]
 }

@@ -2,16 +2,18 @@
 import { setServices } from '../services'
 import { createFakeFeedback, type FakeFeedback } from './feedback'
 import { createFakeDevice, type FakeDevice } from './device'
+import { createFakeFileStore, type FakeFileStore } from './fileStore'
 
 export interface TestServices {
   feedback: FakeFeedback
   device: FakeDevice
+  fileStore: FakeFileStore
 }
 
 let current: TestServices | null = null
 
 export function installTestServices(): TestServices {
-  current = { feedback: createFakeFeedback(), device: createFakeDevice() }
+  current = { feedback: createFakeFeedback(), device: createFakeDevice(), fileStore: createFakeFileStore() }
   setServices(current)
   return current
 }
