@@ -4,6 +4,7 @@ import { codeFail, codeOk, codePage } from '../envelopes'
 import { api, one } from '../route'
 import { homeBanners, homeIcons, membershipCards } from '../seed/home'
 import { mallGoods } from '../seed/goods'
+import { categoryAndBelow } from '../seed/categories'
 import { mallOrders, mallStores } from '../seed/mallOrders'
 
 function pageArgs(query: Record<string, string | string[]>): { pageNo: number; pageSize: number } {
@@ -22,9 +23,15 @@ export const handlers = [
   api.get('api/mall/goods/page', 'code', ({ query }) => {
     const isHot = one(query.isHot)
     const status = one(query.status)
+    const categoryId = one(query.categoryId)
+    // a category's goods include those of the categories below it
+    const inCategory = categoryId === undefined || categoryId === '' ? null : categoryAndBelow(categoryId)
     const { pageNo, pageSize } = pageArgs(query)
     const list = mallGoods.filter(
-      (g) => (isHot === undefined || isHot === '' || String(g.isHot) === isHot) && (status === undefined || status === '' || String(g.status) === status),
+      (g) =>
+        (isHot === undefined || isHot === '' || String(g.isHot) === isHot) &&
+        (status === undefined || status === '' || String(g.status) === status) &&
+        (inCategory === null || inCategory.has(String(g.categoryId))),
     )
     return codePage(list.slice((pageNo - 1) * pageSize, pageNo * pageSize), list.length)
   }),

@@ -143,3 +143,16 @@ export interface MallSpecGroup {
   name?: string
   tbhMallGoodsStandards?: { id: string | number; name?: string }[]
 }
+
+/** A category of the mall (api/mall/goods/category); `imageUrlName` becomes the saved copy once cached. */
+export interface MallCategory {
+  id: string | number
+  name?: string
+  /** Sort key of child categories, ascending. */
+  rank?: number | string
+  /** The picture's key in the local image cache. */
+  icon?: string
+  imageUrlName?: string
+  parentId?: string | number
+  [key: string]: unknown
+}

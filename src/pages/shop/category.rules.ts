@@ -1,0 +1,32 @@
+// Rules of the category and goods list pages: the order of child categories, where a child and
+// a goods card lead, and how a goods card of the list prices.
+import { textOf } from '@/common/utils/readers'
+import { goodsPrice, type GoodsPrice } from '@/common/mall/goodsPrice'
+import type { MallCategory, MallGoods } from '@/types/mall'
+
+export const GOODS_LIST_PAGE = '/pages/shop/goodsList'
+
+const rankOf = (c: MallCategory): number => {
+  const n = textOf(c.rank).trim() === '' ? NaN : Number(c.rank)
+  // a row without a readable rank goes after the ranked ones
+  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY
+}
+
+/** The whole list by `rank` as numbers, ascending; equal ranks keep their order. */
+export function sortByRank<T extends MallCategory>(list: readonly T[]): T[] {
+  return [...list].sort((a, b) => {
+    const ra = rankOf(a)
+    const rb = rankOf(b)
+    return ra === rb ? 0 : ra < rb ? -1 : 1
+  })
+}
+
+export function goodsListUrl(categoryId: unknown): string {
+  return `${GOODS_LIST_PAGE}?categoryId=${encodeURIComponent(textOf(categoryId))}`
+}
+
+/** The goods list's price: the estimate (0 included) or the sale price, the other one struck, no tag. */
+export function listPrice(goods: MallGoods): Omit<GoodsPrice, 'estimate'> {
+  const { price, struck } = goodsPrice(goods, '￥')
+  return { price, struck }
+}
