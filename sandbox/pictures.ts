@@ -378,7 +378,7 @@ function labelledTile(kind: Kind, label: string): string {
 }
 
 // The vehicle forms' placeholders and example photos (img_url + "my/..."), drawn as a document.
-const DOCUMENTS: Record<string, { title: string; lines: string[]; glyph?: string }> = {
+const DOCUMENTS: Record<string, { title: string; lines: string[]; glyph?: string; size?: [number, number] }> = {
   p8: { title: '', lines: [], glyph: 'camera' },
   p9: { title: '', lines: [], glyph: 'camera' },
   p10: { title: '', lines: [], glyph: 'camera' },
@@ -386,7 +386,7 @@ const DOCUMENTS: Record<string, { title: string; lines: string[]; glyph?: string
   l3: { title: '中华人民共和国机动车行驶证', lines: ['号牌号码 粤B12345', '车辆类型 重型厢式货车', '所有人 深圳市顺达物流有限公司', '使用性质 货运'] },
   l4: { title: '行驶证副页', lines: ['号牌号码 粤B12345', '总质量 18000kg', '核定载质量 9305kg', '外廓尺寸 8995×2550×3850mm'] },
   // the plate page's banner and the two road transport certificate samples of the amendment page
-  p7: { title: '添加车辆', lines: ['输入车牌号，或上传行驶证识别车牌号', '验证通过后完善车辆信息'], glyph: 'truck' },
+  p7: { title: '添加车辆', lines: ['输入车牌号，或上传行驶证识别车牌号', '验证通过后完善车辆信息'], glyph: 'truck', size: [420, 170] },
   p11: { title: '道路运输证', lines: ['粤交运管深字 440300123456号', '业户名称 深圳市顺达物流有限公司', '车辆号牌 粤B12345', '经营范围 普通货运'] },
   p12: { title: '道路运输证（电子证照）', lines: ['证号 440300123456', '车辆号牌 粤B12345', '车辆类型 重型厢式货车', '有效期至 2028-06-17'] },
 }
@@ -394,7 +394,7 @@ const DOCUMENTS: Record<string, { title: string; lines: string[]; glyph?: string
 function documentPicture(stem: string): string | null {
   const doc = DOCUMENTS[stem]
   if (!doc) return null
-  const [w, h] = SIZES.tile
+  const [w, h] = doc.size ?? SIZES.tile
   if (!doc.title) {
     return svg(w, h, `<rect width="${w}" height="${h}" fill="#f4f6fa"/>${glyph(doc.glyph ?? 'camera', w / 2 - 32, h / 2 - 32, 64, '#9aa4b5', 2.6)}`)
   }

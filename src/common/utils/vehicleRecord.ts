@@ -49,3 +49,13 @@ export function kgToTonnes(value: unknown): number {
 export function agreementNames(value: unknown): string[] {
   return typeof value === 'string' ? value.split(',').map((s) => s.trim()).filter(Boolean) : []
 }
+
+/** Nothing entered: no value, or only spaces. */
+export function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+}
+
+/** Nothing entered, or a zero (a size or a mass that the forms ask for again). */
+export function isZeroOrMissing(value: unknown): boolean {
+  return isMissing(value) || Number(value) === 0
+}

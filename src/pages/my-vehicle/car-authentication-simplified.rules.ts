@@ -1,7 +1,7 @@
 // Rules of the simplified vehicle form: the typed-mass cleaning, the checks before "提交" and the
 // record it sends (or hands to the second add step).
 import { simplifiedFormWeights } from '@/common/utils/readingRules'
-import { kgToTonnes } from '@/common/utils/vehicleRecord'
+import { isMissing, isZeroOrMissing, kgToTonnes } from '@/common/utils/vehicleRecord'
 import type { VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
 import type { TruckRecord } from '@/types/vehicle'
 
@@ -31,13 +31,8 @@ export function cleanMass(value: unknown): string {
   return `${kept.slice(0, point)}.${decimals}`
 }
 
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
-}
-
-function zeroOrBlank(value: unknown): boolean {
-  return blank(value) || Number(value) === 0
-}
+const blank = isMissing
+const zeroOrBlank = isZeroOrMissing
 
 /** The first failing check's message, in the form's order; null when all pass. */
 export function firstFailure(form: SimplifiedForm): string | null {
