@@ -166,11 +166,15 @@ const files = {
   'image/icon_tab_home_s.png': icon('home', ACCENT),
   'image/icon_tab_mine_n.png': icon('mine', GREY),
   'image/icon_tab_mine_s.png': icon('mine', ACCENT),
-  // the work tools of the my tab sit beside the red line icons of the other tools
-  'membershipRecord/Frame-2.png': icon('order', ACCENT, 96),
   // the state badge of an order in force, the default term icon and the review stamps
   'image/header.png': avatar(88),
   'membershipRecord/Frame-1.png': stateBadge('生效中', '#2e9d5b'),
+  // the other states of a membership record: ended, unpaid, refunded
+  'membershipRecord/Frame-2.png': stateBadge('已失效', '#8a9099'),
+  'membershipRecord/Frame-3.png': stateBadge('待支付', '#f08c00'),
+  'membershipRecord/Frame-4.png': stateBadge('已退款', '#5b8def'),
+  // the face frame before the camera starts
+  'image/no_preson.png': facePlaceholder(240),
   'membershipRecord/Group-4.png': icon('order', '#5b8def', 80),
   '../pages/my/static/s2.png': stamp('审核通过', '#2e9d5b'),
   '../pages/my/static/s1.png': stamp('未通过', RED),
@@ -178,6 +182,23 @@ const files = {
 
 function stateBadge(words, colour) {
   return svg(128, 48, `<rect x="2" y="2" width="124" height="44" rx="22" fill="${colour}" opacity="0.12" stroke="${colour}" stroke-width="2"/>` + text(64, 32, 22, colour, words, { anchor: 'middle', weight: 600 }))
+}
+
+/** A head and shoulders outline with the corner marks of a viewfinder. */
+function facePlaceholder(size) {
+  const u = size / 240
+  const corner = (x, y, dx, dy) => `<path d="M${x} ${y + dy * 28 * u}V${y}H${x + dx * 28 * u}" fill="none" stroke="#b8c4d6" stroke-width="${5 * u}" stroke-linecap="round"/>`
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="#eef1f5"/>` +
+      `<ellipse cx="${120 * u}" cy="${104 * u}" rx="${40 * u}" ry="${48 * u}" fill="#c9d2de"/>` +
+      `<path d="M${48 * u} ${214 * u}c${6 * u}-${40 * u} ${36 * u}-${58 * u} ${72 * u}-${58 * u}s${66 * u} ${18 * u} ${72 * u} ${58 * u}z" fill="#c9d2de"/>` +
+      corner(40 * u, 40 * u, 1, 1) +
+      corner(200 * u, 40 * u, -1, 1) +
+      corner(40 * u, 200 * u, 1, -1) +
+      corner(200 * u, 200 * u, -1, -1),
+  )
 }
 
 /** A round rubber stamp, tilted, over a vehicle picture. */
