@@ -2,7 +2,7 @@
 // for any other browser, which the pages treat like Android), and the safe-area insets.
 import appConfig from '@/config'
 import { APP_COLUMN_WIDTH } from '../shell/layout'
-import type { Device, PlatformName, SafeAreaInsets } from '../device'
+import type { Device, PlatformName, SafeAreaInsets, SystemInfo } from '../device'
 
 export interface UserAgentInfo {
   platform: PlatformName
@@ -66,43 +66,64 @@ export function currentUserAgent(): UserAgentInfo {
   return parseUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
 }
 
+/** What the system answers now: the user agent read, the insets measured. */
+function measureSystem(): SystemInfo {
+  const ua = currentUserAgent()
+  const insets = measureSafeAreaInsets()
+  // the app draws in a phone-wide column (see AppShell), also on a wide screen
+  const windowWidth = Math.min(window.innerWidth, APP_COLUMN_WIDTH)
+  const windowHeight = window.innerHeight
+  return {
+    platform: ua.platform,
+    // the web build is the phone app's pages, never the WeChat mini program
+    uniPlatform: 'app',
+    osName: ua.osName,
+    osVersion: ua.osVersion,
+    system: [SYSTEM_LABEL[ua.osName] ?? ua.osName, ua.osVersion].filter(Boolean).join(' '),
+    model: ua.model,
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: window.screen?.width || windowWidth,
+    screenHeight: window.screen?.height || windowHeight,
+    windowWidth,
+    windowHeight,
+    windowTop: 0,
+    windowBottom: 0,
+    statusBarHeight: insets.top,
+    safeArea: {
+      top: insets.top,
+      left: insets.left,
+      right: windowWidth - insets.right,
+      bottom: windowHeight - insets.bottom,
+      width: Math.max(0, windowWidth - insets.left - insets.right),
+      height: Math.max(0, windowHeight - insets.top - insets.bottom),
+    },
+    safeAreaInsets: insets,
+    appVersion: appConfig.version,
+    appVersionCode: appConfig.versionCode,
+    language: navigator.language || 'zh-CN',
+  }
+}
+
+/**
+ * The system information, measured once and kept until the window changes size or turns:
+ * reading the insets makes the browser lay the page out, and the app asks for it often at start.
+ * Every caller gets its own copy.
+ */
 export function webSystem(): Device['system'] {
+  let kept: SystemInfo | null = null
+  const forget = (): void => {
+    kept = null
+  }
+  if (typeof window !== 'undefined') {
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+  }
   return {
     info() {
-      const ua = currentUserAgent()
-      const insets = measureSafeAreaInsets()
-      // the app draws in a phone-wide column (see AppShell), also on a wide screen
-      const windowWidth = Math.min(window.innerWidth, APP_COLUMN_WIDTH)
-      const windowHeight = window.innerHeight
-      return {
-        platform: ua.platform,
-        // the web build is the phone app's pages, never the WeChat mini program
-        uniPlatform: 'app',
-        osName: ua.osName,
-        osVersion: ua.osVersion,
-        system: [SYSTEM_LABEL[ua.osName] ?? ua.osName, ua.osVersion].filter(Boolean).join(' '),
-        model: ua.model,
-        pixelRatio: window.devicePixelRatio || 1,
-        screenWidth: window.screen?.width || windowWidth,
-        screenHeight: window.screen?.height || windowHeight,
-        windowWidth,
-        windowHeight,
-        windowTop: 0,
-        windowBottom: 0,
-        statusBarHeight: insets.top,
-        safeArea: {
-          top: insets.top,
-          left: insets.left,
-          right: windowWidth - insets.right,
-          bottom: windowHeight - insets.bottom,
-          width: Math.max(0, windowWidth - insets.left - insets.right),
-          height: Math.max(0, windowHeight - insets.top - insets.bottom),
-        },
-        safeAreaInsets: insets,
-        appVersion: appConfig.version,
-        appVersionCode: appConfig.versionCode,
-        language: navigator.language || 'zh-CN',
-      }
+      const info = kept ?? measureSystem()
+      // before the body exists the insets read as 0: measured again once it does
+      if (typeof document !== 'undefined' && document.body) kept = info
+      return { ...info, safeArea: { ...info.safeArea }, safeAreaInsets: { ...info.safeAreaInsets } }
     },
   }
 }
