@@ -1,7 +1,8 @@
 // Adding a truck by its plate: from 我的优惠券 the user taps 添加, types a plate the server does
 // not know on the plate keyboard and lands on the full form with it; photographs the four
 // documents, goes on to the second step, adds the driver-with-truck photo, sends it for review and
-// is back on the list, which shows the new truck.
+// is back on the list, which shows the new truck. Amending one: 车辆修改 of a rejected truck,
+// a changed rated load, 提交, and the list shows the new load.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -15,6 +16,7 @@ const LIST = 'pages/my/coupon/index'
 const PLATE_PAGE = 'pages/my-vehicle/input-plate'
 const FORM = 'pages/my-vehicle/car-authentication'
 const STEP = 'pages/my-vehicle/add-vehicle'
+const AMEND = 'pages/my-vehicle/amend-page/amend-page'
 const photo = readFileSync('public/static/image/logo.png')
 
 async function photograph(page: Page, tile: string): Promise<void> {
@@ -71,6 +73,28 @@ describe('adding a truck by its plate', () => {
 
     await waitForRoute(page, LIST)
     await expect.poll(() => plates(page)).toContain('粤B12345')
+    expect(tab.errors).toEqual([])
+  })
+
+  it('amends a rejected truck\'s rated load and sees it on the list', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await page.goto(`${base()}#/${LIST}`)
+    await waitForRoute(page, LIST)
+    const truck = page.locator(`${visible} [data-test="truck"]`, { hasText: '粤B52730' })
+    await expect.poll(() => truck.locator('[data-test="load"]').textContent()).toBe('核载质量：9.3t')
+    await truck.locator('[data-test="amend"]').click()
+
+    await waitForRoute(page, AMEND)
+    await page.locator(`${visible} [data-test="reject-banner"]`, { hasText: '审核不通过：行驶证副页照片不清晰，请重新上传' }).waitFor()
+    await expect.poll(() => value(page, 'loadWeight')).toBe('9.3')
+    await page.fill(`${visible} [data-test="loadWeight"]`, '9.5')
+    await expect.poll(() => value(page, 'loadWeight')).toBe('9.5')
+    await page.click(`${visible} [data-test="submit"]`)
+    await page.locator('.van-toast', { hasText: '编辑成功' }).waitFor()
+
+    await waitForRoute(page, LIST)
+    await expect.poll(() => truck.locator('[data-test="load"]').textContent()).toBe('核载质量：9.5t')
     expect(tab.errors).toEqual([])
   })
 })
