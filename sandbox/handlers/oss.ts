@@ -18,6 +18,7 @@ import {
 } from '../objectStore'
 import { pictureSvg } from '../pictures'
 import { idCardReading } from '../seed/idCards'
+import { MEMBER_FORM_READINGS } from '../seed/memberInfo'
 import { userByToken } from '../seed/users'
 
 /** Key prefixes that the main API's two GET policies allow. */
@@ -66,6 +67,7 @@ const SEEDED_PHOTOS: Record<string, string> = {
   check: 'truck/年检页.png',
   agreement: 'truck/挂靠协议.png',
   'member_ships:licence': 'truck/营业执照.png',
+  'truck:business': 'truck/营业执照.png',
   licence: 'driver/驾驶证.png',
   cert: 'driver/从业资格证.png',
 }
@@ -170,7 +172,9 @@ export const handlers = [
     const folder = text(one(query.folder))
     const imgName = text(one(query.imgName))
     const fileType = text(one(query.fileType))
-    const reading = idCardReading(fileType, text(one(query.vehicleType)), userByToken(headers.token)?.id) ?? READINGS[fileType]
+    // the member information form stamps its readings with `ts`: its buyer's documents are of 南京
+    const memberForm = one(query.ts) !== undefined ? MEMBER_FORM_READINGS[fileType] : undefined
+    const reading = memberForm ?? idCardReading(fileType, text(one(query.vehicleType)), userByToken(headers.token)?.id) ?? READINGS[fileType]
     if (!reading) return statusFail('不支持的证件类型')
     if (!folder || !imgName || !findByName(folder, imgName)) return statusFail('图片不存在，请重新上传')
     return statusOk({ analysisData: { ...reading } }, '识别成功')
