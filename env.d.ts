@@ -24,6 +24,10 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_MAKER_LINE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_FACE_APP_ID?: string
+  readonly VITE_FACE_SECRET_ID?: string
+  readonly VITE_FACE_SECRET_KEY?: string
+  readonly VITE_FACE_HOST?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -5,6 +5,8 @@ import appConfig from '@/config'
 import { handlers } from './handlers'
 import { CONTROL_PATH, controlHandlers, setDefaultDelay } from './control'
 import { isAbsolute } from './route'
+import { faceRecognitionSettings } from '@/config/faceRecognition'
+import { FACE_PAGE_PATH } from './handlers/faceChecks'
 
 export { OWN_ORIGIN } from './web'
 
@@ -21,8 +23,11 @@ export function ownedPaths(): string[] {
     appConfig.publicImageBase,
     appConfig.ossHost,
     appConfig.webHost,
+    // the stand-ins of the face service's web page and of its cloud comparison
+    faceRecognitionSettings.endpoint,
+    FACE_PAGE_PATH,
   ]
-  const paths = hosts.filter((h) => !isAbsolute(h)).map((h) => h.replace(/\/*$/, '/'))
+  const paths = hosts.filter((h) => h && !isAbsolute(h)).map((h) => h.replace(/\/*$/, '/'))
   return [CONTROL_PATH, ...new Set(paths)]
 }
 

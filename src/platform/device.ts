@@ -2,6 +2,8 @@
 // permissions, settings screens, maps apps ...). Pages call the plain functions at the bottom;
 // each one hands over to the Device installed with setServices({ device }).
 import { service } from './services'
+import type { CameraService } from './camera'
+import type { WebviewService } from './webview'
 
 // ---------------------------------------------------------------------------------------------
 // Failures. Every service rejects with a record that carries `errMsg` ("api:fail reason").
@@ -495,6 +497,8 @@ export interface Device {
   orientation: OrientationService
   maps: MapsService
   overlay: OverlayService
+  camera: CameraService
+  webview: WebviewService
 }
 
 // ---------------------------------------------------------------------------------------------

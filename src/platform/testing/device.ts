@@ -25,6 +25,8 @@ import { fakeUpdate, type FakeUpdate } from './update'
 import { fakeVibration } from './vibration'
 import { fakeWeb, webScript, type WebScript } from './web'
 import { fakeWechat, wechatScript, type WechatScript } from './wechat'
+import { cameraScript, fakeCamera, type CameraScript } from './camera'
+import { fakeWebview, webviewScript, type WebviewScript } from './webview'
 
 export { failWith, type DeviceCall, type Failure } from './calls'
 export type { PickedFile, PickedVideo } from './media'
@@ -32,6 +34,7 @@ export type { PermissionAnswer } from './permissions'
 export type { FakePush } from './push'
 export type { FakeUpdate } from './update'
 export type { FakeOverlay } from './overlay'
+export type { FakeWebview } from './webview'
 
 export interface FakeDevice
   extends Device,
@@ -46,7 +49,9 @@ export interface FakeDevice
     AppsScript,
     MapsScript,
     WebScript,
-    OrientationScript {
+    OrientationScript,
+    CameraScript,
+    WebviewScript {
   calls: DeviceCall[]
   callsTo(name: string): unknown[][]
   /** The first argument of the last call of that name. */
@@ -84,6 +89,8 @@ export function createFakeDevice(): FakeDevice {
     ...mapsScript(),
     ...webScript(),
     ...orientationScript(),
+    ...cameraScript(),
+    ...webviewScript(),
 
     system: fakeSystem(ctx),
     media: fakeMedia(ctx),
@@ -103,6 +110,8 @@ export function createFakeDevice(): FakeDevice {
     orientation: fakeOrientation(ctx),
     maps: fakeMaps(ctx),
     overlay: fakeOverlay(ctx),
+    camera: fakeCamera(ctx),
+    webview: fakeWebview(ctx),
   }
   return fake
 }

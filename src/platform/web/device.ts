@@ -28,6 +28,8 @@ import { webVibration } from './vibration'
 import { webWechat } from './wechat'
 import { webWindows } from './web'
 import { webOverlay } from './overlay'
+import { webCamera } from './camera'
+import { webWebview } from './webview'
 
 export { parseUserAgent, measureSafeAreaInsets, type UserAgentInfo } from './system'
 export { wgs84ToGcj02 } from './location'
@@ -63,5 +65,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): Device {
     orientation: webOrientation(),
     maps: webMaps(),
     overlay: webOverlay(),
+    camera: webCamera(),
+    webview: webWebview(sandbox),
   }
 }
