@@ -70,4 +70,25 @@ describe('sandbox vehicles', () => {
     expect(full).toBeGreaterThanOrEqual(rated)
     expect(READINGS.vehicle_license_front.plateNumber).toBe('粤B12345')
   })
+
+  it.each([
+    ['api/nirbsys/qv/truck/updateTruck', 'code', { plateNumber: '粤B88120' }],
+    ['api/nirbsys/nirb/appDrivers/save-driver-truck-photo', 'status', { driverTruckPhoto: 'x.jpg', isOwner: 1 }],
+    ['api/nirbsys/nirb/appDrivers/save-agreement-photo', 'status', { agreementPhoto: 'x.jpg', isOwner: 1 }],
+  ])('%s changes only a truck of the signed-in user', async (path, family, fields) => {
+    const before = { ...trucks.get(4001)! }
+    const { body } = await json(path, { method: 'POST', body: JSON.stringify({ id: 4001, ...fields }), headers: token })
+    expect(family === 'code' ? body.code : body.status).not.toBe(family === 'code' ? 0 : 'success')
+    expect(trucks.get(4001)).toEqual(before)
+  })
+
+  it('sends an amended truck to review again and keeps its attribute when none is sent', async () => {
+    const { body } = await json('api/nirbsys/qv/truck/updateTruck', {
+      method: 'POST',
+      body: JSON.stringify({ id: 5001, plateNumber: '粤B66881', isPersonal: '', loadWeight: 14000, registerDate: '2021-04-12' }),
+      headers: token,
+    })
+    expect(body.code).toBe(0)
+    expect(trucks.get(5001)).toMatchObject({ checkFlag: 1, loadWeight: 14000, relIsPersonal: 2, fullLoadWeight: 25000 })
+  })
 })

@@ -134,6 +134,9 @@ describe('plate page', () => {
   })
 
   it('reads the plate from a licence photo and hands the reading with its photo name to the full form', async () => {
+    // an address that a query would cut apart unless the record is encoded
+    const reading = { ...READINGS.vehicle_license_front, ownAddress: '深圳市A&B路#3号 100%' }
+    answerReading(statusOk({ analysisData: reading }))
     const page = await openPlatePage()
     expect(page.find('[data-test="plate-panel"]')).not.toBeNull()
     await photograph(page)
@@ -145,7 +148,7 @@ describe('plate page', () => {
     const top = topPage()!
     expect(top.route).toBe('pages/my-vehicle/car-authentication')
     const handed = decodeRecord(String(top.options.vehiceDetial))!
-    expect(handed).toMatchObject({ ...READINGS.vehicle_license_front, issueDate: '2019-06-18', registerDate: '2019-06-18' })
+    expect(handed).toMatchObject({ ...reading, issueDate: '2019-06-18', registerDate: '2019-06-18' })
     expect(handed.img1).toBe(requestsTo('common/analysis-img')[0].query.imgName)
   })
 
