@@ -119,6 +119,15 @@ const LABELS: Record<string, string> = {
   'banner-1': '途舶汇 专业的车船服务平台',
   Frame178: '途舶汇 专业的车船服务平台',
   help_bc: '帮助中心 有问题，随时找我们',
+  // the level page's banners
+  'silver2025-1': '银卡会员',
+  'gold-1': '金卡会员',
+  'copper-1': '铜卡会员',
+  'green-1': '绿卡会员',
+  'yellow-1': '黄钻会员',
+  'blue-1': '蓝钻会员',
+  'ordinary-1': '普通会员',
+  'level-n-banner': '新能源会员',
 }
 
 // Pictures that stand for the app's own mark (the sign-up page's logo, the official logo).

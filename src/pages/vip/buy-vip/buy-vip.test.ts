@@ -46,7 +46,11 @@ describe('membership level page', () => {
     signIn()
     let page = await openLevel('D')
     expect(page.find('[data-test="badge"]')).toBeNull()
-    await page.click('[data-test="open"]')
+    const button = page.find('[data-test="open"]') as HTMLElement
+    button.click()
+    button.click()
+    await page.settle()
+    expect(stackRoutes()).toHaveLength(2)
     await vi.waitFor(() =>
       expect(stackRoutes().at(-1)).toBe('/pages/vip/vip-open-first/vip-open-first?sourcePrice=599&salePrice=599&levelId=303&memberLevel=D&vehicleType=1'),
     )
