@@ -1,12 +1,14 @@
 // The member information form's back end: the level's agreement notices, the vehicle
 // classification dictionary, the region lists, and the information sent for a membership record
-// (kept as sent, read back with photo addresses the store serves and dates in milliseconds).
+// (kept as sent, read back with photo addresses the store serves and dates in milliseconds); a
+// submission creates the membership record that 我的会员 lists, or completes the one named.
 import { isRecord } from '@/common/utils/readers'
 import { codeOk, stringCodeFail, stringCodeOk } from '../envelopes'
 import { findByName, signedAddress } from '../objectStore'
 import { api, one } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
-import { CITIES, CUSTOMER_NOTICES, DICTIONARY, PROVINCES, memberInfos, type StoredMemberInfo } from '../seed/memberInfo'
+import { CITIES, CUSTOMER_NOTICES, DICTIONARY, PROVINCES, memberInfos } from '../seed/memberInfo'
+import { memberRecords, type SandboxMemberRecord } from '../seed/memberRecords'
 import { NIRB_DIR } from './oss'
 
 const BLOCKS = ['idCardInfo', 'vehicleLicenseInfo', 'businessLicenseInfo', 'extraInfo'] as const
@@ -34,6 +36,39 @@ function readBack(block: Record<string, unknown>): Record<string, unknown> {
   return out
 }
 
+const LEVEL_NAMES: Record<string, string> = { N: '年度守护会员', M: '安心出行会员' }
+
+/** A membership record as a submission creates it: confirmed, to be paid, without covers yet. */
+function newRecord(id: number, userId: string, level: string, plateNumber: string, plateColor: number, openInvoiceFlag: number): SandboxMemberRecord {
+  const now = Date.now()
+  // the level's service terms, as the seeded records of the level carry them
+  const terms = memberRecords.all()[0]?.serviceTermsList ?? []
+  return {
+    id,
+    listedFor: [userId],
+    isConfirm: 1,
+    unViewCount: 0,
+    memberLevelRecord: {
+      memberLevel: level,
+      memberLevelName: LEVEL_NAMES[level] ?? '会员',
+      plateNumber,
+      plateColor,
+      status: 0,
+      memberLevelRecordNumber: '',
+      memberStartValidTime: '',
+      memberEndValidTime: '',
+      qvUserId: userId,
+    },
+    drivingInfo: null,
+    suddenDeathInfo: null,
+    memberRefundInfo: null,
+    serviceTermsList: terms.map((t) => ({ ...t })),
+    extraInfo: { amount: level === 'N' ? 1280 : 680, openInvoiceFlag, createTime: now },
+    createTime: now,
+    policies: {},
+  }
+}
+
 export const handlers = [
   api.get('api/nirbsys/client/member/queryMemberLevelCustomerNotice', 'stringCode', ({ query }) => {
     const level = text(one(query.memberLevel))
@@ -54,32 +89,45 @@ export const handlers = [
     return codeOk(list.map((a) => ({ ...a })))
   }),
 
-  // Creates a membership record, or completes the one named (confirmed, to be paid).
+  // Creates a membership record to be paid, or completes the buyer's unconfirmed one named.
   api.post('api/nirbsys/client/member/submitMemberInfo', 'stringCode', (ctx) => {
     const userId = userIdOf(ctx)
     if (!userId) return unauthorized()
     const body = ctx.body ?? {}
     if (!BLOCKS.every((name) => isRecord(body[name]))) return stringCodeFail('会员资料不完整')
     const vehicle = body.vehicleLicenseInfo as Record<string, unknown>
-    if (!text(vehicle.plateNumber)) return stringCodeFail('车牌号不能为空')
+    const extra = body.extraInfo as Record<string, unknown>
+    const plateNumber = text(vehicle.plateNumber)
+    if (!plateNumber) return stringCodeFail('车牌号不能为空')
     const named = text(body.memberLevelRecordId)
-    const held = named ? memberInfos.get(named) : undefined
-    if (held && held.qvUserId !== userId) return stringCodeFail('会员记录不存在')
-    const id = named ? Number(named) || memberInfos.nextId() : Math.max(9200, memberInfos.nextId())
-    const stored: StoredMemberInfo = {
-      id,
+    let record = named ? memberRecords.get(named) : undefined
+    if (named && (!record || !record.listedFor.includes(userId))) return stringCodeFail('会员记录不存在')
+    if (record && record.isConfirm !== 0) return stringCodeFail('会员资料已确认，无需重复提交')
+    const level = record?.memberLevelRecord.memberLevel ?? (text(body.memberLevel) || 'N')
+    const plateColor = Number(vehicle.plateColor) || 2
+    const openInvoiceFlag = Number(extra.openInvoiceFlag) === 0 ? 0 : 1
+    if (record) {
+      record = memberRecords.update(record.id, {
+        isConfirm: 1,
+        memberLevelRecord: { ...record.memberLevelRecord, plateNumber, plateColor },
+        extraInfo: { ...record.extraInfo, openInvoiceFlag },
+      })!
+    } else {
+      record = memberRecords.insert(newRecord(memberRecords.nextId(), userId, level, plateNumber, plateColor, openInvoiceFlag))
+    }
+    memberInfos.remove(record.id)
+    memberInfos.insert({
+      id: record.id,
       qvUserId: userId,
-      memberLevel: text(body.memberLevel) || held?.memberLevel || 'N',
+      memberLevel: level,
       idCardInfo: { ...(body.idCardInfo as Record<string, unknown>) },
       vehicleLicenseInfo: { ...vehicle },
       businessLicenseInfo: { ...(body.businessLicenseInfo as Record<string, unknown>) },
-      extraInfo: { ...(body.extraInfo as Record<string, unknown>) },
+      extraInfo: { ...extra },
       memberTermsReadTime: text(body.memberTermsReadTime),
       submittedAt: Date.now(),
-    }
-    memberInfos.remove(id)
-    memberInfos.insert(stored)
-    return stringCodeOk({ memberLevelRecordId: id })
+    })
+    return stringCodeOk({ memberLevelRecordId: record.id })
   }),
 
   api.get('api/nirbsys/client/member/queryMemberInfo', 'stringCode', ({ query }) => {

@@ -199,7 +199,7 @@ export const memberInfos = defineTable<StoredMemberInfo>('memberInfos', () => [
       idCardAddress: '江苏省苏州市姑苏区人民路1088号',
     },
     vehicleLicenseInfo: {
-      plateNumber: '苏E52E01',
+      plateNumber: '粤B52E01',
       vehicleType: 'H22',
       length: '7200',
       width: '2300',
@@ -207,7 +207,7 @@ export const memberInfos = defineTable<StoredMemberInfo>('memberInfos', () => [
       fullLoadWeight: 12000,
       loadWeight: 7000,
       model: '福田牌BJ5120XXY',
-      plateColor: 2,
+      plateColor: 1,
       energyType: '柴油',
       truckSize: '7.2米',
       useCharacter: '货运',

@@ -2,11 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fakes, openPage, requests, settle, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
-import { statusFail, stringCodeFail } from '@sandbox/envelopes'
+import { statusFail, stringCodeFail, stringCodeOk } from '@sandbox/envelopes'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { storedObjects } from '@sandbox/objectStore'
 import { memberInfos } from '@sandbox/seed/memberInfo'
+import { memberRecords } from '@sandbox/seed/memberRecords'
 
 const ROUTE = '/pages/vip/member-info-form/member-info-form'
 const LEVEL_PAGE = '/pages/my/setting/setting'
@@ -133,6 +134,8 @@ describe('member information form', () => {
     expect((body.idCardInfo as Record<string, string>).idCardFrontPhoto).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-\d+-[89ab][0-9a-f]{3}\.jpg$/)
     expect(fakes().feedback.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 1500 })
     const created = memberInfos.all().at(-1)!
+    // 我的会员 lists the new record, confirmed and to be paid
+    expect(memberRecords.get(created.id)).toMatchObject({ isConfirm: 1, memberLevelRecord: { memberLevel: 'N', plateNumber: '苏A86521', status: 0 } })
     await wait(1499, page)
     expect(stackRoutes().at(-1)).toBe(FROM_LEVEL)
     await wait(1, page)
@@ -258,7 +261,7 @@ describe('a stored record', () => {
     expect(rowValue(page, 'name')).toBe('李建国')
     expect(rowValue(page, 'idNumber')).toBe('440304****1234')
     expect(rowValue(page, 'vehicleType')).toBe('中型厢式货车')
-    expect(rowValue(page, 'vehicleColor')).toBe('黄色')
+    expect(rowValue(page, 'vehicleColor')).toBe('蓝色')
     expect(rowValue(page, 'vehicleAttribute')).toBe('自有')
     expect(rowValue(page, 'registerDate')).toBe('2019-04-10')
     expect(rowValue(page, 'businessEndDate')).toBe('长期')
@@ -364,6 +367,36 @@ describe('fields and pickers', () => {
   })
 })
 
+/** Fills the form from the five photos and the region, as a buyer in 南京 would. */
+async function fillForm(page: OpenedPage): Promise<void> {
+  for (const key of ['idFront', 'idBack', 'licenseFront', 'licenseBack', 'businessLicense']) await photograph(page, key)
+  await pick(page, 'insureProvince', '江苏')
+  await pick(page, 'insureCity', '南京')
+}
+
+describe('completing a record', () => {
+  it('opened from 我的会员 starts empty and completes the record named', async () => {
+    const page = await open(`${ROUTE}?memberLevelRecordId=9103&memberLevel=M`)
+    await acceptAgreements(page)
+    await fillForm(page)
+    await page.click('[data-test="submit"]')
+    expect(lastRequest('submitMemberInfo')!.body).toMatchObject({ memberLevelRecordId: '9103', memberLevel: 'M' })
+    expect(memberRecords.get(9103)).toMatchObject({ isConfirm: 1, memberLevelRecord: { plateNumber: '苏A86521' } })
+    await wait(1500, page)
+    expect(stackRoutes().at(-1)).toBe('/pages/vip/order-detail/order-detail?memberLevelRecordId=9103')
+  })
+
+  it('the detail address carries the returned id URI-encoded', async () => {
+    server.use(api.post('api/nirbsys/client/member/submitMemberInfo', 'stringCode', () => stringCodeOk({ memberLevelRecordId: 'MR 9/1&x' })))
+    const page = await open()
+    await acceptAgreements(page)
+    await fillForm(page)
+    await page.click('[data-test="submit"]')
+    await wait(1500, page)
+    expect(stackRoutes().at(-1)).toBe('/pages/vip/order-detail/order-detail?memberLevelRecordId=MR%209%2F1%26x')
+  })
+})
+
 describe('a failed submission', () => {
   it.each([
     ['a refusal', () => server.use(api.post('api/nirbsys/client/member/submitMemberInfo', 'stringCode', () => stringCodeFail('该车辆已开通会员'))), '该车辆已开通会员'],
@@ -372,9 +405,7 @@ describe('a failed submission', () => {
   ])('%s toasts for 2000 ms and keeps the form', async (_case, arrange, told) => {
     const page = await open()
     await acceptAgreements(page)
-    for (const key of ['idFront', 'idBack', 'licenseFront', 'licenseBack', 'businessLicense']) await photograph(page, key)
-    await pick(page, 'insureProvince', '江苏')
-    await pick(page, 'insureCity', '南京')
+    await fillForm(page)
     arrange()
     await page.click('[data-test="submit"]')
     expect(fakes().feedback.toasts.at(-1)).toMatchObject({ title: told, duration: 2000 })
