@@ -1,7 +1,7 @@
 // The document photo sequence of the vehicle, driver and identity pages: ask the permissions,
 // pick, store in the object store, preview, and (for a document that is read) have it read by OCR.
 // The upload's indicator stays until the preview answers; the reading has its own indicator.
-import { previewPhoto, readPhoto, type PhotoFields } from '@/common/api/documents'
+import { previewPhoto, readPhoto, type DocumentReading, type PhotoFields } from '@/common/api/documents'
 import type { ApiResult } from '@/common/api/result'
 import { UploadFileToOSS, UploadFileToTbhNirb, type UploadedFile } from '@/common/utils/upload'
 import { chooseImage, hideLoading, showLoading } from '@/platform'
@@ -38,7 +38,7 @@ export interface TakeOptions {
   together?: boolean
   /** Each successful preview, in the order the previews answer. */
   onPhoto(photo: StoredPhoto): void
-  onReading?(reading: Record<string, unknown>): void
+  onReading?(reading: DocumentReading): void
   /** A reading answered with another status (a rejected request has had the client's message). */
   onReadingFailed?(message: string): void
 }
@@ -91,7 +91,7 @@ export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
   }
 
   /** The reading of a stored image under its own indicator. */
-  async function imgRecognition(fields: PhotoFields & { fileType: FileType }): Promise<ApiResult<Record<string, unknown>>> {
+  async function imgRecognition(fields: PhotoFields & { fileType: FileType }): Promise<ApiResult<DocumentReading>> {
     showLoading({ title: readingText, mask: true })
     const outcome = await readPhoto({ ...extra, ...fields })
     hideLoading()

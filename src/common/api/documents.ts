@@ -1,6 +1,6 @@
 // Stored document photos: the preview address and the OCR reading (api/nirbsys/nirb/common),
 // both StatusEnvelope.
-import { isRecord } from '@/common/utils/readers'
+import { isRecord, textsOf } from '@/common/utils/readers'
 import type { FileType } from '@/types/readings'
 import { http } from './index'
 import { apiUrls } from './urls'
@@ -25,8 +25,13 @@ function fieldsOf(fields: PhotoFields): Record<string, unknown> {
 
 const urlOf = (data: unknown): string | null => (isRecord(data) && typeof data.url === 'string' && data.url !== '' ? data.url : null)
 
-const readingOf = (data: unknown): Record<string, unknown> | null =>
-  isRecord(data) && isRecord(data.analysisData) ? data.analysisData : null
+/** A reading as the pages take it: every field a text (a number written out), anything else left out. */
+export type DocumentReading = Record<string, string>
+
+/** The texts of `data.analysisData`; null when there is no such record. */
+export function readingOf(data: unknown): DocumentReading | null {
+  return isRecord(data) && isRecord(data.analysisData) ? textsOf(data.analysisData) : null
+}
 
 /** The viewable address of a stored image. */
 export function previewPhoto(fields: PhotoFields): Promise<ApiResult<string>> {
@@ -34,6 +39,6 @@ export function previewPhoto(fields: PhotoFields): Promise<ApiResult<string>> {
 }
 
 /** The OCR reading of a stored image: `data.analysisData`, an object of texts. */
-export function readPhoto(fields: PhotoFields & { fileType: FileType }): Promise<ApiResult<Record<string, unknown>>> {
+export function readPhoto(fields: PhotoFields & { fileType: FileType }): Promise<ApiResult<DocumentReading>> {
   return callApi(() => http.get(apiUrls.recognitionImg, { ...fieldsOf(fields), fileType: fields.fileType }), isStatusOk, readingOf)
 }

@@ -5,7 +5,7 @@ import { LONG_TERM_END_DASHED } from './recordDates'
 // set by the server only; the app never sends them
 const SERVER_ONLY = new Set(['checkFlag', 'checkLog', 'isDefault'])
 
-function hasValue(value: unknown): boolean {
+function hasValue<T>(value: T): value is NonNullable<T> {
   return value !== undefined && value !== null && value !== ''
 }
 
@@ -34,7 +34,7 @@ export function drivesDataOf(record: DriverRecord): DrivesData {
     qualificationCertPhoto: record.qualificationCertPhoto ?? '',
     issuingOrganizations: record.issuingOrganizations ?? '',
     driverType: record.driverType ?? '',
-    drivingStartUseDate: hasValue(start) ? (start as number | string) : 0,
-    drivingEndUseDate: hasValue(end) && end !== 0 ? (end as number | string) : LONG_TERM_END_DASHED,
+    drivingStartUseDate: hasValue(start) ? start : 0,
+    drivingEndUseDate: hasValue(end) && end !== 0 ? end : LONG_TERM_END_DASHED,
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idOf, isBlank, isRecord, recordsOf, textOf } from './readers'
+import { idOf, isBlank, isRecord, recordsOf, textOf, textsOf } from './readers'
 
 describe('readers', () => {
   it.each([
@@ -43,5 +43,10 @@ describe('readers', () => {
     expect([undefined, null, '', 0, ' '].map(isBlank)).toEqual([true, true, true, false, false])
     expect(recordsOf([{ a: 1 }, null, 3, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
     expect(recordsOf('nope')).toEqual([])
+  })
+
+  it('textsOf keeps the text fields of a record, numbers written out', () => {
+    expect(textsOf({ name: '李建国', seats: 5, nested: { a: 1 }, gone: null, flag: true, bad: Number.NaN })).toEqual({ name: '李建国', seats: '5' })
+    expect(textsOf(['a'])).toEqual({})
   })
 })

@@ -31,3 +31,13 @@ export function idOf(value: unknown): Id | null {
 export function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : []
 }
+
+/** The text fields of a record (finite numbers written out), anything else left out; {} for no record. */
+export function textsOf(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!isRecord(value)) return out
+  for (const [key, field] of Object.entries(value)) {
+    if (typeof field === 'string' || (typeof field === 'number' && Number.isFinite(field))) out[key] = textOf(field)
+  }
+  return out
+}

@@ -126,7 +126,8 @@ class ObjectStoreUpload {
   private readonly kind: UploadKind
 
   constructor(kind: UploadKind, options: UploadOptions, callbacks: UploadCallbacks) {
-    const list: unknown = (options as Partial<UploadOptions> | undefined)?.path
+    // callers from plain script may hand over anything
+    const list: unknown = isRecord(options) ? options.path : undefined
     if (!Array.isArray(list)) {
       if (kind.ownFeedback) {
         console.error(`[upload] ${NOT_A_LIST_ERROR}`)

@@ -1,9 +1,8 @@
 // Rules of the invitation pages: reading the activity replies, the inviter id carried by a share
 // link, the wait for the activity id, the avatar of an invitee and the rule text.
 import appConfig from '@/config'
-import type { InviteeRecord } from '@/types/activity'
 import type { ActivityId } from '@/common/api/activity'
-import { isRecord, textOf } from '@/common/utils/readers'
+import { recordsOf, textOf } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
 
 export const DEFAULT_AVATAR = '/static/invite/Ellipse-1.png'
@@ -76,23 +75,20 @@ export interface InviteeRow {
   notNew: boolean
 }
 
-export function inviteeRow(record: InviteeRecord): InviteeRow {
-  const r = record as Record<string, unknown>
-  const avatar = textOf(r.avatarUrl)
+/** A row of one invitee record, read field by field. */
+export function inviteeRow(record: Record<string, unknown>): InviteeRow {
+  const avatar = textOf(record.avatarUrl)
   return {
-    phone: textOf(r.inviteePhone),
+    phone: textOf(record.inviteePhone),
     avatar: avatar.trim() ? avatar : DEFAULT_AVATAR,
-    notNew: Number(r.inviteeStatus) === 2,
+    notNew: Number(record.inviteeStatus) === 2,
   }
 }
 
 /** Count and rows of a records reply's `data`; 0 and none for what is missing. */
-export function readRecordDetail(data: Record<string, unknown>): { count: number; list: InviteeRecord[] } {
+export function readRecordDetail(data: Record<string, unknown>): { count: number; list: Record<string, unknown>[] } {
   const count = Number(data.inviteeCount)
-  const list = Array.isArray(data.activityInviteRecordDetailList)
-    ? (data.activityInviteRecordDetailList.filter(isRecord) as InviteeRecord[])
-    : []
-  return { count: Number.isFinite(count) ? count : 0, list }
+  return { count: Number.isFinite(count) ? count : 0, list: recordsOf(data.activityInviteRecordDetailList) }
 }
 
 /** Two-character escapes of the rule text ("\" "n", "\" "t") as the breaks and tabs they stand for. */
