@@ -69,8 +69,8 @@ describe('invoice titles', () => {
     }
     await choose('invoice-type', '普通发票')
     await choose('header-type', '个人')
-    await page.fill(`${visible} [data-test="invoiceHeader"] input`, '王小明')
-    await page.fill(`${visible} [data-test="taxNumber"] input`, '440301199001011234')
+    await page.fill(`${visible} input[data-test="invoiceHeader"]`, '王小明')
+    await page.fill(`${visible} input[data-test="taxNumber"]`, '440301199001011234')
     await page.click(`${visible} [data-test="save"]`)
     await page.click('.van-dialog__confirm')
 

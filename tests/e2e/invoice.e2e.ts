@@ -14,7 +14,7 @@ describe('invoice title under a lapsed sign-in', () => {
     const { page } = tab
     await page.goto(`${base()}#/pages/my/invoice/info?id=302`)
     await waitForRoute(page, 'pages/my/invoice/info')
-    await expect.poll(() => page.locator(`${visible} [data-test="invoiceHeader"] input`).inputValue()).not.toBe('')
+    await expect.poll(() => page.locator(`${visible} input[data-test="invoiceHeader"]`).inputValue()).not.toBe('')
 
     await sandbox().fail({ mode: 'http401', match: 'qv/invoice/update' })
     await page.click(`${visible} [data-test="save"]`)

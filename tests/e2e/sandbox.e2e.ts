@@ -50,7 +50,7 @@ describe('sandbox back end', () => {
     await expect.poll(() => page.locator('.van-toast').innerText().catch(() => '')).toContain('网络错误，使用本地数据')
     await page.reload()
     await waitForRoute(page, 'pages/my/info/info')
-    await expect.poll(() => page.locator('[data-test="nickname"] input').inputValue()).toBe('李师傅')
+    await expect.poll(() => page.locator('input[data-test="nickname"]').inputValue()).toBe('李师傅')
     const sent = await sandbox().requests('qvUser/getById')
     expect(sent).toHaveLength(2)
     expect(sent[0]).toMatchObject({ method: 'GET', query: { id: '10086' }, headers: { token: sandboxUserRecord.token } })

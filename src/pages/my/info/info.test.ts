@@ -67,8 +67,8 @@ describe('personal information page: loading', () => {
     users.update('10086', { userNickname: '李师傅(车队)', sex: 2, type: 3 })
     const page = await openPage(ROUTE)
     expect(lastRequest('qvUser/getById')?.query.id).toBe('10086')
-    expect((page.find('[data-test="nickname"] input') as HTMLInputElement).value).toBe('李师傅(车队)')
-    const phone = page.find('[data-test="phone"] input') as HTMLInputElement
+    expect((page.find('[data-test="nickname"]') as HTMLInputElement).value).toBe('李师傅(车队)')
+    const phone = page.find('[data-test="phone"]') as HTMLInputElement
     expect(phone.value).toBe('13800138000')
     expect(phone.disabled).toBe(true)
     expect(valueOf(page, 'type')).toBe('企业主')
@@ -89,7 +89,7 @@ describe('personal information page: loading', () => {
     signedIn({ userNickname: '本地昵称' })
     setFailure({ mode, match: 'qvUser/getById' })
     const page = await openPage(ROUTE)
-    expect((page.find('[data-test="nickname"] input') as HTMLInputElement).value).toBe('本地昵称')
+    expect((page.find('[data-test="nickname"]') as HTMLInputElement).value).toBe('本地昵称')
     if (toast) expect(fakes().feedback.toastTitles()).toContain(toast)
     expect(valueOf(page, 'type')).toBe(type)
     expect(valueOf(page, 'sex')).toBe(sex)
@@ -121,7 +121,7 @@ describe('personal information page: late replies', () => {
     await typeField(page, 'nickname', '老李')
     answer()
     await page.settle()
-    expect((page.find('[data-test="nickname"] input') as HTMLInputElement).value).toBe('老李')
+    expect((page.find('[data-test="nickname"]') as HTMLInputElement).value).toBe('老李')
     expect(valueOf(page, 'sex')).toBe('男')
     expect(valueOf(page, 'birthday')).toBe('1983-06-18')
     await page.click('[data-test="save"]')
@@ -235,7 +235,7 @@ describe('personal information page: saving', () => {
     expect(fakes().feedback.lastModal()?.options.title).toBeUndefined()
     expect(getStorageSync('USER_INFO')).toEqual(before)
     expect(session.userInfo).toEqual(before)
-    expect((page.find('[data-test="nickname"] input') as HTMLInputElement).value).toBe('老李')
+    expect((page.find('[data-test="nickname"]') as HTMLInputElement).value).toBe('老李')
     expect(stackRoutes()).toEqual([ROUTE])
   })
 

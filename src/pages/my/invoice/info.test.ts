@@ -20,7 +20,7 @@ function value(page: OpenedPage, test: string): string {
 }
 
 function input(page: OpenedPage, key: string): HTMLInputElement | null {
-  return page.find(`[data-test="${key}"] input`) as HTMLInputElement | null
+  return page.find(`input[data-test="${key}"]`) as HTMLInputElement | null
 }
 
 async function choose(page: OpenedPage, picker: 'invoice-type' | 'header-type', label: string): Promise<void> {
@@ -82,7 +82,8 @@ describe('invoice title form: a new title', () => {
     expect(COMPANY_KEYS.map((k) => input(page, k)?.placeholder)).toEqual(['注册地址', '注册电话', '开户银行', '银行账号'])
     await choose(page, 'header-type', '个人')
     expect(value(page, 'header-type')).toBe('企业')
-    expect(page.findAll('.invoice-form__required')).toHaveLength(8)
+    // the two choice rows and the six required text rows carry the red mark
+    expect(page.findAll('.invoice-form__required, .van-field__label--required')).toHaveLength(8)
   })
 
   it('cancelling the question sends nothing', async () => {
