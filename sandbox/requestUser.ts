@@ -1,11 +1,18 @@
-// Small readers shared by the handlers: a trimmed text of a request value, the signed-in user of a
-// request and the reply for a request without one.
+// Small readers shared by the handlers: a trimmed text of a request value, a field of a request as
+// sent, the signed-in user of a request and the reply for a request without one.
 import { HttpResponse } from 'msw'
 import { one, type RouteContext } from './route'
 import { userByToken } from './seed/users'
 
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  if (typeof value === 'string') return value.trim()
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A field as sent, untrimmed: from the body of a call that has one, else from the query. */
+export function field(ctx: RouteContext, name: string): string {
+  const v = ctx.body ? ctx.body[name] : one(ctx.query[name])
+  return v === undefined || v === null ? '' : String(v)
 }
 
 export function unauthorized(): Response {

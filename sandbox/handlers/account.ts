@@ -3,14 +3,10 @@
 // that the request's token belongs to.
 import { defineTable } from '../db'
 import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
-import { api, one, type RouteContext } from '../route'
+import { api } from '../route'
 import { newUser, publicUser, userByToken, users } from '../seed/users'
+import { field } from '../requestUser'
 import { sandboxSmsCode } from './auth'
-
-function field(ctx: RouteContext, name: string): string {
-  const v = ctx.body ? ctx.body[name] : one(ctx.query[name])
-  return v === undefined || v === null ? '' : String(v)
-}
 
 const isPhone = (v: string) => /^1[3-9]\d{9}$/.test(v)
 

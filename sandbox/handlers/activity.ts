@@ -7,6 +7,7 @@ import appConfig from '@/config'
 import { defineTable } from '../db'
 import { activityFail, activityOk } from '../envelopes'
 import { api, onHost } from '../route'
+import { text } from '../requestUser'
 import { webAddress } from '../web'
 import { SANDBOX_USER_ID } from '../seed/users'
 
@@ -52,10 +53,6 @@ export const invitees = defineTable<SandboxInvitee>('invitees', () => [
 ])
 
 const QR_FOLDER = 'qrcode/invite/'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
 
 /** The page a friend opens from a share link. */
 function shareLink(userId: string, activityId: string, origin?: string): string {

@@ -5,7 +5,8 @@ import { HttpResponse } from 'msw'
 import appConfig from '@/config'
 import { defineTable } from '../db'
 import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
-import { api, one, type RouteContext } from '../route'
+import { api } from '../route'
+import { field } from '../requestUser'
 import { newUser, publicUser, users, type SandboxUser } from '../seed/users'
 
 // ---------------------------------------------------------------------------------------------
@@ -75,11 +76,6 @@ const AVATAR_PNG = Uint8Array.from(
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
-
-function field(ctx: RouteContext, name: string): string {
-  const v = ctx.body ? ctx.body[name] : one(ctx.query[name])
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function byPhone(phone: string): SandboxUser | undefined {
   return phone ? users.find((u) => u.mobilePhone === phone) : undefined

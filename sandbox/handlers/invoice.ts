@@ -2,6 +2,7 @@
 // the owner; a `qvUserId` that names somebody else is refused.
 import { codeFail, codeOk, codePage } from '../envelopes'
 import { api, one, type RouteContext } from '../route'
+import { text } from '../requestUser'
 import { userByToken, type SandboxUser } from '../seed/users'
 import { invoiceTitles, type SandboxInvoiceTitle } from '../seed/invoiceTitles'
 
@@ -17,12 +18,6 @@ const TEXT_FIELDS = [
 ] as const
 
 type TextField = (typeof TEXT_FIELDS)[number]
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 function sameTaxNumber(a: unknown, b: unknown): boolean {
   const x = text(a).toUpperCase()

@@ -4,17 +4,12 @@
 import { codeFail, codeOk } from '../envelopes'
 import { api } from '../route'
 import { findByName, signedAddress } from '../objectStore'
+import { text } from '../requestUser'
 import { userByToken, users, type SandboxUser } from '../seed/users'
 
 /** The folder of the profile avatars in the object store. */
 export const AVATAR_FOLDER = 'avatar_pic'
 const NICKNAME_MAX = 30
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 function validDate(value: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false

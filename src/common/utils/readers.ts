@@ -20,6 +20,11 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** {@link textOf}, trimmed. */
+export function trimmedText(value: unknown): string {
+  return textOf(value).trim()
+}
+
 /** An id that is there: a non-blank text or a finite number; null for anything else. */
 export function idOf(value: unknown): Id | null {
   if (typeof value === 'string') return value.trim() === '' ? null : value

@@ -1,12 +1,7 @@
 // The rules by which the document pages turn the texts of an OCR reading into form values. Pure:
 // every page that reads a licence, an ID card or a business licence uses these.
-import { textOf as readText, isRecord } from '@/common/utils/readers'
+import { isRecord, trimmedText } from '@/common/utils/readers'
 import { LONG_TERM_END, LONG_TERM_TEXT, dashDate } from './recordDates'
-
-/** A value as trimmed text ('' for anything but a text or a finite number). */
-function textOf(value: unknown): string {
-  return readText(value).trim()
-}
 
 // ---- plate pattern -------------------------------------------------------------------------
 
@@ -84,8 +79,8 @@ export function drivingLicenceValidity(
   reading: { validateDate?: unknown; expire?: unknown },
   now: Date = new Date(),
 ): LicenceValidity {
-  const validateDate = textOf(reading.validateDate)
-  const expire = textOf(reading.expire)
+  const validateDate = trimmedText(reading.validateDate)
+  const expire = trimmedText(reading.expire)
   let end: string
   if (expire === LONG_TERM_TEXT || validateDate === LONG_TERM_TEXT) end = LONG_TERM_END
   else if (PERIOD_YEARS[validateDate]) end = addYears(expire, PERIOD_YEARS[validateDate])
@@ -111,14 +106,14 @@ export interface LicenceSize {
 
 /** "8995X2550X3850mm" -> 8995, 2550, 3850 (mm); fewer than three parts give 0, 0 and 0. */
 export function licenceSize(size: unknown): LicenceSize {
-  const parts = textOf(size).split('X')
+  const parts = trimmedText(size).split('X')
   if (parts.length < 3) return { length: '0', width: '0', height: '0' }
   return { length: parts[0].trim(), width: parts[1].trim(), height: parts[2].replace(/mm/g, '').trim() }
 }
 
 /** A mass text as read ("18000kg") without its unit, in kilograms. */
 export function withoutKg(value: unknown): string {
-  return textOf(value).replace(/kg/g, '').trim()
+  return trimmedText(value).replace(/kg/g, '').trim()
 }
 
 /** The simplified form's masses: kilograms; full-load and total 0 when nothing is left. */
@@ -142,12 +137,12 @@ export function tonnesOfReading(value: unknown): number {
 
 /** The member form's masses: every character that is not a digit removed. */
 export function digitsOnly(value: unknown): string {
-  return textOf(value).replace(/\D/g, '')
+  return trimmedText(value).replace(/\D/g, '')
 }
 
 /** The ride-hailing form's texts with a unit of `count` characters at the end ("1500kg", "5座"). */
 export function withoutUnit(value: unknown, count: number): string {
-  const text = textOf(value)
+  const text = trimmedText(value)
   return count > 0 ? text.slice(0, Math.max(0, text.length - count)) : text
 }
 
@@ -155,18 +150,18 @@ export function withoutUnit(value: unknown, count: number): string {
 
 /** "2015年03月12日" -> "2015-03-12". */
 export function businessLicenceDate(value: unknown): string {
-  return textOf(value).replace(/[年月]/g, '-').replace(/日/g, '')
+  return trimmedText(value).replace(/[年月]/g, '-').replace(/日/g, '')
 }
 
 /** The ride-hailing form's licence validity end: "长期" is sent as "9999-12-31". */
 export function businessLicenceEnd(expire: unknown): string {
-  const text = textOf(expire)
+  const text = trimmedText(expire)
   return text === LONG_TERM_TEXT ? '9999-12-31' : text
 }
 
 /** The member form's licence end: "长期" kept, "无" no end date, a date converted like `clrq`. */
 export function memberFormLicenceEnd(expire: unknown): string {
-  const text = textOf(expire)
+  const text = trimmedText(expire)
   if (text === LONG_TERM_TEXT) return text
   if (text === '无') return ''
   return businessLicenceDate(text)
@@ -183,5 +178,5 @@ export function isEmptyReading(reading: unknown): boolean {
 
 /** The team driver's ID card page: an emblem-side reading without `expire` cannot be read. */
 export function lacksExpiry(reading: unknown): boolean {
-  return !isRecord(reading) || textOf(reading.expire) === ''
+  return !isRecord(reading) || trimmedText(reading.expire) === ''
 }

@@ -1,6 +1,6 @@
 // Dates of the vehicle, driver and identity records: Unix seconds from the server, eight digits
 // yyyymmdd from the readings and on the pages, "YYYY-MM-DD" on screen and on the way back.
-import { textOf as readText } from '@/common/utils/readers'
+import { trimmedText } from '@/common/utils/readers'
 import dayjs from 'dayjs'
 
 /** The end of a document without end, as the pages hold it. */
@@ -13,20 +13,15 @@ export const LONG_TERM_TEXT = '长期'
 const EIGHT_DIGITS = /^\d{8}$/
 const DASHED = /^(\d{4})-(\d{2})-(\d{2})$/
 
-/** A value as trimmed text ('' for anything but a text or a finite number). */
-function textOf(value: unknown): string {
-  return readText(value).trim()
-}
-
 /** yyyymmdd -> "YYYY-MM-DD"; any other text comes back as it is (a dashed date stays dashed). */
 export function dashDate(value: unknown): string {
-  const text = textOf(value)
+  const text = trimmedText(value)
   return EIGHT_DIGITS.test(text) ? `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6)}` : text
 }
 
 /** "YYYY-MM-DD" -> yyyymmdd; eight digits stay; anything else gives the empty text. */
 export function undashDate(value: unknown): string {
-  const text = textOf(value)
+  const text = trimmedText(value)
   if (EIGHT_DIGITS.test(text)) return text
   const m = DASHED.exec(text)
   return m ? m[1] + m[2] + m[3] : ''
@@ -37,7 +32,7 @@ export function undashDate(value: unknown): string {
  * zero or unreadable values give the empty text.
  */
 export function dateOfSeconds(value: unknown): string {
-  const text = textOf(value)
+  const text = trimmedText(value)
   if (DASHED.test(text)) return text
   if (!/^-?\d+(\.\d+)?$/.test(text)) return ''
   const seconds = Number(text)
@@ -48,6 +43,6 @@ export function dateOfSeconds(value: unknown): string {
 
 /** An identity-card end as the pages hold it: "长期" becomes 99991231, anything else as read. */
 export function heldIdCardEnd(expire: unknown): string {
-  const text = textOf(expire)
+  const text = trimmedText(expire)
   return text === LONG_TERM_TEXT ? LONG_TERM_END : text
 }
