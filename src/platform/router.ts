@@ -53,9 +53,13 @@ export class NavigationError extends Error {
 
 type PageLoader = () => Promise<{ default: Component }>
 
-// The entry page is no chunk of its own: it ships in the first bundle, and whoever starts the
-// app (main.ts, the test set-up) registers it with `registerPage`.
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/main/index.vue'])
+// The entry page is no chunk of its own: it ships in the first bundle (its section components
+// with it), and whoever starts the app (main.ts, the test set-up) registers it with `registerPage`.
+const pageModules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/main/index.vue',
+  '!../pages/main/components/home-*.vue',
+])
 
 export function pageLoader(path: string): PageLoader | null {
   const key = `..${path}.vue`

@@ -1,5 +1,8 @@
 // Records of the freight driver family (api/nirbsys/nirb/appDrivers) and the position report.
 
+/** A waybill's status while the truck is on the road. */
+export const WAYBILL_IN_TRANSIT = 10
+
 /** A driver's transport order. */
 export interface WaybillRecord {
   id?: string | number

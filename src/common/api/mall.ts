@@ -1,6 +1,7 @@
-// The mall endpoints that the tab pages call (CodeEnvelope family). The home page's sections and
-// the member cards are read by the pages' own rules, which keep the built-in entries.
-import { isRecord } from '@/common/utils/readers'
+// The mall endpoints that the tab pages call (CodeEnvelope family).
+import { isRecord, recordsOf, type Id } from '@/common/utils/readers'
+import type { ClubArticle } from '@/types/club'
+import type { HomeBanner, HomeFunctionIcon, MallGoods, MembershipCard } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
@@ -47,4 +48,37 @@ export function getPersonalSummary(): Promise<ApiResult<MallPersonalSummary>> {
  */
 export function checkOrderVerifiable(orderNo: string, userId: string | number): Promise<ApiResult<unknown>> {
   return callApi(() => http.get(MALL_PATHS.verifyOrderBefore, { orderNo, userId }, { hideErrorToast: true }), isCodeOk, anyData)
+}
+
+// ---- The home page's sections and the member tab: lists of the CodeEnvelope family. Which
+// entries show, and the built-in ones that stand in, are the pages' own rules.
+
+const recordList = (data: unknown): Record<string, unknown>[] | null => (Array.isArray(data) ? recordsOf(data) : null)
+const pageList = (data: unknown): Record<string, unknown>[] | null =>
+  isRecord(data) && Array.isArray(data.list) ? recordsOf(data.list) : null
+
+/** The carousel of the home page (`data` is the list). */
+export function getHomeBanners(): Promise<ApiResult<HomeBanner[]>> {
+  return callApi(() => http.get(MALL_PATHS.banners), isCodeOk, recordList)
+}
+
+/** The function icons of the home page. */
+export function getHomeIcons(): Promise<ApiResult<HomeFunctionIcon[]>> {
+  return callApi(() => http.get(MALL_PATHS.icons), isCodeOk, recordList)
+}
+
+/** The membership cards on sale: the home page's member banners and the member tab. */
+export function getMembershipCards(): Promise<ApiResult<MembershipCard[]>> {
+  return callApi(() => http.get(MALL_PATHS.memberCards), isCodeOk, recordList)
+}
+
+/** The first page of the recommended (hot) goods; the user id goes along, blank for a guest. */
+export function getHotGoods(userId: Id | ''): Promise<ApiResult<MallGoods[]>> {
+  const query = { isHot: 1, status: 0, pageNo: 1, pageSize: 10, driverId: userId, qvUserId: userId, loginUserId: userId }
+  return callApi(() => http.get(MALL_PATHS.goods, query), isCodeOk, pageList)
+}
+
+/** The pinned club articles of the home page (`data.list`). */
+export function getTopArticles(): Promise<ApiResult<ClubArticle[]>> {
+  return callApi(() => http.get(MALL_PATHS.articles, { pageNo: 1, pageSize: 50, isShow: 0 }), isCodeOk, pageList)
 }

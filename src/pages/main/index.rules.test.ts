@@ -17,11 +17,9 @@ import {
   waybillInTransit,
 } from './index.rules'
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
-
-describe('shown entries of the carousel, icon and member-card replies', () => {
+describe('shown entries of the carousel, icon and member-card lists', () => {
   it('keeps status 1 only, sorted by sort, equal positions in server order', () => {
-    const body = ok([
+    const list = [
       { id: 'a', sort: 3, status: 1 },
       { id: 'b', sort: 1, status: 1 },
       { id: 'c', sort: 1, status: 0 },
@@ -30,32 +28,29 @@ describe('shown entries of the carousel, icon and member-card replies', () => {
       { id: 'f', status: 1 },
       null,
       { id: 'g', sort: 0, status: 1 },
-    ])
-    expect(shownRecords(body).map((e) => e.id)).toEqual(['g', 'b', 'e', 'a', 'f'])
+    ] as Record<string, unknown>[]
+    expect(shownRecords(list).map((e) => e.id)).toEqual(['g', 'b', 'e', 'a', 'f'])
   })
 
   it.each([
-    ['code other than 0', { code: -1, msg: 'x', data: [{ id: 1, status: 1, sort: 1 }] }],
-    ['an empty array', ok([])],
-    ['no array', ok({ list: [{ id: 1, status: 1 }] })],
-    ['every entry hidden', ok([{ id: 1, status: 0, sort: 1 }])],
-    ['a text body', '<html>oops</html>'],
-    ['nothing', undefined],
-  ])('gives the defaults for %s', (_name, body) => {
-    expect(bannersFrom(body)).toBeNull()
-    expect(iconsFrom(body)).toBeNull()
-    expect(memberBannersFrom(body)).toBeNull()
+    ['an empty list', []],
+    ['every entry hidden', [{ id: 1, status: 0, sort: 1 }]],
+    ['a status as text', [{ id: 1, status: '1', sort: 1 }] as Record<string, unknown>[]],
+  ])('gives the defaults for %s', (_name, list) => {
+    expect(bannersFrom(list)).toBeNull()
+    expect(iconsFrom(list)).toBeNull()
+    expect(memberBannersFrom(list)).toBeNull()
   })
 
   it('shapes each kind of entry, with pictures on https and missing texts empty', () => {
-    expect(bannersFrom(ok([{ id: 1, picFullUrl: 'HTTP://img.x/a.png', sort: 1, status: 1 }]))).toEqual([
+    expect(bannersFrom([{ id: 1, picFullUrl: 'HTTP://img.x/a.png', sort: 1, status: 1 }])).toEqual([
       { id: 1, imageUrl: 'https://img.x/a.png', jumpLink: '', sort: 1 },
     ])
-    expect(iconsFrom(ok([{ id: 2, functionIconFullUrl: 'Http://img.x/i.png', functionName: '商城', jumpLink: '/pages/tab/shop', sort: 1, status: 1 }]))).toEqual([
+    expect(iconsFrom([{ id: 2, functionIconFullUrl: 'Http://img.x/i.png', functionName: '商城', jumpLink: '/pages/tab/shop', sort: 1, status: 1 }])).toEqual([
       { id: 2, imageUrl: 'https://img.x/i.png', name: '商城', jumpLink: '/pages/tab/shop', sort: 1 },
     ])
     const five = [5, 4, 3, 2, 1].map((sort) => ({ id: sort, cardName: `卡${sort}`, sort, status: 1 }))
-    expect(memberBannersFrom(ok(five))).toEqual([
+    expect(memberBannersFrom(five)).toEqual([
       { id: 1, imageUrl: '', title: '卡1', jumpLink: '' },
       { id: 2, imageUrl: '', title: '卡2', jumpLink: '' },
       { id: 3, imageUrl: '', title: '卡3', jumpLink: '' },
@@ -164,14 +159,12 @@ describe('article cards', () => {
 
 describe('position report rules', () => {
   it.each([
-    ['a waybill in transit among others', { status: 'success', data: { pageList: [{ id: 1, status: 5 }, { id: 2, status: 10 }] } }, 2],
-    ['none in transit', { status: 'success', data: { pageList: [{ id: 1, status: 15 }] } }, null],
-    ['status as text', { status: 'success', data: { pageList: [{ id: 1, status: '10' }] } }, null],
-    ['an empty page', { status: 'success', data: { pageList: [] } }, null],
-    ['a failure', { status: 'fail', message: 'x', data: { pageList: [{ id: 1, status: 10 }] } }, null],
-    ['no data', { status: 'success', data: null }, null],
-  ])('%s', (_name, body, id) => {
-    expect(waybillInTransit(body)?.id ?? null).toBe(id)
+    ['a waybill in transit among others', [{ id: 1, status: 5 }, { id: 2, status: 10 }], 2],
+    ['none in transit', [{ id: 1, status: 15 }], null],
+    ['status as text', [{ id: 1, status: '10' }], null],
+    ['an empty page', [], null],
+  ])('%s', (_name, waybills, id) => {
+    expect(waybillInTransit(waybills as Record<string, unknown>[])?.id ?? null).toBe(id)
   })
 
   it.each([

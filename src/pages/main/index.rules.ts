@@ -4,6 +4,7 @@ import { goodsPrice, type GoodsPrice } from '@/common/mall/goodsPrice'
 import dayjs from 'dayjs'
 import type { HomeBanner, HomeFunctionIcon, MallGoods, MembershipCard } from '@/types/mall'
 import type { ClubArticle } from '@/types/club'
+import { WAYBILL_IN_TRANSIT, type WaybillRecord } from '@/types/waybill'
 import { idOf, isRecord, textOf, type Id } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
 
@@ -55,13 +56,12 @@ export function secureImageUrl(value: unknown): string {
 }
 
 /**
- * The entries that a list reply of the carousel, icon or member-card family asks to show:
- * status 1, in ascending order of `sort` (equal positions keep the server's order).
- * An empty list when the reply fails its test, so the caller shows the defaults.
+ * The entries of a carousel, icon or member-card list that show: status 1, in ascending order of
+ * `sort` (equal positions keep the server's order).
  */
-export function shownRecords<T extends Record<string, unknown>>(body: unknown): T[] {
-  if (!isRecord(body) || body.code !== 0 || !Array.isArray(body.data) || body.data.length === 0) return []
-  return (body.data.filter((e) => isRecord(e) && e.status === 1) as T[])
+export function shownRecords<T extends { status?: unknown; sort?: unknown }>(records: readonly T[]): T[] {
+  return records
+    .filter((e) => isRecord(e) && e.status === 1)
     .map((entry, at) => ({ entry, at, key: sortKey(entry.sort) }))
     .sort((a, b) => a.key - b.key || a.at - b.at)
     .map((x) => x.entry)
@@ -95,19 +95,19 @@ export function memberEntry(record: MembershipCard, at = 0): MemberEntry {
   }
 }
 
-/** The carousel of a reply, or null when the defaults stand in. */
-export function bannersFrom(body: unknown): BannerEntry[] | null {
-  const list = shownRecords<HomeBanner>(body).map(bannerEntry)
+/** The carousel of the server's list, or null when the defaults stand in. */
+export function bannersFrom(records: readonly HomeBanner[]): BannerEntry[] | null {
+  const list = shownRecords(records).map(bannerEntry)
   return list.length ? list : null
 }
 
-export function iconsFrom(body: unknown): IconEntry[] | null {
-  const list = shownRecords<HomeFunctionIcon>(body).map(iconEntry)
+export function iconsFrom(records: readonly HomeFunctionIcon[]): IconEntry[] | null {
+  const list = shownRecords(records).map(iconEntry)
   return list.length ? list : null
 }
 
-export function memberBannersFrom(body: unknown): MemberEntry[] | null {
-  const list = shownRecords<MembershipCard>(body).slice(0, MEMBER_BANNER_LIMIT).map(memberEntry)
+export function memberBannersFrom(records: readonly MembershipCard[]): MemberEntry[] | null {
+  const list = shownRecords(records).slice(0, MEMBER_BANNER_LIMIT).map(memberEntry)
   return list.length ? list : null
 }
 
@@ -193,7 +193,7 @@ export interface GoodsCard extends GoodsPrice {
 }
 
 /** The cards of the goods row; anything in the list that is no record is left out. */
-export function goodsCards(products: unknown[]): GoodsCard[] {
+export function goodsCards(products: readonly unknown[]): GoodsCard[] {
   return products.filter(isRecord).map((g, at) => {
     const goods = g as MallGoods
     return { id: keyOf(goods.id, `goods-${at}`), title: textOf(goods.goodsTitle), imageUrl: textOf(goods.imageUrlName), ...goodsPrice(goods) }
@@ -259,7 +259,7 @@ export function articleCard(article: ClubArticle, at = 0): ArticleCard {
   }
 }
 
-export function articleCards(list: unknown[]): ArticleCard[] {
+export function articleCards(list: readonly unknown[]): ArticleCard[] {
   return list.filter(isRecord).map((a, at) => articleCard(a as ClubArticle, at))
 }
 
@@ -274,12 +274,9 @@ export function goodsDetailUrl(id: Id): string {
 // ---------------------------------------------------------------------------------------------
 // Position report
 
-/** The first waybill in transit of a waybill-list reply, or null. */
-export function waybillInTransit(body: unknown): Record<string, unknown> | null {
-  if (!isRecord(body) || body.status !== 'success' || !isRecord(body.data)) return null
-  const list = body.data.pageList
-  if (!Array.isArray(list) || list.length === 0) return null
-  return (list.find((w) => isRecord(w) && w.status === 10) as Record<string, unknown> | undefined) ?? null
+/** The first waybill of the list that is in transit, or null. */
+export function waybillInTransit(waybills: readonly WaybillRecord[]): WaybillRecord | null {
+  return waybills.find((w) => isRecord(w) && w.status === WAYBILL_IN_TRANSIT) ?? null
 }
 
 /** A position worth sending: both coordinates real numbers, and not 0, 0 (what a phone without a fix answers). */

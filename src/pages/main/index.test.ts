@@ -134,6 +134,35 @@ describe('home page sections', () => {
     expect(srcs(page, '[data-test="member"]')).toEqual([img(`member/${encodeURIComponent('黄钻会员')}.png`)])
     expect(page.find('[data-test="member-row"]')).toBeNull()
   })
+
+  it('fills the sections together once all five have answered, waiting at most 400 ms for a slow one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      api.get('api/mall/membership/card/getList', 'code', async () => {
+        await gate
+        return codeOk(membershipCards.all())
+      }),
+    )
+    const page = await openPage(HOME)
+    const shown = () => ['banner', 'icon', 'goods', 'article'].map((mark) => page.findAll(`[data-test="${mark}"]`).length)
+
+    // four answers are in, held for the fifth
+    expect(shown()).toEqual([0, 0, 0, 0])
+    await vi.advanceTimersByTimeAsync(399)
+    expect(shown()).toEqual([0, 0, 0, 0])
+    await vi.advanceTimersByTimeAsync(1)
+    await page.settle()
+    expect(shown()).toEqual([3, 7, 9, 5])
+    expect(page.findAll('[data-test="member-placeholder"]')).toHaveLength(3)
+    expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('false')
+
+    release()
+    await vi.waitFor(() => expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true'))
+    expect(page.findAll('[data-test="member"]')).toHaveLength(3)
+    expect(shown()).toEqual([3, 7, 9, 5])
+  })
 })
 
 describe('home page links', () => {

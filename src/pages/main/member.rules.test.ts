@@ -1,38 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import { defaultMemberCards, memberCardsFrom, memberLinkAction } from './member.rules'
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
-
-describe('member cards of a reply', () => {
+describe('member cards of the server list', () => {
   it('shows the status-1 cards by sort, every one of them', () => {
-    const body = ok([
+    const list = [
       { id: 1, cardName: '金卡', picFullUrl: 'https://img.x/1.png', jumpLink: '/a', status: 1, sort: 5 },
       { id: 2, cardName: '银卡', picFullUrl: 'https://img.x/2.png', jumpLink: '/b', status: 0, sort: 1 },
       { id: 3, cardName: '铜卡', picFullUrl: 'https://img.x/3.png', jumpLink: '/c', status: 1, sort: 2 },
       ...[6, 7, 8, 9].map((n) => ({ id: n, cardName: `卡${n}`, status: 1, sort: n })),
-    ])
-    expect(memberCardsFrom(body)?.map((c) => c.id)).toEqual([3, 1, 6, 7, 8, 9])
-    expect(memberCardsFrom(body)?.[0]).toEqual({ id: 3, image: 'https://img.x/3.png', jumpLink: '/c', title: '铜卡', sort: 2 })
+    ]
+    expect(memberCardsFrom(list)?.map((c) => c.id)).toEqual([3, 1, 6, 7, 8, 9])
+    expect(memberCardsFrom(list)?.[0]).toEqual({ id: 3, image: 'https://img.x/3.png', jumpLink: '/c', title: '铜卡', sort: 2 })
   })
 
   it('puts pictures on https whatever the letter case, leaving the rest of the address alone', () => {
-    const card = memberCardsFrom(ok([{ id: 1, picFullUrl: 'HtTp://img.x/http://b.png', status: 1, sort: 1 }]))?.[0]
+    const card = memberCardsFrom([{ id: 1, picFullUrl: 'HtTp://img.x/http://b.png', status: 1, sort: 1 }])?.[0]
     expect(card?.image).toBe('https://img.x/http://b.png')
   })
 
   it('reads missing fields as empty', () => {
-    expect(memberCardsFrom(ok([{ status: 1 }]))).toEqual([{ image: '', jumpLink: '', title: '' }])
+    expect(memberCardsFrom([{ status: 1 }])).toEqual([{ image: '', jumpLink: '', title: '' }])
   })
 
   it.each([
-    ['every card hidden', ok([{ id: 1, status: 0, sort: 1 }])],
-    ['an empty list', ok([])],
-    ['another code', { code: -1, msg: 'x', data: [{ id: 1, status: 1 }] }],
-    ['no data', { code: 0 }],
-    ['a text body', '<html>oops</html>'],
-    ['nothing', undefined],
-  ])('gives the built-in cards for %s', (_name, body) => {
-    expect(memberCardsFrom(body)).toBeNull()
+    ['every card hidden', [{ id: 1, status: 0, sort: 1 }]],
+    ['an empty list', []],
+  ])('gives the built-in cards for %s', (_name, list) => {
+    expect(memberCardsFrom(list)).toBeNull()
   })
 })
 

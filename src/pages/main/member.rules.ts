@@ -32,9 +32,9 @@ function cardOf(record: MembershipCard): MemberCard {
   return card
 }
 
-/** Every shown card of a reply (status 1, by `sort`), or null when the built-in cards stand in. */
-export function memberCardsFrom(body: unknown): MemberCard[] | null {
-  const list = shownRecords<MembershipCard>(body).map(cardOf)
+/** Every shown card of the list (status 1, by `sort`), or null when the built-in cards stand in. */
+export function memberCardsFrom(records: readonly MembershipCard[]): MemberCard[] | null {
+  const list = shownRecords(records).map(cardOf)
   return list.length ? list : null
 }
 
