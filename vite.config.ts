@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { sandboxBackEnd } from './sandbox/vitePlugin.ts'
 import { iconFontFile } from './build/iconFont.ts'
-import { preloadStart } from './build/preloadStart.ts'
+import { startChunk } from './build/startChunk.ts'
 
 export default defineConfig({
   base: './',
@@ -13,7 +13,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFile(),
-    preloadStart(),
+    startChunk(),
     // the stand-in back end, in this Node process, for `vite` and `vite preview` in sandbox mode
     sandboxBackEnd(),
   ],

@@ -1,20 +1,41 @@
-// The app's code is a chunk that main.ts imports once the frame of index.html is on screen. Left
-// to the import, the browser would ask for it only when main.ts runs; a modulepreload link in the
-// head has it fetched and compiled while the frame paints. The stylesheet is left to the import:
-// it would hold up the frame.
+// The app's code is a chunk that main.ts imports once the frame of index.html is on screen.
+//
+// - Left to the import, the browser would ask for it only when main.ts runs; a modulepreload link
+//   in the head has it fetched and compiled while the frame paints. The stylesheet is left to the
+//   import: it would hold up the frame.
+// - Nearly every function of the chunk runs at start (the shell, the store, the first page).
+//   V8 compiles a function only when it is first called, on the main thread, and keeps in its
+//   code cache only what was compiled by then; the compile hint at the top of the chunk has it
+//   compile them all while the file streams in, and cache them for the next start.
 import type { Plugin } from 'vite'
 
-export function preloadStart(entry = 'src/start.ts'): Plugin {
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+function isStart(facadeModuleId: string | null | undefined, entry: string): boolean {
+  return !!facadeModuleId?.replace(/\\/g, '/').endsWith(entry)
+}
+
+export function startChunk(entry = 'src/start.ts'): Plugin {
   return {
-    name: 'preload-start',
+    name: 'start-chunk',
     apply: 'build',
+    generateBundle: {
+      // after every other plugin, so that the hint stays the first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && isStart(chunk.facadeModuleId, entry) && !chunk.code.startsWith(COMPILE_HINT)) {
+            chunk.code = COMPILE_HINT + chunk.code
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const start = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entry))
+        const start = Object.values(bundle).find((c) => c.type === 'chunk' && isStart(c.facadeModuleId, entry))
         if (!start) return []
         // the chunk and the chunks it imports statically, each once; the entry has its script tag
         const files: string[] = []
