@@ -15,6 +15,7 @@ import { lastRequest, requestsTo } from '@sandbox/log'
 import { membershipCards } from '@sandbox/seed/home'
 import { waybills } from '@sandbox/seed/waybills'
 import { VIDEO_SNAPSHOT_SUFFIX } from './index.rules'
+import { loadSectionsEarly, opensOnHomePage } from './index.loads'
 
 const HOME = '/pages/main/index'
 const img = (path: string) => appConfig.publicImageBase + path
@@ -162,6 +163,32 @@ describe('home page sections', () => {
     await vi.waitFor(() => expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true'))
     expect(page.findAll('[data-test="member"]')).toHaveLength(3)
     expect(shown()).toEqual([3, 7, 9, 5])
+  })
+})
+
+describe('home page loads sent at start', () => {
+  it.each([
+    ['no route', '', true],
+    ['the home route', '#/pages/main/index', true],
+    ['the home route with a query', '#/pages/main/index?shareId=5', true],
+    ['a route the app does not know', '#/pages/nowhere', true],
+    ['another tab', '#/pages/tab/shop', false],
+    ['another page', '#/pages/login/newLogin', false],
+  ])('an address with %s opens on the home page: %s', (_name, hash, expected) => {
+    expect(opensOnHomePage(hash)).toBe(expected)
+  })
+
+  it('are taken over by the page: each list asked once, for the signed-in user', async () => {
+    signIn()
+    loadSectionsEarly()
+    const page = await openPage(HOME)
+    for (const path of ['homepageCarousel', 'business/function', 'articleTop', 'goods/page', 'membership/card']) {
+      expect(requestsTo(path)).toHaveLength(1)
+    }
+    expect(lastRequest('api/mall/goods/page')?.query).toMatchObject({ driverId: '10086', qvUserId: '10086', loginUserId: '10086' })
+    expect(page.findAll('[data-test="goods"]')).toHaveLength(9)
+    expect(page.findAll('[data-test="member"]')).toHaveLength(3)
+    expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true')
   })
 })
 
