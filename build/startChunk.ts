@@ -1,12 +1,8 @@
-// The app's code is a chunk that main.ts imports once the frame of index.html is on screen.
-//
-// - Left to the import, the browser would ask for it only when main.ts runs; a modulepreload link
-//   in the head has it fetched and compiled while the frame paints. The stylesheet is left to the
-//   import: it would hold up the frame.
-// - Nearly every function of the chunk runs at start (the shell, the store, the first page).
-//   V8 compiles a function only when it is first called, on the main thread, and keeps in its
-//   code cache only what was compiled by then; the compile hint at the top of the chunk has it
-//   compile them all while the file streams in, and cache them for the next start.
+// The app's code is a chunk that main.ts imports once the frame of index.html is on screen, and
+// nearly every function in it runs at start (the shell, the store, the first page). V8 compiles a
+// function only when it is first called, on the main thread, and keeps in its code cache only
+// what was compiled by then; the compile hint at the top of the chunk has it compile them all
+// while the file streams in, and cache them for the next start.
 import type { Plugin } from 'vite'
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -28,29 +24,6 @@ export function startChunk(entry = 'src/start.ts'): Plugin {
             chunk.code = COMPILE_HINT + chunk.code
           }
         }
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const start = Object.values(bundle).find((c) => c.type === 'chunk' && isStart(c.facadeModuleId, entry))
-        if (!start) return []
-        // the chunk and the chunks it imports statically, each once; the entry has its script tag
-        const files: string[] = []
-        const visit = (fileName: string): void => {
-          const chunk = bundle[fileName]
-          if (files.includes(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return
-          files.push(fileName)
-          chunk.imports.forEach(visit)
-        }
-        visit(start.fileName)
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }))
       },
     },
   }
