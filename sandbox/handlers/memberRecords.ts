@@ -4,7 +4,7 @@
 import { stringCodeFail, stringCodeOk } from '../envelopes'
 import { api, one } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
-import { memberRecords, memberRecordsOf, type SandboxMemberRecord } from '../seed/memberRecords'
+import { memberRecords, memberRecordsOf, syncSubmittedInfo, type SandboxMemberRecord } from '../seed/memberRecords'
 
 function listItem(r: SandboxMemberRecord) {
   const m = r.memberLevelRecord
@@ -40,10 +40,12 @@ export const handlers = [
   api.get('api/nirbsys/client/member/queryMyMembers', 'stringCode', ({ query }) => {
     const userId = text(one(query.userId))
     if (!userId) return stringCodeFail('用户ID不能为空')
+    syncSubmittedInfo()
     return stringCodeOk({ myMemberInfoList: memberRecordsOf(userId).map(listItem) })
   }),
 
   api.get('api/nirbsys/client/member/queryMemberDetails', 'stringCode', ({ query }) => {
+    syncSubmittedInfo()
     const found = memberRecords.get(text(one(query.memberLevelRecordId)))
     return found ? stringCodeOk(details(found)) : stringCodeFail('会员记录不存在')
   }),

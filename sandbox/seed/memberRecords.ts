@@ -7,6 +7,7 @@ import { fileAddress } from '../files'
 import { OWN_ORIGIN } from '../web'
 import { isAbsolute } from '../route'
 import { SANDBOX_USER_ID } from './users'
+import { memberInfos, type StoredMemberInfo } from './memberInfo'
 
 /** Another buyer, who bought 9106 for a vehicle the sandbox user also drives. */
 export const OTHER_BUYER_ID = '20001'
@@ -135,4 +136,44 @@ export const memberRecords = defineTable<SandboxMemberRecord>('memberRecords', (
 /** The records 我的会员 lists for a user, newest first. */
 export function memberRecordsOf(userId: string): SandboxMemberRecord[] {
   return memberRecords.filter((r) => r.listedFor.includes(userId)).sort((a, b) => b.createTime - a.createTime)
+}
+
+const LEVEL_NAMES: Record<string, string> = { N: '年度守护会员', M: '安心出行会员' }
+
+function submittedRecord(info: StoredMemberInfo): SandboxMemberRecord {
+  const vehicle = info.vehicleLicenseInfo
+  const plateColor = Number(vehicle.plateColor)
+  const made = record({
+    id: info.id,
+    level: [info.memberLevel, LEVEL_NAMES[info.memberLevel] ?? '会员'],
+    plate: typeof vehicle.plateNumber === 'string' ? vehicle.plateNumber : '',
+    plateColor: Number.isFinite(plateColor) ? plateColor : 1,
+    status: 0,
+    isConfirm: 1,
+    buyer: info.qvUserId,
+    created: new Date(info.submittedAt).toISOString().slice(0, 10),
+  })
+  made.listedFor = [info.qvUserId]
+  made.createTime = info.submittedAt
+  made.extraInfo.createTime = info.submittedAt
+  return made
+}
+
+/**
+ * The member information form keeps what a buyer sent in its own table: a record sent there
+ * afterwards is confirmed here, and a new one becomes a confirmed record still to be paid.
+ */
+export function syncSubmittedInfo(): void {
+  for (const info of memberInfos.all()) {
+    const held = memberRecords.get(info.id)
+    if (!held) {
+      memberRecords.insert(submittedRecord(info))
+    } else if (held.isConfirm !== 1 && info.submittedAt > held.createTime) {
+      const plate = info.vehicleLicenseInfo.plateNumber
+      memberRecords.update(held.id, {
+        isConfirm: 1,
+        memberLevelRecord: { ...held.memberLevelRecord, plateNumber: typeof plate === 'string' && plate ? plate : held.memberLevelRecord.plateNumber },
+      })
+    }
+  }
 }

@@ -92,6 +92,15 @@ describe('opening a record', () => {
     expect(stackRoutes().at(-1)).toBe('/pages/vip/order-detail/order-detail?memberLevelRecordId=9102')
   })
 
+  it('opens a record once for two quick taps', async () => {
+    const page = await open()
+    const target = cards(page)[3].querySelector('[data-test="record-open"]') as HTMLElement
+    target.click()
+    target.click()
+    await page.settle()
+    expect(stackRoutes().filter((r) => r.includes('order-detail'))).toHaveLength(1)
+  })
+
   it('opens the member form for an unconfirmed record with exactly its id and level', async () => {
     const page = await open()
     await openCard(page, 0)

@@ -65,4 +65,13 @@ describe('web view in the browser', () => {
     expect(errors).toEqual(['javascript:alert(1)'])
     expect(frameOf('bad').getAttribute('src')).toBeNull()
   })
+
+  it('in sandbox mode opens an https address of the own host over the page\'s plain HTTP', () => {
+    const own = `https://${location.host}/hosts/faceid-h5/api/web/login?orderNo=F1`
+    webWebview(true).create({ id: 'own', url: own }).show()
+    expect(location.protocol).toBe('http:')
+    expect(frameOf('own').getAttribute('src')).toBe(own.replace(/^https:/, 'http:'))
+    webWebview(true).create({ id: 'outside', url: 'https://faceid.test/login' }).show()
+    expect(frameOf('outside').getAttribute('src')).toBe('https://faceid.test/login')
+  })
 })
