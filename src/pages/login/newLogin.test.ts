@@ -291,6 +291,9 @@ describe('sign-in page: registration', () => {
     expect(lastRequest('appRegister')?.body).toMatchObject({ mobilePhone: PHONE, validateNum: '000000', cid: '', type: 'qv_sms_template_no_register' })
     const modal = fakes().feedback.lastModal()!
     expect(modal.options).toMatchObject({ title: '提示', content: '该手机号已注册，是否前往登录？' })
+    // the question holds the button: a tap meanwhile sends nothing
+    await page.click(register)
+    expect(requestsTo('appRegister')).toHaveLength(1)
     modal.confirm()
     await page.settle()
     expect(page.find('[data-test="login-form"]')).not.toBeNull()
