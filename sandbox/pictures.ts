@@ -422,11 +422,23 @@ function documentPicture(stem: string): string | null {
 }
 
 /** The picture for a path under an image host ("icon/mall.png", "goods/%E7%B1%B3.png" ...). */
+// The member information form's example photos (public bucket "example/..."): the documents the
+// seeded photos show.
+const EXAMPLE_DOCUMENTS: Record<string, string> = {
+  idB: 'driver/身份证人像面.png',
+  idA: 'driver/身份证国徽面.png',
+  carLicenceB: 'my/l3.png',
+  carLicenceA: 'my/l4.png',
+  companyLicence: 'truck/营业执照.png',
+}
+
 export function pictureSvg(path: string, search = ''): string {
   const clean = path.replace(/^\/+/, '')
   const kind = kindOf(clean, search)
   const label = labelOf(clean) || '途舶汇'
   const stem = stemOf(clean)
+  const example = /(^|\/)example\/[^/]+$/.test(clean) ? EXAMPLE_DOCUMENTS[stem] : undefined
+  if (example) return pictureSvg(example)
   if (/(^|\/)my\/[^/]+$/.test(clean)) {
     const doc = documentPicture(stem)
     if (doc) return doc

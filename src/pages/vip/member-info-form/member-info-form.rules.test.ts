@@ -14,6 +14,7 @@ import {
   memberTermsReadTime,
   photoName,
   regionFault,
+  sectionAt,
   INCOMPLETE_TEXT,
   PHOTOS_MISSING_TEXT,
   REGION_TEXT,
@@ -357,6 +358,24 @@ describe('checks on 提交', () => {
   it('section 3 does not count for the look of 提交', () => {
     expect(isFormComplete({ ...completeForm(), insureProvince: '', insureCity: '' })).toBe(true)
     expect(isFormComplete({ ...completeForm(), idBack: '' })).toBe(false)
+  })
+})
+
+describe('the section being read', () => {
+  const offsets = [-30, 520, 1480, 2100]
+  it.each([
+    [0, false, 0],
+    [369, false, 0],
+    [370, false, 1],
+    [1330, false, 2],
+    [1950, false, 3],
+    [1800, true, 3],
+  ])('at %i (end %s) is section %i', (scrollTop, atEnd, section) => {
+    expect(sectionAt(offsets, scrollTop, atEnd)).toBe(section)
+  })
+
+  it('nothing is highlighted before the anchors are measured', () => {
+    expect(sectionAt([], 900, true)).toBeNull()
   })
 })
 

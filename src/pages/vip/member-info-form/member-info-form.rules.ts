@@ -440,6 +440,20 @@ export function formFromStored(
   return { patch, provinceCode, cityCode }
 }
 
+// ---- section tabs --------------------------------------------------------------------------
+
+/**
+ * The section being read: the last whose anchor lies at most 150 px below the scroll position,
+ * and the last section once the form is scrolled to its end (it may be too short to reach the
+ * top); null before the anchors are measured.
+ */
+export function sectionAt(offsets: readonly number[], scrollTop: number, atEnd = false): number | null {
+  if (!offsets.length) return null
+  if (atEnd) return offsets.length - 1
+  for (let i = offsets.length - 1; i >= 0; i--) if (offsets[i] <= scrollTop + 150) return i
+  return null
+}
+
 // ---- checks on 提交 ------------------------------------------------------------------------
 
 export const PHOTOS_MISSING_TEXT = '请上传所有必填证件图片，确保信息真实有效'

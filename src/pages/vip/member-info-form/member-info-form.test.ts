@@ -253,6 +253,41 @@ describe('the agreements', () => {
   })
 })
 
+describe('lists and examples', () => {
+  it('a failed dictionary says so and a failed province list says nothing', async () => {
+    setFailure({ mode: 'code-1', match: 'diction/dicType' })
+    setFailure({ mode: 'code-1', match: 'areainfo/getAreaList' })
+    const page = await open()
+    await acceptAgreements(page)
+    expect(toasts()).toContain('字典数据加载失败')
+    expect(toasts().filter((t) => t !== '字典数据加载失败' && t !== 'sandbox failure')).toEqual([])
+    await page.click('[data-test="row-insureProvince"]')
+    expect(document.querySelectorAll('[data-test="select-popup"] .van-picker-column__item')).toHaveLength(0)
+  })
+
+  it('the example window shows the photos of its kind; its backdrop, × and 知道了 close it, its card does not', async () => {
+    const page = await open()
+    await acceptAgreements(page)
+    const shown = () => q('[data-test="sample-backdrop"]')?.style.display !== 'none'
+    await page.click('[data-test="example-license"]')
+    expect([...document.querySelectorAll('[data-test="sample-card"] img')].map((i) => (i as HTMLImageElement).src)).toEqual([
+      expect.stringMatching(/\/example\/carLicenceB\.png$/),
+      expect.stringMatching(/\/example\/carLicenceA\.png$/),
+    ])
+    expect(q('[data-test="sample-card"]')!.textContent).toMatch(/四角完整.*照片清晰.*无反光.*知道了/)
+    q('[data-test="sample-card"]')!.click()
+    await page.settle()
+    expect(shown()).toBe(true)
+    for (const close of ['sample-backdrop', 'sample-close', 'sample-ok']) {
+      await page.click('[data-test="example-business"]')
+      expect(document.querySelectorAll('[data-test="sample-card"] img')).toHaveLength(1)
+      q(`[data-test="${close}"]`)!.click()
+      await page.settle()
+      expect(shown()).toBe(false)
+    }
+  })
+})
+
 describe('a stored record', () => {
   it('opened from the detail comes back filled, with the city loaded first', async () => {
     const page = await open(`${ROUTE}?memberLevelRecordId=9103&isConfirm=0&memberLevel=M&from=order-detail`)
