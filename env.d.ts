@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_FACE_SECRET_ID?: string
   readonly VITE_FACE_SECRET_KEY?: string
   readonly VITE_FACE_HOST?: string
+  readonly VITE_WECHAT_PAY_HOST?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

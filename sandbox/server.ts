@@ -26,6 +26,7 @@ export function ownedPaths(): string[] {
     // the stand-ins of the face service's web page and of its cloud comparison
     faceRecognitionSettings.endpoint,
     FACE_PAGE_PATH,
+    appConfig.wechatPayHost,
   ]
   const paths = hosts.filter((h) => h && !isAbsolute(h)).map((h) => h.replace(/\/*$/, '/'))
   return [CONTROL_PATH, ...new Set(paths)]

@@ -24,6 +24,14 @@ export interface SandboxMallOrder {
   payableMoney: number
   goodsTitle: string
   createTime: string
+  // orders created at checkout
+  couponIds?: number[]
+  score?: number
+  remark?: string
+  truckId?: string | number
+  appointmentDate?: string
+  appointmentTimeSlot?: string | number
+  addressDetail?: Record<string, unknown>
 }
 
 export const mallStores = defineTable<SandboxStore>('mallStores', () => [

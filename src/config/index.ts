@@ -65,6 +65,8 @@ export const appConfig = {
   /** WeChat account id of the app's own mini program (pay for a friend, invitation cards). */
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_sandbox0001'),
   sandbox: setting(env.VITE_SANDBOX, '0') === '1',
+  /** WeChat's payment service as the sandbox stands in for it (used in sandbox mode only). */
+  wechatPayHost: host(env.VITE_WECHAT_PAY_HOST, 'https://wxpay.tubohui.test/'),
 
   /** Time-out of requests, sockets, uploads and downloads, in ms. */
   networkTimeout: 60000,

@@ -156,3 +156,84 @@ export interface MallCategory {
   parentId?: string | number
   [key: string]: unknown
 }
+
+// ---- checkout: coupons, addresses and orders ----
+
+/** A coupon of the user for the goods of a checkout (getUpdateCouponStatus). */
+export interface MallCoupon {
+  id: string | number
+  /** 0 valid */
+  status?: number
+  /** 0 not used yet */
+  useStatus?: number
+  /** yuan the goods must reach */
+  limitUsePrice?: number | string
+  /** yuan off */
+  discountPrice?: number | string
+  /** 1 a coupon with a spending threshold */
+  discountType?: number
+  templateName?: string
+  /** 1 for listed goods only */
+  useType?: number
+  /** 0 no time limit */
+  validityType?: number
+  validityStartTime?: string
+  validityEndTime?: string
+  [key: string]: unknown
+}
+
+/** A delivery address as the server keeps it. */
+export interface MallAddress {
+  id?: string | number
+  name?: string
+  mobile?: string | number
+  provinceCode?: string | number
+  cityCode?: string | number
+  areaCode?: string | number
+  /** the place text of a map point, then one space and the door number when there is one */
+  detailAddress?: string
+  /** 1 default, 0 not */
+  isDefault?: number
+  latitude?: string | number
+  longitude?: string | number
+  [key: string]: unknown
+}
+
+/** An address as the address book shows it and order submission holds it. */
+export interface DeliveryAddress {
+  id?: string | number
+  name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  isDefault?: unknown
+  provinceCode?: string | number
+  cityCode?: string | number
+  areaCode?: string | number
+  latitude: string | number
+  longitude: string | number
+}
+
+/** The reply of a created mall order. */
+export interface CreatedMallOrder {
+  id?: string | number
+  orderNo?: string
+  payableMoney?: string | number
+  accountName?: string
+  openBank?: string
+  bankAccount?: string
+  [key: string]: unknown
+}
+
+/** WeChat app payment parameters of a pay order. */
+export interface WechatAppResult {
+  appid?: string
+  noncestr?: string
+  packageValue?: string
+  partnerId?: string
+  prepayId?: string
+  timestamp?: string | number
+  sign?: string
+}

@@ -1,6 +1,7 @@
 // WeChat has no browser equivalent: it answers as when WeChat is not installed, and in sandbox
 // mode as an authorised WeChat so that every flow can be walked.
-import { WECHAT_NOT_INSTALLED, deviceFailure, type Device, type InvoiceTitlePick } from '../device'
+import appConfig from '@/config'
+import { WECHAT_NOT_INSTALLED, deviceFailure, type Device, type InvoiceTitlePick, type WechatPayOrder } from '../device'
 
 export const SANDBOX_WECHAT_CODE = 'sandbox-wx-code'
 
@@ -14,6 +15,27 @@ const SANDBOX_INVOICE_TITLE: InvoiceTitlePick = {
   bankAccount: '755912345610801',
 }
 
+/**
+ * The sandbox's stand-in of the payment service confirms the pay order by its prepay id (the app
+ * road's `prepayid`, the mini program's `package`) and answers as the service would.
+ */
+async function sandboxPay(order: WechatPayOrder): Promise<void> {
+  const prepay = 'prepayid' in order ? { prepayid: order.prepayid } : { package: order.package }
+  let reply: { code?: unknown; errMsg?: unknown }
+  try {
+    const response = await fetch(`${appConfig.wechatPayHost}requestPayment`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(prepay),
+    })
+    reply = (await response.json()) as typeof reply
+  } catch {
+    throw deviceFailure('requestPayment', '网络错误')
+  }
+  if (reply.code === 0) return
+  throw { errMsg: typeof reply.errMsg === 'string' && reply.errMsg ? reply.errMsg : 'requestPayment:fail' }
+}
+
 export function webWechat(sandbox: boolean): Device['wechat'] {
   const wechatMissing = (api: string) => Promise.reject(deviceFailure(api, '未安装微信', WECHAT_NOT_INSTALLED))
 
@@ -24,8 +46,7 @@ export function webWechat(sandbox: boolean): Device['wechat'] {
     },
     pay(order) {
       if (!sandbox) return wechatMissing('requestPayment')
-      console.info('[sandbox] WeChat payment accepted', 'prepayid' in order ? order.prepayid : order.package)
-      return Promise.resolve()
+      return sandboxPay(order)
     },
     share(card) {
       if (!sandbox) return wechatMissing('share')

@@ -1,0 +1,204 @@
+// The mall's checkout (CodeEnvelope; the pay order StatusEnvelope): configuration parameters,
+// coupons of a checkout, the default address and its delivery check, delivery slots, order
+// creation priced by the server itself, and the pay order that WeChat pays.
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
+import { api, one, type RouteContext } from '../route'
+import { text, userIdOf } from '../requestUser'
+import { DEFAULT_ADDRESS_HINT, DELIVERY_CITIES, TRANSFER_ACCOUNT, mallConfig, mallCoupons, mallPayOrders, userAddresses, type SandboxAddress } from '../seed/checkout'
+import { goodsExtras, shoppingCart } from '../seed/goodsDetail'
+import { mallGoods } from '../seed/goods'
+import { mallOrders } from '../seed/mallOrders'
+import { users } from '../seed/users'
+import { personalSummaries } from './profile'
+import { registerPrepay, wechatPayHandlers } from '../wechatPay'
+
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const SLOTS = [
+  { start: '09:00', end: '12:00' },
+  { start: '14:00', end: '18:00' },
+  { start: '18:00', end: '21:00' },
+]
+
+const knownUser = (id: string) => (id && users.get(id) ? id : '')
+
+/** The address as the server sends it. */
+export function addressReply(a: SandboxAddress) {
+  const { userId: _user, ...rest } = a
+  return rest
+}
+
+export function configValue(name: string): number {
+  return Number(mallConfig.find((p) => p.paramName === name)?.paramValue ?? 0)
+}
+
+interface PricedLine {
+  goodsId: number
+  title: string
+  amount: number
+  salePrice: number
+  discountUse: number
+  discountPrice: number
+}
+
+/** The ordered lines: the user's cart rows, or one SKU and its count. */
+function orderedLines(userId: string, body: Record<string, unknown>): PricedLine[] | string {
+  if (Array.isArray(body.cartIds)) {
+    const rows = body.cartIds.map((id) => shoppingCart.get(String(id)))
+    if (rows.length === 0 || rows.some((r) => !r || r.userId !== userId)) return '购物车商品已失效，请刷新后重试'
+    return rows.map((r) => {
+      const row = r!
+      return { goodsId: row.goodsId, title: row.goodsName, amount: row.amount, salePrice: row.salePrice, discountUse: row.discountUse, discountPrice: row.discountPrice }
+    })
+  }
+  const skuId = String(body.goodsSkuId ?? '')
+  const count = Math.floor(Number(body.count))
+  if (!Number.isFinite(count) || count < 1) return '购买数量错误'
+  const extras = goodsExtras.find((e) => e.skus.some((s) => String(s.id) === skuId))
+  const sku = extras?.skus.find((s) => String(s.id) === skuId)
+  const goods = extras ? mallGoods.get(extras.id) : undefined
+  if (!sku || !goods) return '商品规格不存在，请重新选择'
+  return [
+    {
+      goodsId: goods.id,
+      title: goods.goodsTitle,
+      amount: count,
+      salePrice: Number(sku.salePrice ?? goods.salePrice),
+      discountUse: Number(goods.discountUse ?? 0),
+      discountPrice: Number(goods.discountPrice ?? 0),
+    },
+  ]
+}
+
+function createOrder({ body, ...ctx }: RouteContext) {
+  const userId = knownUser(userIdOf({ body, ...ctx }))
+  if (!userId) return codeFail('请先登录')
+  const rec = body ?? {}
+  const lines = orderedLines(userId, rec)
+  if (typeof lines === 'string') return codeFail(lines)
+
+  const couponIds = text(rec.couponIds).split(',').filter(Boolean)
+  const coupons = couponIds.map((id) => mallCoupons.get(id))
+  if (coupons.some((c) => !c || c.userId !== userId)) return codeFail('优惠券不存在')
+  if (coupons.some((c) => c!.useStatus !== 0)) return codeFail('优惠券已使用，请重新选择')
+  if (coupons.some((c) => c!.status !== 0)) return codeFail('优惠券已失效，请重新选择')
+
+  const score = rec.score === null || rec.score === undefined || rec.score === '' ? 0 : Math.floor(Number(rec.score))
+  const summary = personalSummaries.get(userId)
+  const balance = summary?.score ?? 0
+  if (!Number.isFinite(score) || score < 0) return codeFail('积分数量错误')
+  if (score > balance) return codeFail('积分不足，请刷新后重试')
+  const scoreOut = configValue('score_out')
+
+  let money = lines.reduce((sum, l) => sum.plus(new Big(l.salePrice).times(l.amount)), new Big(0))
+  for (const l of lines) if (l.discountUse === 1 && l.discountPrice) money = money.minus(new Big(l.discountPrice).times(l.amount))
+  for (const c of coupons) money = money.minus(c!.discountPrice)
+  if (score > 0 && scoreOut > 0) money = money.minus(new Big(score).div(scoreOut).round(2, Big.roundDown))
+  money = money.round(2, Big.roundHalfUp)
+  if (money.lt('0.01')) money = new Big('0.01')
+
+  for (const c of coupons) mallCoupons.update(c!.id, { useStatus: 1 })
+  if (summary && score > 0) personalSummaries.update(userId, { score: balance - score })
+  if (Array.isArray(rec.cartIds)) for (const id of rec.cartIds) shoppingCart.remove(String(id))
+
+  const id = mallOrders.nextId() + 100000
+  const now = dayjs()
+  const orderNo = `SC${now.format('YYYYMMDDHHmmss')}${String(id).slice(-4)}`
+  const transfer = Number(rec.paymentMethod) === 3
+  const address = rec.addressDetail && typeof rec.addressDetail === 'object' ? (rec.addressDetail as Record<string, unknown>) : undefined
+  mallOrders.insert({
+    id,
+    orderNo,
+    storeId: Number(rec.storeId ?? 0) || 0,
+    buyerId: userId,
+    orderStatus: 1,
+    orderType: Number(rec.orderType) === 4 ? 4 : 2,
+    payType: transfer ? 2 : 1,
+    paymentType: transfer ? 2 : 0,
+    payableMoney: money.toNumber(),
+    goodsTitle: lines.map((l) => l.title).join('、'),
+    createTime: now.format('YYYY-MM-DD HH:mm:ss'),
+    couponIds: coupons.map((c) => c!.id),
+    score,
+    remark: text(rec.remark),
+    truckId: rec.truckId as string | number | undefined,
+    appointmentDate: text(rec.appointmentDate),
+    appointmentTimeSlot: rec.appointmentTimeSlot as string | number | undefined,
+    addressDetail: address,
+  })
+  return codeOk({ id, orderNo, payableMoney: money.toFixed(2), ...(transfer ? TRANSFER_ACCOUNT : {}) })
+}
+
+export const handlers = [
+  api.get('api/mall/sys/config/list', 'code', ({ query }) => {
+    const name = one(query.paramName)
+    const list = mallConfig.filter((p) => !name || p.paramName === name).map(({ paramName, paramValue, remark }) => ({ paramName, paramValue, remark }))
+    return codeOk({ list, total: list.length })
+  }),
+
+  // The user's coupons, their status brought up to date for the goods of the checkout.
+  api.get('api/zurfpay/mall/promotion/coupon/getUpdateCouponStatus', 'code', ({ query }) => {
+    const userId = knownUser(text(one(query.userId)))
+    if (!userId) return codeFail('用户不存在')
+    const goodsIds = text(one(query.goodsIds)).split(',').filter(Boolean).map(Number)
+    return codeOk(
+      mallCoupons
+        .filter((c) => c.userId === userId)
+        .map(({ userId: _u, goodsIds: listed, ...c }) => ({
+          ...c,
+          status: c.status === 0 && c.useType === 1 && !goodsIds.some((g) => listed.includes(g)) ? 2 : c.status,
+        })),
+    )
+  }),
+
+  api.get('api/mall/userAddress/selectDefaultAddress', 'code', ({ query }) => {
+    const userId = knownUser(text(one(query.qvUserId)))
+    if (!userId) return codeFail('用户不存在')
+    const found = userAddresses.find((a) => a.userId === userId && a.isDefault === 1)
+    return found ? codeOk({ ...addressReply(found), remindMsg: DEFAULT_ADDRESS_HINT }) : codeOk(null, '暂无默认地址')
+  }),
+
+  api.get('api/mall/userAddress/checkAddress', 'code', ({ query }) => {
+    const city = Number(one(query.cityCode))
+    if (!Number.isFinite(city) || !one(query.provinceCode)) return codeFail('地址参数错误')
+    return DELIVERY_CITIES.includes(city) ? codeOk(true) : codeOk(false, '当前地址不在配送范围内，请更换收货地址')
+  }),
+
+  api.get('api/mall/store/delivery/config/avaliableTime', 'code', () => {
+    const today = dayjs()
+    const sevenDayList = Array.from({ length: 7 }, (_, i) => {
+      const d = today.add(i, 'day')
+      return { date: d.format('YYYY-MM-DD'), week: WEEK[d.day()] }
+    })
+    return codeOk({ sevenDayList, avaliableTimeList: SLOTS })
+  }),
+
+  api.post('api/mall/order/createOrder', 'code', createOrder),
+
+  api.post('api/zurfpay/pay/mall/createMallPayOrder', 'status', ({ body }) => {
+    const rec = body ?? {}
+    const order = mallOrders.get(text(rec.orderId))
+    if (!order) return statusFail('订单不存在')
+    if (order.orderStatus === 5) return statusFail('订单已取消，无法支付')
+    if (order.orderStatus !== 1) return statusFail('订单已支付，请勿重复支付')
+    const source = Number(rec.createSource)
+    const id = mallPayOrders.nextId() + 600000
+    const prepayId = `wx${dayjs().format('DDHHmmss')}${id}`
+    mallPayOrders.insert({ id, orderId: order.id, prepayId, status: 0, createSource: source })
+    registerPrepay(prepayId, () => {
+      mallPayOrders.update(id, { status: 1 })
+      mallOrders.update(order.id, { orderStatus: 2, paymentType: 0 })
+    })
+    const timestamp = String(dayjs().unix())
+    const noncestr = `n${id}`
+    const data =
+      source === 3
+        ? { payOrderId: id, appResult: { appid: 'wx6f1sandbox0001', noncestr, packageValue: 'Sign=WXPay', partnerId: '1600000001', prepayId, timestamp, sign: `SANDBOX${id}` } }
+        : { payOrderId: id, jsapiResult: { timeStamp: timestamp, nonceStr: noncestr, packageValue: `prepay_id=${prepayId}`, signType: 'RSA', paySign: `SANDBOX${id}` } }
+    return statusOk(data)
+  }),
+]
+
+// the payment service's stand-in answers beside the API
+handlers.push(...wechatPayHandlers)
