@@ -3,11 +3,11 @@
 // (kept as sent, read back with photo addresses the store serves and dates in milliseconds); a
 // submission creates the membership record that 我的会员 lists, or completes the one named.
 import { isRecord } from '@/common/utils/readers'
-import { codeOk, stringCodeFail, stringCodeOk } from '../envelopes'
+import { stringCodeFail, stringCodeOk } from '../envelopes'
 import { findByName, signedAddress } from '../objectStore'
 import { api, one } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
-import { CITIES, CUSTOMER_NOTICES, DICTIONARY, PROVINCES, memberInfos } from '../seed/memberInfo'
+import { CUSTOMER_NOTICES, DICTIONARY, memberInfos } from '../seed/memberInfo'
 import { memberRecords, type SandboxMemberRecord } from '../seed/memberRecords'
 import { NIRB_DIR } from './oss'
 
@@ -83,11 +83,7 @@ export const handlers = [
     return { code: '300', status: 'success', message: '操作成功', data: DICTIONARY.filter((d) => types.includes(d.dicType)).map((d) => ({ ...d })) }
   }),
 
-  api.get('api/nirbsys/qv/areainfo/getAreaList', 'code', ({ query }) => {
-    const parent = text(one(query.pAreaCode))
-    const list = parent === '0' ? PROVINCES : (CITIES[parent] ?? [])
-    return codeOk(list.map((a) => ({ ...a })))
-  }),
+  // the region lists are the area tree of sandbox/handlers/addresses.ts
 
   // Creates a membership record to be paid, or completes the buyer's unconfirmed one named.
   api.post('api/nirbsys/client/member/submitMemberInfo', 'stringCode', (ctx) => {

@@ -54,3 +54,14 @@ export function hasDeliveryAddress(a: Partial<DeliveryAddress> | null | undefine
 export function addressLine(a: Partial<DeliveryAddress>): string {
   return [a.province, a.city, a.district, a.detail].map(text).filter((p) => p !== '').join(' ')
 }
+
+/** Of several defaults only the first keeps its mark (the server is not told). */
+export function firstDefaultOnly(list: DeliveryAddress[]): DeliveryAddress[] {
+  let seen = false
+  return list.map((a) => {
+    if (a.isDefault !== true) return a
+    if (seen) return { ...a, isDefault: false }
+    seen = true
+    return a
+  })
+}

@@ -1,0 +1,61 @@
+// The delivery address book and the area tree (CodeEnvelope, success code 0 exactly).
+import { isRecord } from '@/common/utils/readers'
+import type { MallAddress } from '@/types/mall'
+import { isCodeOk } from './envelopes'
+import { http } from './index'
+import { anyData, callApi, type ApiResult } from './result'
+
+export const ADDRESS_PATHS = {
+  list: 'api/mall/userAddress/list',
+  setDefault: 'api/mall/userAddress/default',
+  remove: 'api/mall/userAddress/delete',
+  add: 'api/mall/userAddress/add',
+  update: 'api/mall/userAddress/update',
+  areas: 'api/nirbsys/qv/areainfo/getAreaList',
+} as const
+
+// the address pages say themselves what a refusal means
+const quiet = { hideErrorToast: true }
+
+export function listAddresses(qvUserId: string): Promise<ApiResult<MallAddress[]>> {
+  return callApi(
+    () => http.post(ADDRESS_PATHS.list, { qvUserId }, quiet),
+    isCodeOk,
+    (data) => (Array.isArray(data) ? (data.filter(isRecord) as MallAddress[]) : null),
+  )
+}
+
+export function setDefaultAddress(id: unknown, isDefault: 0 | 1): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(ADDRESS_PATHS.setDefault, { id, isDefault }, quiet), isCodeOk, anyData)
+}
+
+export function deleteAddress(id: unknown, qvUserId: string): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(ADDRESS_PATHS.remove, { id, qvUserId }, quiet), isCodeOk, anyData)
+}
+
+export function saveAddress(mode: 'add' | 'update', body: Record<string, unknown>): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(mode === 'add' ? ADDRESS_PATHS.add : ADDRESS_PATHS.update, body, quiet), isCodeOk, anyData)
+}
+
+/** One area of the tree: its code and its short name, else its full name. */
+export interface AreaEntry {
+  code: number | string
+  name: string
+}
+
+const nameOf = (a: Record<string, unknown>) => {
+  const short = typeof a.shortAreaName === 'string' ? a.shortAreaName : ''
+  return short !== '' ? short : typeof a.areaName === 'string' ? a.areaName : ''
+}
+
+/** The direct children of an area (0: the provinces); a reply without a list is a failure. */
+export function getAreaChildren(pAreaCode: number | string): Promise<ApiResult<AreaEntry[]>> {
+  return callApi(
+    () => http.get(ADDRESS_PATHS.areas, { pAreaCode, provinceName: '', page: 1, current: 1 }, quiet),
+    isCodeOk,
+    (data) =>
+      Array.isArray(data)
+        ? data.filter(isRecord).map((a) => ({ code: (a.areaCode as number | string | undefined) ?? '', name: nameOf(a) }))
+        : null,
+  )
+}
