@@ -6,6 +6,8 @@ import { mallCoupons, userAddresses } from './seed/checkout'
 import { mallOrders } from './seed/mallOrders'
 import { shoppingCart } from './seed/goodsDetail'
 import { personalSummaries } from './handlers/profile'
+import { storeAppointments } from './seed/appointments'
+import dayjs from 'dayjs'
 
 const base = appConfig.API_BASE_URL
 const headers = { token: 'sandbox-token-10086', 'Content-Type': 'application/json' }
@@ -69,5 +71,22 @@ describe('the sandbox checkout', () => {
     expect(mallOrders.get(created.data.id)).toMatchObject({ orderStatus: 2, paymentType: 0 })
     const again = await post('api/zurfpay/pay/mall/createMallPayOrder', { orderId: String(created.data.id), paymentType: '0', createSource: 3 })
     expect(again).toMatchObject({ status: 'fail', message: '订单已支付，请勿重复支付' })
+  })
+
+  it('books the chosen hour at the chosen store, refuses a full one and moves a booking within the places', async () => {
+    const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')
+    const install = (hour: number) => order({ goodsSkuId: 300101, orderType: 2, storeId: 801, appointmentDate: tomorrow, appointmentTimeSlot: hour })
+    expect(await install(10)).toMatchObject({ code: -1, msg: '该时段已约满，请重新选择预约时间' })
+    const booked = await install(14)
+    expect(storeAppointments.find((a) => a.orderId === booked.data.id)).toMatchObject({ storeId: 801, appointmentDate: tomorrow, appointmentTimeSlot: 14 })
+    await install(14)
+    const counts = await get(`api/mall/appointmentTime/sumAppointmentTime?storeId=801&appointmentDate=${tomorrow}`)
+    expect(counts.data.appointmentData).toEqual({ 10: { count: 3 }, 14: { count: 3 } })
+    const move = (hour: number) => post('api/mall/appointmentTime/updateAppointmentTime', { id: 61, orderId: 90001, storeId: 801, appointmentDate: tomorrow, appointmentTimeSlot: hour })
+    expect(await move(14)).toMatchObject({ data: false })
+    expect((await move(15)).data).toBe(true)
+    // the order of booking 61 is done at the store
+    mallOrders.update(90001, { orderStatus: 4 })
+    expect(await move(16)).toMatchObject({ data: false, msg: '订单已完成，无法修改预约' })
   })
 })

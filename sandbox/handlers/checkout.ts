@@ -13,6 +13,7 @@ import { mallOrders } from '../seed/mallOrders'
 import { users } from '../seed/users'
 import { personalSummaries } from './profile'
 import { registerPrepay, wechatPayHandlers } from '../wechatPay'
+import { bookingsAt, storeAppointments } from '../seed/appointments'
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const SLOTS = [
@@ -98,6 +99,13 @@ function createOrder({ body, ...ctx }: RouteContext) {
   money = money.round(2, Big.roundHalfUp)
   if (money.lt('0.01')) money = new Big('0.01')
 
+  // an installation with a booked hour takes one place of that hour at the store
+  const storeId = Number(rec.storeId ?? 0) || 0
+  const bookedDate = text(rec.appointmentDate)
+  const bookedHour = rec.appointmentTimeSlot === '' || rec.appointmentTimeSlot === undefined ? NaN : Number(rec.appointmentTimeSlot)
+  const booking = Number(rec.orderType) !== 4 && storeId && bookedDate && Number.isInteger(bookedHour)
+  if (booking && bookingsAt(storeId, bookedDate, bookedHour) >= configValue('store_appointment_number')) return codeFail('该时段已约满，请重新选择预约时间')
+
   for (const c of coupons) mallCoupons.update(c!.id, { useStatus: 1 })
   if (summary && score > 0) personalSummaries.update(userId, { score: balance - score })
   if (Array.isArray(rec.cartIds)) for (const id of rec.cartIds) shoppingCart.remove(String(id))
@@ -110,7 +118,7 @@ function createOrder({ body, ...ctx }: RouteContext) {
   mallOrders.insert({
     id,
     orderNo,
-    storeId: Number(rec.storeId ?? 0) || 0,
+    storeId,
     buyerId: userId,
     orderStatus: 1,
     orderType: Number(rec.orderType) === 4 ? 4 : 2,
@@ -127,6 +135,7 @@ function createOrder({ body, ...ctx }: RouteContext) {
     appointmentTimeSlot: rec.appointmentTimeSlot as string | number | undefined,
     addressDetail: address,
   })
+  if (booking) storeAppointments.insert({ id: storeAppointments.nextId(), orderId: id, storeId, appointmentDate: bookedDate, appointmentTimeSlot: bookedHour })
   return codeOk({ id, orderNo, payableMoney: money.toFixed(2), ...(transfer ? TRANSFER_ACCOUNT : {}) })
 }
 
