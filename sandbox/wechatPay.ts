@@ -21,7 +21,19 @@ const settings = defineTable<{ id: number; outcome: PayOutcome }>('wechatPaySett
 
 /** Makes a prepay id payable; `onPaid` runs once when the payment goes through. */
 export function registerPrepay(prepayId: string, onPaid: () => void): void {
+  prepays.remove(prepayId)
   prepays.insert({ id: prepayId, onPaid, paid: false })
+}
+
+/** The service's notice of a paid prepay id; false for one it does not know. */
+export function confirmPrepay(prepayId: string): boolean {
+  const prepay = prepays.get(prepayId)
+  if (!prepay) return false
+  if (!prepay.paid) {
+    prepays.update(prepay.id, { paid: true })
+    prepay.onPaid()
+  }
+  return true
 }
 
 /** How the next payments end, until the sandbox is reset. */
@@ -30,7 +42,7 @@ export function setPayOutcome(outcome: PayOutcome): void {
 }
 
 /** The prepay id of the app road (`prepayid`) or of the mini program (`package`, "prepay_id=..."). */
-function prepayIdOf(body: Record<string, unknown> | null): string {
+export function prepayIdOf(body: Record<string, unknown> | null): string {
   const direct = text(body?.prepayid)
   if (direct) return direct
   return text(body?.package).replace(/^prepay_id=/, '')
@@ -41,12 +53,7 @@ export const wechatPayHandlers = [
     const outcome = settings.get(1)?.outcome ?? 'success'
     if (outcome === 'cancel') return { code: -2, errMsg: 'requestPayment:fail cancel' }
     if (outcome === 'fail') return { code: -1, errMsg: 'requestPayment:fail 支付失败，请稍后重试' }
-    const prepay = prepays.get(prepayIdOf(body))
-    if (!prepay) return { code: -1, errMsg: 'requestPayment:fail 订单不存在或已过期' }
-    if (!prepay.paid) {
-      prepays.update(prepay.id, { paid: true })
-      prepay.onPaid()
-    }
+    if (!confirmPrepay(prepayIdOf(body))) return { code: -1, errMsg: 'requestPayment:fail 订单不存在或已过期' }
     return { code: 0, errMsg: 'requestPayment:ok' }
   }),
   route('post', appConfig.wechatPayHost, 'outcome', 'code', ({ body }) => {

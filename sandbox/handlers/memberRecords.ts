@@ -1,7 +1,9 @@
 // The buyer's membership records (StringCodeEnvelope, text in `info`) and their pay orders: a
-// WeChat order answers "0" with the app payment parameters and marks the record paid; a company
-// payment answers "0000" and leaves the record unpaid until the company has paid.
+// WeChat order answers "0" with the app payment parameters, and the record is paid when WeChat's
+// payment service confirms them; a company payment answers "0000" and leaves the record unpaid
+// until the company has paid.
 import { stringCodeFail, stringCodeOk } from '../envelopes'
+import { registerPrepay } from '../wechatPay'
 import { api, one } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
 import { memberRecords, memberRecordsOf, syncSubmittedInfo, type SandboxMemberRecord } from '../seed/memberRecords'
@@ -76,9 +78,14 @@ export const handlers = [
     const start = new Date(now + 86400_000).setHours(0, 0, 0, 0)
     const end = new Date(start).setFullYear(new Date(start).getFullYear() + 1) - 86400_000
     const no = `TBHM${found.id}${String(now).slice(-6)}`
-    memberRecords.update(found.id, {
-      memberLevelRecord: { ...found.memberLevelRecord, status: 1, memberLevelRecordNumber: no, memberStartValidTime: start, memberEndValidTime: end },
-      extraInfo: { ...found.extraInfo, paymentType: 0, paymentTime: now },
+    const prepayid = `wx${now}${found.id}`
+    // paid when WeChat's payment service confirms the prepay id
+    registerPrepay(prepayid, () => {
+      const record = memberRecords.get(found.id) ?? found
+      memberRecords.update(found.id, {
+        memberLevelRecord: { ...record.memberLevelRecord, status: 1, memberLevelRecordNumber: no, memberStartValidTime: start, memberEndValidTime: end },
+        extraInfo: { ...record.extraInfo, paymentType: 0, paymentTime: Date.now() },
+      })
     })
     return stringCodeOk({
       appResult: {
@@ -86,7 +93,7 @@ export const handlers = [
         nonceStr: nonce(),
         package: 'Sign=WXPay',
         partnerid: '1650012345',
-        prepayid: `wx${now}${found.id}`,
+        prepayid,
         timeStamp: String(Math.floor(now / 1000)),
         sign: nonce().toUpperCase(),
       },

@@ -1,13 +1,15 @@
 // Buying a vehicle membership: the level list (CodeEnvelope), the coupon match (CodeEnvelope), the
 // ride-hailing car registration (CodeEnvelope), the orders (StatusEnvelope) and the repayment of an
-// open pay order (Code300Envelope). The sandbox's WeChat accepts every payment it prepares, so an
-// order is paid as its payment parameters go out: the truck then shows its card in the lists.
+// open pay order (Code300Envelope). An order is paid when
+// WeChat's payment service (the sandbox's stand-in) confirms its prepay id: the truck then shows
+// its card in the lists.
 import { codeFail, codeOk, codePage, statusFail, statusOk } from '../envelopes'
 import { api, one } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
 import { levels, memberCoupons, orhCars, payOrders, type SandboxLevel, type SandboxPayOrder } from '../seed/purchase'
 import { trucks } from '../seed/trucks'
 import { vehicleOrders } from '../seed/memberships'
+import { registerPrepay } from '../wechatPay'
 
 function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -121,7 +123,8 @@ function createOrder(kind: 'truck' | 'orhc', idField: 'truckId' | 'orhcId') {
       createTime: now(),
     })
     const params = payParams(order)
-    settle(order)
+    // paid when WeChat's payment service confirms the prepay id
+    registerPrepay(params.appResult.prepayId, () => settle(order))
     return statusOk(params, '下单成功')
   })
 }
@@ -148,8 +151,8 @@ function repay(kind: 'truck' | 'orhc') {
     const order = payOrderOf(kind, qvUserId, text(ctx.body?.payOrderId))
     if (!order) return { code: 500, message: '支付订单不存在', data: null }
     if (order.status === 1) return { code: 300, message: '该订单已支付，请勿重复支付', data: null }
-    const { appResult: _app, payOrderId: _id, ...jsapi } = payParams(order)
-    settle(order)
+    const { appResult, payOrderId: _id, ...jsapi } = payParams(order)
+    registerPrepay(appResult.prepayId, () => settle(order))
     return { code: 300, message: 'success', data: jsapi }
   })
 }

@@ -42,6 +42,8 @@ describe('cashier', () => {
     expect(order).toMatchObject({ package: 'Sign=WXPay', partnerid: '1600000001' })
     expect(String(order.prepayid)).toMatch(/^wx/)
     expect(stackRoutes()).toEqual(['/pages/shop/payResult'])
+    // the payment service's notice has reached the server
+    expect(mallOrders.get(ORDER)).toMatchObject({ orderStatus: 2, paymentType: 0 })
     const result = await openPage('/pages/shop/payResult')
     expect(result.text()).toContain('支付成功')
     await result.click('[data-test="to-home"]')

@@ -15,10 +15,15 @@ import { fakes } from './services'
 import '@sandbox/node'
 import { requests } from '@sandbox/log'
 import { sandboxUser } from '@sandbox/seed/users'
+import { confirmPrepay, prepayIdOf } from '@sandbox/wechatPay'
+import { onFakeWechatPaid } from './wechat'
 
 // taken before any test installs fake timers
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 const realNow = Date.now.bind(Date)
+
+// a payment the fake WeChat lets through is confirmed by the sandbox's payment service
+onFakeWechatPaid((order) => confirmPrepay(prepayIdOf({ ...order })))
 
 let shell: VueWrapper | null = null
 registerReset(() => unmountShell())

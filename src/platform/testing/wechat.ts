@@ -1,5 +1,5 @@
 // The fake WeChat: installed and signed in unless the test says otherwise.
-import { WECHAT_NOT_INSTALLED, deviceFailure, type Device, type InvoiceTitlePick } from '../device'
+import { WECHAT_NOT_INSTALLED, deviceFailure, type Device, type InvoiceTitlePick, type WechatPayOrder } from '../device'
 import { failWith, type FakeContext, type Failure } from './calls'
 
 export interface WechatScript {
@@ -24,6 +24,13 @@ export const wechatScript = (): WechatScript => ({
   invoiceTitle: { ...FAKE_INVOICE_TITLE },
 })
 
+let paidNotice: ((order: WechatPayOrder) => void) | null = null
+
+/** What a payment that goes through tells the back end (the page harness hands it to the sandbox). */
+export function onFakeWechatPaid(notice: (order: WechatPayOrder) => void): void {
+  paidNotice = notice
+}
+
 const wechatMissing = (api: string) => failWith(deviceFailure(api, '未安装微信', WECHAT_NOT_INSTALLED))
 
 export function fakeWechat(ctx: FakeContext): Device['wechat'] {
@@ -38,7 +45,11 @@ export function fakeWechat(ctx: FakeContext): Device['wechat'] {
       return answer('wechatLogin', [], () => (installed() ? { code: ctx.device.wechatCode } : wechatMissing('login')))
     },
     pay(order) {
-      return answer('wechatPay', [order], () => (installed() ? undefined : wechatMissing('requestPayment')))
+      return answer('wechatPay', [order], () => {
+        if (!installed()) return wechatMissing('requestPayment')
+        paidNotice?.(order)
+        return undefined
+      })
     },
     share(card) {
       return answer('wechatShare', [card], () => (installed() ? undefined : wechatMissing('share')))
