@@ -4,7 +4,6 @@ import { addDriverBody } from '@/common/utils/driverRecord'
 import { textOf } from '@/common/utils/readers'
 import { drivingLicenceValidity } from '@/common/utils/readingRules'
 import { dashDate, dateOfSeconds, heldIdCardEnd } from '@/common/utils/recordDates'
-import type { DrivesData } from '@/types/driver'
 import type { DrivingLicenceReading } from '@/types/readings'
 
 export interface TeamDriveData {
@@ -21,7 +20,8 @@ export function handedDate(value: unknown): string | 0 {
   return dateOfSeconds(value)
 }
 
-export function driveDataOf(drives: DrivesData): TeamDriveData {
+/** The licence data handed on (`DrivesData`), read field by field. */
+export function driveDataOf(drives: Record<string, unknown>): TeamDriveData {
   return {
     driverType: textOf(drives.driverType),
     issuingOrganizations: textOf(drives.issuingOrganizations),
