@@ -129,6 +129,7 @@ describe('business licence dates', () => {
     ['2015年03月12日', '2015-03-12', '2015年03月12日', '2015-03-12'],
     ['长期', '长期', '9999-12-31', '长期'],
     ['无', '无', '无', ''],
+    ['长期有效', '长期有效', '长期有效', '长期'],
   ])('%s', (text, date, rideHailingEnd, memberEnd) => {
     expect(businessLicenceDate(text)).toBe(date)
     expect(businessLicenceEnd(text)).toBe(rideHailingEnd)

@@ -159,10 +159,10 @@ export function businessLicenceEnd(expire: unknown): string {
   return text === LONG_TERM_TEXT ? '9999-12-31' : text
 }
 
-/** The member form's licence end: "长期" kept, "无" no end date, a date converted like `clrq`. */
+/** The member form's licence end: any "长期" kept as "长期", "无" no end date, a date converted like `clrq`. */
 export function memberFormLicenceEnd(expire: unknown): string {
   const text = trimmedText(expire)
-  if (text === LONG_TERM_TEXT) return text
+  if (text.includes(LONG_TERM_TEXT)) return LONG_TERM_TEXT
   if (text === '无') return ''
   return businessLicenceDate(text)
 }

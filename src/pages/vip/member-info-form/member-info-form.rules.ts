@@ -2,7 +2,7 @@
 // and a stored record fill it, the checks on 提交 and the same-city region rule. Pure.
 import dayjs from 'dayjs'
 import { isRecord, textOf } from '@/common/utils/readers'
-import { businessLicenceDate, digitsOnly } from '@/common/utils/readingRules'
+import { businessLicenceDate, digitsOnly, memberFormLicenceEnd } from '@/common/utils/readingRules'
 import type { Id } from '@/common/utils/readers'
 import type { FileType } from '@/types/readings'
 import type { LabelledOption, MemberInfoSubmission } from '@/types/memberInfo'
@@ -255,13 +255,6 @@ export function matchVehicleType(label: string, options: readonly LabelledOption
   return options.find((o) => o.label === label || o.label.includes(label) || (o.label !== '' && label.includes(o.label)))
 }
 
-/** The member form's business licence end: "长期" kept, "无" no end, a date converted. */
-export function readLicenceEnd(expire: string): string {
-  if (expire.includes('长期')) return '长期'
-  if (expire === '无') return ''
-  return businessLicenceDate(expire)
-}
-
 /**
  * The values a reading puts into the form (a patch of the members it changes). A field that is
  * missing or empty changes nothing, except the defaults of the main licence page.
@@ -326,7 +319,7 @@ export function fillFromReading(
       take('businessAddress', read('addr'))
       take('businessStartDate', businessLicenceDate(read('clrq')))
       const expire = read('expire')
-      if (expire) patch.businessEndDate = readLicenceEnd(expire)
+      if (expire) patch.businessEndDate = memberFormLicenceEnd(expire)
       take('owner', read('fr'))
       break
     }
