@@ -28,6 +28,9 @@ describe('installation at a store', () => {
     for (const state of ['营业中', '已停业', '打烊中']) await on('[data-test="status"]', state).first().waitFor()
     await expect.poll(() => on('[data-test="distance"]').count()).toBeGreaterThan(0)
     await on('[data-test="store"]', '打烊中').click()
+    // a closed store takes no pick: nothing is stored and the tick stays on the first row
+    expect(await page.evaluate(() => localStorage.getItem('selectStore'))).toBe('{}')
+    expect(await on('[data-test="store"]').first().locator('[data-test="tick"]').count()).toBe(1)
     await on('[data-test="store"]', '途舶汇宝安福永服务站').click()
     await waitForRoute(page, 'pages/shop/bookingTime')
     expect(await on('[data-test="day"]').count()).toBe(7)
