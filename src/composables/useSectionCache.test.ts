@@ -81,6 +81,37 @@ describe('section cache', () => {
     expect(cache.dataLoaded).toEqual({ a: true, b: true })
   })
 
+  it('loads a section marked changed within the expiry, and leaves the marks of a loader that had no reply', async () => {
+    let changed = false
+    const cart = vi.fn(async (): Promise<boolean> => true)
+    const cache = useSectionCache({ cart: { load: cart, changed: () => changed } }, timers())
+    await cache.loadData(false)
+    changed = true
+    await cache.loadData(false)
+    expect(cart).toHaveBeenCalledTimes(2)
+
+    const before = cache.lastLoadTime.cart
+    vi.setSystemTime(Date.now() + 1000)
+    cart.mockResolvedValueOnce(false)
+    await cache.loadData(true)
+    expect(cache.lastLoadTime.cart).toBe(before)
+
+    // a guard that fired first has marked the section already
+    const reply = deferred()
+    cart.mockImplementationOnce(async () => {
+      await reply.promise
+      return false
+    })
+    void cache.loadData(true)
+    await vi.advanceTimersByTimeAsync(500)
+    const guarded = cache.lastLoadTime.cart
+    expect(guarded).toBeGreaterThan(before)
+    vi.setSystemTime(Date.now() + 1000)
+    reply.resolve()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cache.lastLoadTime.cart).toBe(guarded)
+  })
+
   it('keeps the pull-down indicator 500 ms at least, then says 刷新成功', async () => {
     const cache = useSectionCache({ a: { load: async () => undefined } }, timers())
     const states: boolean[] = []

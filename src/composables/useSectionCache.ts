@@ -1,6 +1,7 @@
-// The section cache of the mall tabs: a section loads when forced, when it has never settled, or
-// when its last settle is older than the expiry. A loader settles on its handled reply or after
-// the guard time, whichever comes first; a reply that comes after the guard is still applied.
+// The section cache of the mall tabs: a section loads when forced, when it has never settled, when
+// its last settle is older than the expiry, or when the page marks it changed. A loader settles on
+// its handled reply or after the guard time, whichever comes first; a reply that comes after the
+// guard is still applied.
 import { reactive } from 'vue'
 import { showToast } from '@/platform/feedback'
 import type { PageTimers } from './usePageTimers'
@@ -11,8 +12,14 @@ export const REFRESH_MIN_TIME = 500
 export const REFRESH_DONE_TEXT = '刷新成功'
 
 export interface Section {
-  /** Sends the request and applies its reply; never rejects (a rejection counts as handled). */
-  load(): Promise<void>
+  /**
+   * Sends the request and applies its reply. Resolving false says no reply came: the section's
+   * marks stay as they were (they are set only if the guard fired first). A rejection counts as
+   * handled.
+   */
+  load(): Promise<void | boolean>
+  /** A reason of the page's own to load the section (the cart marked changed). */
+  changed?(): boolean
   /** What the section shows when the guard fires before the reply (e.g. default banners). */
   onGuard?(): void
 }
@@ -47,7 +54,7 @@ export function useSectionCache<K extends string>(sections: Record<K, Section>, 
         mark(name)
         resolve()
       }, SECTION_GUARD)
-      let reply: Promise<void>
+      let reply: Promise<void | boolean>
       try {
         reply = section.load()
       } catch (err) {
@@ -55,9 +62,9 @@ export function useSectionCache<K extends string>(sections: Record<K, Section>, 
       }
       reply
         .catch((err: unknown) => console.warn(`[section ${name}] load failed`, err))
-        .then(() => {
+        .then((outcome) => {
           if (!timers.alive()) return
-          mark(name)
+          if (outcome !== false) mark(name)
           if (settled) return
           settled = true
           cancel()
@@ -71,7 +78,9 @@ export function useSectionCache<K extends string>(sections: Record<K, Section>, 
 
   async function loadData(force: boolean): Promise<void> {
     const now = Date.now()
-    const due = names.filter((n) => force || !dataLoaded[n] || now - lastLoadTime[n] > CACHE_EXPIRE_TIME)
+    const due = names.filter(
+      (n) => force || sections[n].changed?.() === true || !dataLoaded[n] || now - lastLoadTime[n] > CACHE_EXPIRE_TIME,
+    )
     if (due.length === 0) return
     await Promise.all(due.map(run))
   }
