@@ -16,6 +16,8 @@ export interface SandboxGoods extends MallGoods {
   virtualSalesNumber: number
   goodsDetails: string
   imageNames: string
+  /** Pieces in stock; a cart amount above it is refused. */
+  stock: number
 }
 
 function goods(
@@ -49,13 +51,14 @@ function goods(
     couponUse: 1,
     discountUse: 0,
     discountPrice: 0,
+    stock: 200,
     ...more,
   }
 }
 
 export const mallGoods = defineTable<SandboxGoods>('mallGoods', () => [
   goods(3001, '米其林轮胎 295/80R22.5 XZE2+ 全钢子午线胎', '米其林轮胎', 2380, 2680, null),
-  goods(3002, '壳牌劲霸柴机油 CI-4 15W-40 18L', '壳牌劲霸 18L', 568, 698, 528, { goodsType: 1, categoryName: '机油', categoryId: 1201, discountUse: 1, discountPrice: 20 }),
+  goods(3002, '壳牌劲霸柴机油 CI-4 15W-40 18L', '壳牌劲霸 18L', 568, 698, 528, { goodsType: 1, categoryName: '机油', categoryId: 1201, discountUse: 1, discountPrice: 20, stock: 2 }),
   goods(3003, '玲珑轮胎 12R22.5 LLA08 耐磨花纹', '玲珑轮胎', 1450, 1599, null),
   goods(3004, '博世重卡刹车片 前轮套装 原厂品质', '博世刹车片', 420, 0, null, { categoryName: '制动', categoryId: 1301 }),
   goods(3005, '美孚黑霸王超级柴机油 20W-50 18L', '美孚黑霸王', 499, 599, 459, { goodsType: 1, categoryName: '机油', categoryId: 1201 }),

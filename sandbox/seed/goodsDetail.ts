@@ -3,6 +3,7 @@
 import type { MallGoodsMedia, MallGoodsSku, MallSpecGroup } from '@/types/mall'
 import { defineTable } from '../db'
 import { publicPicture } from './pictures'
+import { SANDBOX_USER_ID } from './users'
 
 export interface SandboxGoodsExtras {
   /** The goods id. */
@@ -91,4 +92,25 @@ export interface SandboxCartRow {
   discountUse: number
   discountPrice: number
 }
-export const shoppingCart = defineTable<SandboxCartRow>('shoppingCart', () => [])
+// the sandbox user's cart: two tyres of different SKUs and a shipped goods at its stock
+export const shoppingCart = defineTable<SandboxCartRow>('shoppingCart', () => [
+  cartRow(1, 3001, '米其林轮胎 295/80R22.5 XZE2+ 全钢子午线胎', '米其林轮胎', 300101, '295/80R22.5', '152/149L', 2380, 2680, 2),
+  cartRow(2, 3003, '玲珑轮胎 12R22.5 LLA08 耐磨花纹', '玲珑轮胎', 300303, '315/80R22.5', '152/149L', 1570, 1599, 1),
+  { ...cartRow(3, 3002, '壳牌劲霸柴机油 CI-4 15W-40 18L', '壳牌劲霸 18L', 300201, '18L', '', 568, 698, 2), goodsType: 1, couponUse: 0, discountUse: 0 },
+])
+
+function cartRow(
+  id: number,
+  goodsId: number,
+  goodsName: string,
+  label: string,
+  goodsSkuId: number,
+  standard1Name: string,
+  standard2Name: string,
+  salePrice: number,
+  sourcePrice: number,
+  amount: number,
+): SandboxCartRow {
+  const imageUrlName = publicPicture('goods', label)
+  return { id, userId: SANDBOX_USER_ID, goodsId, goodsSkuId, goodsName, goodsType: 2, standard1Name, standard2Name, salePrice, sourcePrice, amount, imageUrlName, couponUse: 1, discountUse: 1, discountPrice: 0 }
+}
