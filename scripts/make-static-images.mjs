@@ -58,6 +58,10 @@ const GLYPHS = {
   mine: 'M24 17m-8 0a8 8 0 1 0 16 0a8 8 0 1 0-16 0M9 42a15 13 0 0 1 30 0',
   crown: 'M7 36L5 15l11 9 8-13 8 13 11-9-2 21zM9 41h30',
   gift: 'M7 17h34v8H7zM10 25h28v17H10zM24 17v25M24 17c-3-6-11-8-11-3s8 3 11 3zM24 17c3-6 11-8 11-3s-8 3-11 3z',
+  left: 'M30 10L16 24l14 14',
+  right: 'M18 10l14 14-14 14',
+  shop: 'M8 19l4-11h24l4 11M8 19c0 4 3 6 6 6s6-2 6-6c0 4 3 6 6 6s6-2 6-6c0 4 3 6 6 6s6-2 6-6M11 25v16h26V25M20 41v-9h8v9',
+  box: 'M24 7l16 8v18l-16 8-16-8V15zM8 15l16 8 16-8M24 23v18',
 }
 
 // ---- the pictures -------------------------------------------------------------------------
@@ -178,6 +182,16 @@ const files = {
   'membershipRecord/Group-4.png': icon('order', '#5b8def', 80),
   '../pages/my/static/s2.png': stamp('审核通过', '#2e9d5b'),
   '../pages/my/static/s1.png': stamp('未通过', RED),
+  // the cart pages: back arrow, shop heading, its arrow and the picture of a goods without one
+  'image/left.png': icon('left', '#1a1a1a', 48),
+  'image/right.png': icon('right', GREY, 32),
+  'image/dianpu.png': icon('shop', RED, 48),
+  'image/Rectangle 20.png': placeholder(240),
+}
+
+/** The picture of a goods that has none: the goods box on a light ground. */
+function placeholder(size) {
+  return svg(size, size, `<rect width="${size}" height="${size}" rx="${size * 0.08}" fill="#eef0f3"/>` + glyph(GLYPHS.box, size * 0.3, size * 0.3, size * 0.4, '#c3c9d4', 2.4))
 }
 
 function stateBadge(words, colour) {
