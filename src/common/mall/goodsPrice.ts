@@ -16,6 +16,21 @@ export interface GoodsPrice {
   struck: string | null
 }
 
+/** A goods card of the mall tabs' two columns. */
+export interface GoodsCard {
+  id: unknown
+  image: string
+  title: string
+  price: string
+  estimate: boolean
+  struck: string | null
+}
+
+/** A goods record as a card, in the given currency. */
+export function goodsCard(goods: MallGoods, currency: Currency = '¥'): GoodsCard {
+  return { id: goods.id, image: textOf(goods.imageUrlName), title: textOf(goods.goodsTitle), ...goodsPrice(goods, currency) }
+}
+
 export function hasEstimate(goods: Pick<MallGoods, 'estimatePrice'>): boolean {
   const v = goods.estimatePrice
   return v !== undefined && v !== null && v !== ''

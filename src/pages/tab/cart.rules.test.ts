@@ -68,10 +68,10 @@ describe('totals', () => {
 
 describe('hot goods cards', () => {
   it.each([
-    ['an estimate', { id: 1, estimatePrice: 459, salePrice: 499, sourcePrice: 599 }, { price: '¥459', struck: '¥499', isEstimate: true }],
-    ['an estimate of 0', { id: 1, estimatePrice: 0, salePrice: 860 }, { price: '¥0', struck: '¥860', isEstimate: true }],
-    ['no estimate', { id: 1, estimatePrice: null, salePrice: 2380, sourcePrice: 2680 }, { price: '¥2380', struck: '¥2680', isEstimate: false }],
-    ['no prices at all', { id: 1 }, { price: '¥0', struck: null, isEstimate: false, title: '商品名称', image: DEFAULT_GOODS_PICTURE }],
+    ['an estimate', { id: 1, estimatePrice: 459, salePrice: 499, sourcePrice: 599 }, { price: '¥459', struck: '¥499', estimate: true }],
+    ['an estimate of 0', { id: 1, estimatePrice: 0, salePrice: 860 }, { price: '¥0', struck: '¥860', estimate: true }],
+    ['no estimate', { id: 1, estimatePrice: null, salePrice: 2380, sourcePrice: 2680 }, { price: '¥2380', struck: '¥2680', estimate: false }],
+    ['no prices at all', { id: 1 }, { price: '¥0', struck: null, estimate: false, title: '商品名称', image: DEFAULT_GOODS_PICTURE }],
     ['a list price of 0', { id: 1, salePrice: 420, sourcePrice: 0 }, { price: '¥420', struck: null }],
   ])('with %s', (_, goods, expected) => {
     expect(toRecommendCard(goods)).toMatchObject(expected)

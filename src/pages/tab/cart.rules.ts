@@ -3,7 +3,7 @@
 // and the popup's preselection and SKU lookup.
 import Big from 'big.js'
 import { isBlank, isRecord, recordsOf, textOf } from '@/common/utils/readers'
-import { goodsPrice } from '@/common/mall/goodsPrice'
+import { goodsPrice, type GoodsCard } from '@/common/mall/goodsPrice'
 import type { CheckoutItem, MallGoods, MallGoodsSku, MallSpecGroup } from '@/types/mall'
 
 export const DEFAULT_GOODS_PICTURE = '/static/image/Rectangle 20.png'
@@ -96,15 +96,8 @@ export const totalText = (price: number) => new Big(price).toFixed(2)
 /** A price as a plain decimal, without added zeros (199.9, 200). */
 export const plainPrice = (price: unknown) => (isBlank(price) || !Number.isFinite(Number(price)) ? '0' : new Big(Number(price)).toString())
 
-export interface RecommendCard {
-  id: Id
-  title: string
-  /** With the currency sign. */
-  price: string
-  struck: string | null
-  isEstimate: boolean
-  image: string
-}
+/** A hot goods card; `estimate` is the Part's `isEstimate`. */
+export type RecommendCard = GoodsCard
 
 export function toRecommendCard(goods: MallGoods): RecommendCard {
   const p = goodsPrice(goods, '¥')
@@ -113,7 +106,7 @@ export function toRecommendCard(goods: MallGoods): RecommendCard {
     title: textOf(goods.goodsTitle) || NO_NAME,
     price: p.price || '¥0',
     struck: p.struck,
-    isEstimate: p.estimate,
+    estimate: p.estimate,
     image: textOf(goods.imageUrlName) || DEFAULT_GOODS_PICTURE,
   }
 }

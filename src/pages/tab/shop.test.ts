@@ -20,7 +20,7 @@ afterEach(() => vi.useRealTimers())
 
 const texts = (page: OpenedPage, sel: string) => page.findAll(sel).map((e) => e.textContent?.trim())
 const titles = (page: OpenedPage, col: 'left' | 'right') =>
-  page.findAll(`[data-test="goods-${col}"] .shop-goods__title`).map((e) => e.textContent)
+  page.findAll(`[data-test="goods-${col}"] [data-test="title"]`).map((e) => e.textContent)
 
 async function openShop(): Promise<OpenedPage> {
   const page = await openPage(SHOP)
@@ -46,7 +46,7 @@ describe('shop tab', () => {
     expect(left.length - right.length).toBeGreaterThanOrEqual(0)
     expect(left.length - right.length).toBeLessThanOrEqual(1)
     expect(left[0]).toContain('米其林轮胎')
-    expect(page.find('.shop-goods__pic')?.getAttribute('loading')).toBe('lazy')
+    expect(page.find('[data-test="goods"] img')?.getAttribute('loading')).toBe('lazy')
     // first entry: load and show each ask every section
     expect(requestsTo('bannerManage/show')).toHaveLength(2)
     expect(requestsTo('bannerManage/show')[0].url).toMatch(/status=0.*driverId=&qvUserId=&loginUserId=/)
