@@ -96,7 +96,8 @@ export interface SandboxCartRow {
 export const shoppingCart = defineTable<SandboxCartRow>('shoppingCart', () => [
   cartRow(1, 3001, '米其林轮胎 295/80R22.5 XZE2+ 全钢子午线胎', '米其林轮胎', 300101, '295/80R22.5', '152/149L', 2380, 2680, 2),
   cartRow(2, 3003, '玲珑轮胎 12R22.5 LLA08 耐磨花纹', '玲珑轮胎', 300303, '315/80R22.5', '152/149L', 1570, 1599, 1),
-  { ...cartRow(3, 3002, '壳牌劲霸柴机油 CI-4 15W-40 18L', '壳牌劲霸 18L', 300201, '18L', '', 568, 698, 2), goodsType: 1, couponUse: 0, discountUse: 0 },
+  // the oil takes the store discount of its goods record
+  { ...cartRow(3, 3002, '壳牌劲霸柴机油 CI-4 15W-40 18L', '壳牌劲霸 18L', 300201, '18L', '', 568, 698, 2), goodsType: 1, discountUse: 1, discountPrice: 20 },
 ])
 
 function cartRow(
@@ -112,5 +113,5 @@ function cartRow(
   amount: number,
 ): SandboxCartRow {
   const imageUrlName = publicPicture('goods', label)
-  return { id, userId: SANDBOX_USER_ID, goodsId, goodsSkuId, goodsName, goodsType: 2, standard1Name, standard2Name, salePrice, sourcePrice, amount, imageUrlName, couponUse: 1, discountUse: 1, discountPrice: 0 }
+  return { id, userId: SANDBOX_USER_ID, goodsId, goodsSkuId, goodsName, goodsType: 2, standard1Name, standard2Name, salePrice, sourcePrice, amount, imageUrlName, couponUse: 1, discountUse: 0, discountPrice: 0 }
 }

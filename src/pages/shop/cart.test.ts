@@ -100,7 +100,7 @@ describe('older cart page', () => {
     await tick(page, 2)
     await page.click('[data-test="settle"]')
     const [item] = getStorageSync('selectGoodsList') as Record<string, unknown>[]
-    expect(item).toMatchObject({ id: 3, goodsId: 3002, goodsType: 1, amount: 2, isChecked: true, couponUse: 0 })
+    expect(item).toMatchObject({ id: 3, goodsId: 3002, goodsType: 1, amount: 2, isChecked: true, discountPrice: 20 })
     expect(getStorageSync('orginPage')).toBe('pages/shop/cart')
     expect(stackRoutes().at(-1)).toBe('/pages/shop/orderSubmit?type=2&from=cart')
   })

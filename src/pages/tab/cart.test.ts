@@ -64,8 +64,8 @@ describe('cart tab', () => {
     expect(text(page, 'selected-count')).toBe('已选0件商品')
     expect(text(page, 'total-price')).toBe('合计¥0.00')
     expect(page.find('[data-test="checkout"]')?.classList.contains('is-ready')).toBe(false)
-    expect(page.findAll('[data-test="like-left"] [data-test="like"]').length).toBeGreaterThan(0)
-    expect(page.findAll('[data-test="like-right"] [data-test="like"]').length).toBeGreaterThan(0)
+    expect(page.findAll('[data-test="goods-left"] [data-test="goods"]').length).toBeGreaterThan(0)
+    expect(page.findAll('[data-test="goods-right"] [data-test="goods"]').length).toBeGreaterThan(0)
     expect(lastRequest('queryShoppingCart')?.query).toMatchObject({ driverId: '10086', qvUserId: '10086', loginUserId: '10086' })
     expect(lastRequest('goods/page')?.query).toMatchObject({ isHot: '1', status: '0', pageNo: '1', pageSize: '10' })
     expect(events.slice(0, 2)).toEqual([1, 1])
@@ -165,9 +165,16 @@ describe('cart tab', () => {
     expect(rowsOf(page)).toHaveLength(2)
   })
 
-  it('clears the cart after the question, and says so when it is empty already', async () => {
+  it('clears the cart after the question, once for a double tap, and says so when it is empty already', async () => {
     signIn()
     const page = await openCart()
+    const clear = page.find('[data-test="clear"]') as HTMLElement
+    clear.click()
+    clear.click()
+    await page.settle()
+    expect(fakes().feedback.modals).toHaveLength(1)
+    fakes().feedback.lastModal()?.cancel()
+    await page.settle()
     fakes().feedback.modalAnswer = 'cancel'
     await page.click('[data-test="clear"]')
     expect(fakes().feedback.lastModal()?.options).toMatchObject({ title: '提示', content: '确定要清空购物车吗？' })
@@ -245,7 +252,7 @@ describe('cart tab', () => {
     await page.click('[data-test="checkout"]')
     const items = getStorageSync('selectGoodsList') as Record<string, unknown>[]
     expect(items.map((i) => i.id)).toEqual([1, 3])
-    expect(items[1]).toMatchObject({ goodsId: 3002, goodsSkuId: 300201, standard1Name: '18L', standard2Name: '', amount: 2, salePrice: 568, goodsType: 1, couponUse: 0 })
+    expect(items[1]).toMatchObject({ goodsId: 3002, goodsSkuId: 300201, standard1Name: '18L', standard2Name: '', amount: 2, salePrice: 568, goodsType: 1, couponUse: 1, discountUse: 1, discountPrice: 20 })
     expect(getStorageSync('orginPage')).toBe('pages/tab/cart')
     expect([getStorageSync('selectStore'), getStorageSync('selectedBookingTime')]).toEqual([{}, {}])
     expect(stackRoutes().at(-1)).toBe('/pages/shop/orderSubmit?type=2&from=cart')
@@ -256,7 +263,7 @@ describe('cart tab', () => {
     expect(lastRequest('queryShoppingCart')?.query).toMatchObject({ driverId: '', qvUserId: '', loginUserId: '' })
     expect(rowsOf(page)).toEqual([])
     expect(page.text()).toContain('轮胎')
-    expect(page.findAll('[data-test="like"]').length).toBeGreaterThan(0)
+    expect(page.findAll('[data-test="goods"]').length).toBeGreaterThan(0)
     await page.click('[data-test="cart-back"]')
     expect(stackRoutes().at(-1)).toBe('/pages/tab/shop')
   })
