@@ -35,7 +35,7 @@ describe('the cart tab', () => {
     await page.locator(`${visible} .custom-tab-bar__item`, { hasText: '购物车' }).click()
     await waitForRoute(page, CART)
     await expect.poll(() => page.locator(`${visible} [data-test="row"]`).count()).toBe(3)
-    await page.locator(`${visible} [data-test="like-right"] [data-test="like"]`).first().waitFor()
+    await page.locator(`${visible} [data-test="goods-right"] [data-test="goods"]`).first().waitFor()
 
     await row(page, 0).locator('[data-test="tick"]').click()
     await row(page, 1).locator('[data-test="tick"]').click()
@@ -69,12 +69,10 @@ describe('the cart tab', () => {
     await expect.poll(() => selected.textContent()).toBe('已选4件商品')
     await page.click(`${visible} [data-test="checkout"]`)
     await waitForRoute(page, 'pages/shop/orderSubmit')
-    await page.locator(`${visible}`, { hasText: '提交订单' }).first().waitFor()
-    const goods = await page.evaluate(() => JSON.parse(localStorage.getItem('selectGoodsList') ?? '[]') as { goodsId: number; amount: number }[])
-    expect(goods.map((g) => [g.goodsId, g.amount])).toEqual([
-      [3001, 2],
-      [3003, 2],
-    ])
+    const order = page.locator(visible)
+    await order.locator('text=玲珑轮胎 12R22.5 LLA08').first().waitFor()
+    await order.locator('text=米其林轮胎 295/80R22.5').first().waitFor()
+    expect(await order.textContent()).not.toContain('壳牌劲霸')
     expect(tab.errors).toEqual([])
   })
 })
