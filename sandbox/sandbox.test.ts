@@ -51,11 +51,12 @@ describe('sandbox handlers', () => {
   })
 
   it('resets tables to the seed', () => {
+    const seeded = users.all().length
     users.update('10086', { userNickname: '改名' })
     users.insert({ ...users.get('10086')!, id: String(users.nextId()) })
     resetSandbox()
     expect(users.get('10086')?.userNickname).toBe('李师傅')
-    expect(users.all()).toHaveLength(3)
+    expect(users.all()).toHaveLength(seeded)
   })
 })
 

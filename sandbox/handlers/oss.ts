@@ -140,6 +140,18 @@ export const READINGS: Record<string, Record<string, string>> = {
   billIdentify: { billNo: 'BD20240518003217', grossTime: '2024-05-18 09:42:15' },
 }
 
+// The ship form's business licence, of the ship owner's shipping company.
+export const SHIP_READINGS: Record<string, Record<string, string>> = {
+  business_certificate: {
+    code: '91440115MA9W3K7P2C',
+    companyname: '广州市南沙蓝海航运有限公司',
+    fr: '陈海生',
+    addr: '广州市南沙区港前大道88号南沙航运中心1502',
+    clrq: '2015年06月01日',
+    expire: '长期',
+  },
+}
+
 export const handlers = [
   // Policies: the two GET ones under their own prefixes, the club one under the posted `dir`.
   api.get('api/nirbsys/nirb/common/get-upload-token', 'status', () => statusOk({ ossData: issuePolicy(NIRB_DIR) })),
@@ -174,7 +186,9 @@ export const handlers = [
     const fileType = text(one(query.fileType))
     // the member information form stamps its readings with `ts`: its buyer's documents are of 南京
     const memberForm = one(query.ts) !== undefined ? MEMBER_FORM_READINGS[fileType] : undefined
-    const reading = memberForm ?? idCardReading(fileType, text(one(query.vehicleType)), userByToken(headers.token)?.id) ?? READINGS[fileType]
+    const shipForm = folder === 'member_ships' ? SHIP_READINGS[fileType] : undefined
+    const reading =
+      memberForm ?? shipForm ?? idCardReading(fileType, text(one(query.vehicleType)), userByToken(headers.token)?.id) ?? READINGS[fileType]
     if (!reading) return statusFail('不支持的证件类型')
     if (!folder || !imgName || !findByName(folder, imgName)) return statusFail('图片不存在，请重新上传')
     return statusOk({ analysisData: { ...reading } }, '识别成功')

@@ -1,14 +1,15 @@
-// Buying a vehicle membership: the level list (CodeEnvelope), the coupon match (CodeEnvelope), the
-// ride-hailing car registration (CodeEnvelope), the orders (StatusEnvelope) and the repayment of an
-// open pay order (Code300Envelope). An order is paid when
+// Buying a vehicle or ship membership: the level list (CodeEnvelope), the coupon match
+// (CodeEnvelope), the ride-hailing car and ship registrations (CodeEnvelope), the orders
+// (StatusEnvelope) and the repayment of an open pay order (Code300Envelope). An order is paid when
 // WeChat's payment service (the sandbox's stand-in) confirms its prepay id: the truck then shows
-// its card in the lists.
+// its card in the lists, the ship becomes a member ship.
+import Big from 'big.js'
 import { codeFail, codeOk, codePage, statusFail, statusOk } from '../envelopes'
 import { api, one } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
 import { levels, memberCoupons, orhCars, payOrders, type SandboxLevel, type SandboxPayOrder } from '../seed/purchase'
 import { trucks } from '../seed/trucks'
-import { vehicleOrders } from '../seed/memberships'
+import { ships, vehicleOrders } from '../seed/memberships'
 import { registerPrepay } from '../wechatPay'
 
 function now(): string {
@@ -56,6 +57,17 @@ function addYear(date: string): string {
 function settle(order: SandboxPayOrder): void {
   payOrders.update(order.id, { status: 1 })
   for (const id of order.couponIds.split(',').filter(Boolean)) memberCoupons.update(id, { status: 1 })
+  if (order.kind === 'ship') {
+    const start = /^\d{4}-\d{2}-\d{2}$/.test(order.policyEffectTime) ? order.policyEffectTime : now().slice(0, 10)
+    ships.update(order.vehicleId, {
+      isMember: 1,
+      memberLevelName: order.memberLevelName,
+      memberCardNo: `TBHS${stamp()}${String(order.id).padStart(5, '0')}`,
+      memberEffectTime: start,
+      memberExpireTime: addYear(start),
+    })
+    return
+  }
   if (order.kind !== 'truck') return
   const truck = trucks.get(order.vehicleId)
   if (!truck) return
@@ -129,6 +141,58 @@ function createOrder(kind: 'truck' | 'orhc', idField: 'truckId' | 'orhcId') {
   })
 }
 
+const SHIP_ORDER_PATH = 'api/zurfpay/pay/member/ship/createMemberShipOrder'
+
+/** The usable coupons of a user named by a comma list; null when one of them is not. */
+function couponsOf(qvUserId: string, ids: string) {
+  const named = ids.split(',').map((id) => id.trim()).filter(Boolean)
+  const found = named.map((id) => memberCoupons.get(id))
+  return found.every((c) => c && c.qvUserId === qvUserId && c.status === 0) ? found.map((c) => c!) : null
+}
+
+/**
+ * A ship's year is priced at the level's sale price less the coupons, never below 0.01; the crew
+ * count must be a whole number above 0.
+ */
+function shipOrder() {
+  return api.post(SHIP_ORDER_PATH, 'status', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const body = ctx.body ?? {}
+    const level = levels.get(text(body.levelId))
+    if (!level) return statusFail('会员等级不存在')
+    const ship = ships.get(text(body.orhcId))
+    if (!ship || ship.qvUserId !== qvUserId) return statusFail('船舶信息不存在，请重新提交资料')
+    if (!/^[1-9]\d*$/.test(text(body.buyNumber))) return statusFail('购买人数错误')
+    if (![5, 6].includes(Number(body.payType))) return statusFail('不支持的支付方式')
+    const coupons = couponsOf(qvUserId, text(body.couponIds))
+    if (!coupons) return statusFail('优惠券不可用')
+    const left = coupons.reduce((sum, c) => sum.minus(c.discountPrice), new Big(level.salePrice))
+    const payMoney = (left.lt('0.01') ? new Big('0.01') : left).toFixed(2)
+    const id = payOrders.nextId()
+    const order = payOrders.insert({
+      id,
+      payOrderId: `POS${stamp()}${String(id).padStart(5, '0')}`,
+      kind: 'ship',
+      qvUserId,
+      levelId: level.id,
+      vehicleId: ship.id,
+      plateNumber: ship.shipName,
+      businessLicenseName: ship.businessLicenseName,
+      memberLevelName: level.name,
+      money: payMoney,
+      couponIds: coupons.map((c) => c.id).join(','),
+      policyEffectTime: text(body.policyEffectTime),
+      status: 0,
+      createTime: now(),
+    })
+    const { appResult, payOrderId, ...jsapi } = payParams(order)
+    // paid when WeChat's payment service confirms the prepay id
+    registerPrepay(appResult.prepayId, () => settle(order))
+    return statusOk({ payOrderId, payMoney, appResult, jsapiResult: jsapi }, '下单成功')
+  })
+}
+
 function payOrderOf(kind: 'truck' | 'orhc', qvUserId: string, payOrderId: string): SandboxPayOrder | undefined {
   return payOrders.find((o) => o.kind === kind && o.qvUserId === qvUserId && o.payOrderId === payOrderId)
 }
@@ -183,8 +247,36 @@ export const handlers = [
     return codeOk(car.id, '提交成功')
   }),
 
+  // A ship registered for its membership; it becomes a member ship once its order is paid.
+  api.post('api/nirbsys/qv/ships/member/addMemberShip', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const body = ctx.body
+    if (!body) return codeFail('参数错误')
+    const shipName = text(body.shipName)
+    if (!shipName) return codeFail('船舶名称不能为空')
+    if (!/^[1-9]\d*$/.test(text(body.buyNumber))) return codeFail('船员人数错误')
+    if (!text(body.businessLicenseNumber)) return codeFail('统一社会信用代码不能为空')
+    const ship = ships.insert({
+      id: ships.nextId(),
+      qvUserId,
+      isMember: 0,
+      shipName,
+      buyNumbers: Number(text(body.buyNumber)),
+      memberLevelName: '',
+      memberCardNo: '',
+      memberEffectTime: '',
+      memberExpireTime: '',
+      businessLicenseName: text(body.businessLicenseName),
+      businessLicensePhoto: text(body.businessLicensePhoto),
+      policy1PdfUrl: '',
+    })
+    return codeOk(ship.id, '提交成功')
+  }),
+
   createOrder('truck', 'truckId'),
   createOrder('orhc', 'orhcId'),
+  shipOrder(),
   summary('truck'),
   summary('orhc'),
   repay('truck'),

@@ -1,7 +1,8 @@
-// Membership levels on sale, the sandbox user's coupons for them, the ride-hailing cars registered
-// for a membership and the pay orders of the membership purchases (two still open, for repayment).
+// Membership levels on sale (a ship level among them), the sandbox users' coupons for them, the
+// ride-hailing cars registered for a membership and the pay orders of the membership purchases
+// (two still open, for repayment).
 import { defineTable } from '../db'
-import { SANDBOX_USER_ID } from './users'
+import { SANDBOX_USER_ID, SHIP_OWNER_ID } from './users'
 
 export interface SandboxLevel {
   id: number
@@ -48,6 +49,17 @@ export const levels = defineTable<SandboxLevel>('memberLevels', () => [
     vehicleType: 1,
     benifitList: benefits(308, ['新能源车辆三电保障', '驾乘人员意外保障', '全国道路救援服务', '充电服务优惠']),
   },
+  {
+    // reached only through the ship form's address
+    id: 309,
+    level: 'S',
+    name: '船舶会员',
+    status: 0,
+    sourcePrice: 1000,
+    salePrice: 999,
+    vehicleType: 3,
+    benifitList: benefits(309, ['船员意外伤害保障', '船舶污染责任保障', '海事法律咨询']),
+  },
 ])
 
 export interface SandboxCoupon {
@@ -65,6 +77,10 @@ export const memberCoupons = defineTable<SandboxCoupon>('memberCoupons', () => [
   { id: 6101, qvUserId: SANDBOX_USER_ID, name: '会员满1000减200', usePrice: 1000, discountPrice: 200, status: 0 },
   { id: 6102, qvUserId: SANDBOX_USER_ID, name: '会员满2000减100', usePrice: 2000, discountPrice: 100, status: 0 },
   { id: 6103, qvUserId: SANDBOX_USER_ID, name: '会员无门槛50元', usePrice: 0, discountPrice: 50, status: 0 },
+  // the ship owner's: with a list price of 1000 the first and the last are taken
+  { id: 6201, qvUserId: SHIP_OWNER_ID, name: '船舶会员满800减300', usePrice: 800, discountPrice: 300, status: 0 },
+  { id: 6202, qvUserId: SHIP_OWNER_ID, name: '船舶会员无门槛800元', usePrice: 0, discountPrice: 800, status: 0 },
+  { id: 6203, qvUserId: SHIP_OWNER_ID, name: '船舶会员满500减200', usePrice: 500, discountPrice: 200, status: 0 },
 ])
 
 export interface SandboxOrhCar {
@@ -79,11 +95,12 @@ export const orhCars = defineTable<SandboxOrhCar>('orhCars', () => [])
 export interface SandboxPayOrder {
   id: number
   payOrderId: string
-  kind: 'truck' | 'orhc'
+  kind: 'truck' | 'orhc' | 'ship'
   qvUserId: string
   levelId: number
-  /** The truck or the ride-hailing car. */
+  /** The truck, the ride-hailing car or the ship. */
   vehicleId: number | string
+  /** The plate; a ship's name. */
   plateNumber: string
   businessLicenseName: string
   memberLevelName: string

@@ -35,6 +35,8 @@ export interface SandboxUser {
 export const SANDBOX_USER_ID = '10086'
 /** The owner without an ID number (team drivers, real-name certification). */
 export const OWNER_USER_ID = '10088'
+/** A ship owner buying a ship's membership: his coupons are those of the ship levels. */
+export const SHIP_OWNER_ID = '10089'
 
 export const users = defineTable<SandboxUser>('users', () => [
   {
@@ -119,6 +121,33 @@ export const users = defineTable<SandboxUser>('users', () => [
     cid: '',
     realnameCertificationFlag: 0,
     createTime: '2025-12-01 10:12:44',
+  },
+  {
+    id: SHIP_OWNER_ID,
+    token: 'sandbox-token-10089',
+    password: '123456',
+    openid: '',
+    unionid: '',
+    mobilePhone: '13500135000',
+    userPhone: '13500135000',
+    userNickname: '陈船长',
+    userAvatar: '',
+    userAvatarUrl: '',
+    sex: 1,
+    birthday: '1979-04-12',
+    type: 3,
+    isOwner: 1,
+    idCardNo: '440582197904120318',
+    realname: '陈海生',
+    address: '广东省广州市南沙区港前大道88号',
+    checkFlag: 2,
+    checkLog: '',
+    signStatus: 1,
+    contractNo: '',
+    teamId: '',
+    cid: '',
+    realnameCertificationFlag: 1,
+    createTime: '2026-02-18 14:05:22',
   },
 ])
 

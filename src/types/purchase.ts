@@ -62,3 +62,10 @@ export interface PayOrderSummary {
   businessLicenseName?: string
   [key: string]: unknown
 }
+
+/** A ship's membership order as created: the amount to pay and its payment parameters. */
+export interface ShipOrder {
+  /** Yuan, as the server priced it ('' when it gave none). */
+  payMoney: string
+  params: OrderPayParams
+}

@@ -9,3 +9,16 @@ export const sandboxUserRecord = {
   idCardNo: '440304198306181234',
   realname: '李建国',
 }
+
+/** The ship owner 陈船长, whose coupons are those of the ship levels. */
+export const shipOwnerRecord = {
+  id: '10089',
+  token: 'sandbox-token-10089',
+  mobilePhone: '13500135000',
+  userPhone: '13500135000',
+  userNickname: '陈船长',
+  type: 3,
+  isOwner: 1,
+  idCardNo: '440582197904120318',
+  realname: '陈海生',
+}

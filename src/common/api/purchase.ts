@@ -1,7 +1,7 @@
-// Buying a vehicle membership: the level list (yemzAuth), the coupon match, the orders and their
-// repayment (zurfpay), and the registration of a ride-hailing car or a member truck.
-import { isRecord, recordsOf, type Id } from '@/common/utils/readers'
-import type { MatchedCoupon, MembershipLevel, OrderPayParams, PayOrderSummary } from '@/types/purchase'
+// Buying a vehicle or ship membership: the level list (yemzAuth), the coupon match, the orders and
+// their repayment (zurfpay), and the registration of a ride-hailing car, a member truck or a ship.
+import { isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
+import type { MatchedCoupon, MembershipLevel, OrderPayParams, PayOrderSummary, ShipOrder } from '@/types/purchase'
 import { http } from './index'
 import { apiUrls } from './urls'
 import { isCode300Ok, isCodeOk, isStatusOk } from './envelopes'
@@ -48,6 +48,29 @@ export function registerMemberTruck(body: Record<string, unknown>): Promise<ApiR
 /** Registers a ride-hailing car for its membership; the new car id. */
 export function registerOrhCar(body: Record<string, unknown>): Promise<ApiResult<Id>> {
   return callApi(() => http.post(apiUrls.add_plate_orhc, body), isRegistered, (data) => data as Id)
+}
+
+/** Registers a ship for its membership; the new ship id. */
+export function registerMemberShip(body: Record<string, unknown>): Promise<ApiResult<Id>> {
+  return callApi(() => http.post(apiUrls.add_ship, body), isRegistered, (data) => data as Id)
+}
+
+/** The ship's order: the amount the server priced and the payment parameters beside it. */
+export function createShipOrder(body: Record<string, unknown>): Promise<ApiResult<ShipOrder>> {
+  return callApi(
+    () => http.post(apiUrls.create_ship_order, body),
+    isStatusOk,
+    shipOrderOf,
+  )
+}
+
+// the mini-program fields come in `jsapiResult`; parameters missing from a success are found
+// out when paying, not here
+function shipOrderOf(data: unknown): ShipOrder {
+  if (!isRecord(data)) return { payMoney: '', params: {} }
+  const jsapi = isRecord(data.jsapiResult) ? (data.jsapiResult as OrderPayParams) : {}
+  const appResult = isRecord(data.appResult) ? (data.appResult as OrderPayParams['appResult']) : undefined
+  return { payMoney: textOf(data.payMoney), params: { ...jsapi, appResult } }
 }
 
 export type OrderKind = 'truck' | 'orhc'

@@ -109,8 +109,8 @@ export function verifyPlate(plateNumber: string): Promise<ApiResult<PlateCheck>>
 }
 
 /**
- * The option lists as the amendment page takes them: read whatever the status says, a reply
- * without lists giving empty ones.
+ * The option lists as the amendment page and the truck membership form take them: read whatever
+ * the status says, a reply without lists giving empty ones.
  */
 export async function loadCarTypesAnyStatus(): Promise<CarTypeLists> {
   try {

@@ -23,13 +23,16 @@ describe('coupon walk', () => {
 })
 
 describe('pay sheet rows', () => {
-  const rows = (sourcePrice: string, salePrice: string, couponIds = '', totalCouponPrice?: number, vip_price?: string) =>
-    sheetRows({ sourcePrice, salePrice, couponIds, totalCouponPrice, vip_price }).map((r) => `${r.title} ${r.amount}`)
+  const rows = (sourcePrice: string, salePrice: string, couponIds = '', totalCouponPrice?: number, vip_price?: string, buyNumber?: string) =>
+    sheetRows({ sourcePrice, salePrice, couponIds, totalCouponPrice, vip_price, buyNumber }).map((r) => `${r.title} ${r.amount}`)
 
   it.each([
     [['1799', '999', '1,3', 250, '749.00'], ['会员价 ￥1799', '限时优惠 ￥800', '优惠券 -￥250', '共优惠 -￥1050']],
     [['1799', '1799'], ['会员价 ￥1799']],
     [['1000', '999'], ['会员价 ￥1000', '限时优惠 ￥1']],
+    // a ship: the crew count after the sale, the reductions measured against the server's price
+    [['1000', '999', '1,3', 500, '499', '12'], ['会员价 ￥1000', '限时优惠 ￥1', '购买人数 12', '优惠券 -￥500', '共优惠 -￥501']],
+    [['1000', '1000', '', undefined, '1000', '3'], ['会员价 ￥1000', '购买人数 3']],
     [['999', '1299'], ['会员价 ￥999']],
     [['300', '280', '1,3', 30, '250.00'], ['会员价 ￥300', '限时优惠 ￥20', '优惠券 -￥30', '共优惠 -￥50']],
     // exact differences, not 10.000000000000009
@@ -63,5 +66,6 @@ describe('payment road', () => {
     })
     expect(wechatOrderOf('mp', params)).toEqual({ timeStamp: '1766900000', nonceStr: 'n1', package: 'prepay_id=wx1', signType: 'RSA', paySign: 's1' })
     expect(wechatOrderOf('app', { timeStamp: '1' })).toBeNull()
+    expect(wechatOrderOf('mp', { appResult: params.appResult })).toBeNull()
   })
 })

@@ -79,6 +79,8 @@ export interface SheetPrice {
   couponIds: string
   totalCouponPrice?: number
   vip_price?: string
+  /** The ship form's crew count ("购买人数"); the vehicle forms have none. */
+  buyNumber?: string
 }
 
 export interface SheetRow {
@@ -94,6 +96,7 @@ export function sheetRows(price: SheetPrice): SheetRow[] {
   if (above(price.sourcePrice, price.salePrice)) {
     rows.push({ title: '限时优惠', amount: `￥${difference(price.sourcePrice, price.salePrice)}` })
   }
+  if (price.buyNumber !== undefined) rows.push({ title: '购买人数', amount: price.buyNumber })
   if (price.couponIds !== '') {
     rows.push({ title: '优惠券', amount: `-￥${price.totalCouponPrice ?? ''}` })
     rows.push({ title: '共优惠', amount: `-￥${difference(price.sourcePrice, price.vip_price)}`, strong: true })
@@ -125,7 +128,9 @@ export function wechatOrderOf(road: PayRoad['road'], params: OrderPayParams): We
       sign: textOf(app.sign),
     }
   }
-  return jsapiOrderOf(params)
+  // a reply without any of the mini-program fields has nothing to pay with
+  const held = ['timeStamp', 'nonceStr', 'packageValue', 'signType', 'paySign'] as const
+  return held.some((key) => textOf(params[key]) !== '') ? jsapiOrderOf(params) : null
 }
 
 /** The mini-program fields of a reply as the payment call takes them. */

@@ -24,7 +24,7 @@ export function answerReading(fileType: string, reply: Record<string, unknown>):
   )
 }
 
-export async function photograph(page: OpenedPage, slot: 1 | 2 | 3): Promise<void> {
+export async function photograph(page: OpenedPage, slot: number | string): Promise<void> {
   const before = requestsTo('common/view-img').length
   await page.click(`[data-test="tile-${slot}"]`)
   await vi.waitFor(() => {

@@ -41,6 +41,20 @@ describe('truck membership form', () => {
     expect(page.find('[data-test="submit"]')?.textContent).toBe('提交资料')
   })
 
+  it('reads the type list whatever its envelope says, each list without its last entry', async () => {
+    server.use(
+      api.get('api/nirbsys/nirb/appDrivers/get-carTypeAndSize-list', 'status', () => ({
+        message: '',
+        data: {
+          needCarType: [{ text: '冷藏车', value: 4 }, { text: '其他', value: 99 }],
+          truckLength: [{ text: '6.8米', value: 6.8 }, { text: '其他', value: 0 }],
+        },
+      })),
+    )
+    const page = await openForm()
+    expect([field(page, 'car-type'), field(page, 'car-length')]).toEqual(['4', '6.8米'])
+  })
+
   it('fills the rows from the three readings and registers the truck in its three layers', async () => {
     const page = await openForm()
     await photograph(page, 1)
