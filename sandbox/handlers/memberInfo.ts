@@ -8,7 +8,7 @@ import { findByName, signedAddress } from '../objectStore'
 import { api, one } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
 import { CUSTOMER_NOTICES, DICTIONARY, memberInfos } from '../seed/memberInfo'
-import { memberRecords, type SandboxMemberRecord } from '../seed/memberRecords'
+import { memberRecords, syncSubmittedInfo } from '../seed/memberRecords'
 import { NIRB_DIR } from './oss'
 
 const BLOCKS = ['idCardInfo', 'vehicleLicenseInfo', 'businessLicenseInfo', 'extraInfo'] as const
@@ -34,39 +34,6 @@ function readBack(block: Record<string, unknown>): Record<string, unknown> {
     else out[key] = value
   }
   return out
-}
-
-const LEVEL_NAMES: Record<string, string> = { N: '年度守护会员', M: '安心出行会员' }
-
-/** A membership record as a submission creates it: confirmed, to be paid, without covers yet. */
-function newRecord(id: number, userId: string, level: string, plateNumber: string, plateColor: number, openInvoiceFlag: number): SandboxMemberRecord {
-  const now = Date.now()
-  // the level's service terms, as the seeded records of the level carry them
-  const terms = memberRecords.all()[0]?.serviceTermsList ?? []
-  return {
-    id,
-    listedFor: [userId],
-    isConfirm: 1,
-    unViewCount: 0,
-    memberLevelRecord: {
-      memberLevel: level,
-      memberLevelName: LEVEL_NAMES[level] ?? '会员',
-      plateNumber,
-      plateColor,
-      status: 0,
-      memberLevelRecordNumber: '',
-      memberStartValidTime: '',
-      memberEndValidTime: '',
-      qvUserId: userId,
-    },
-    drivingInfo: null,
-    suddenDeathInfo: null,
-    memberRefundInfo: null,
-    serviceTermsList: terms.map((t) => ({ ...t })),
-    extraInfo: { amount: level === 'N' ? 1280 : 680, openInvoiceFlag, createTime: now },
-    createTime: now,
-    policies: {},
-  }
 }
 
 export const handlers = [
@@ -96,24 +63,16 @@ export const handlers = [
     const plateNumber = text(vehicle.plateNumber)
     if (!plateNumber) return stringCodeFail('车牌号不能为空')
     const named = text(body.memberLevelRecordId)
-    let record = named ? memberRecords.get(named) : undefined
+    const record = named ? memberRecords.get(named) : undefined
     if (named && (!record || !record.listedFor.includes(userId))) return stringCodeFail('会员记录不存在')
     if (record && record.isConfirm !== 0) return stringCodeFail('会员资料已确认，无需重复提交')
     const level = record?.memberLevelRecord.memberLevel ?? (text(body.memberLevel) || 'N')
     const plateColor = Number(vehicle.plateColor) || 2
     const openInvoiceFlag = Number(extra.openInvoiceFlag) === 0 ? 0 : 1
-    if (record) {
-      record = memberRecords.update(record.id, {
-        isConfirm: 1,
-        memberLevelRecord: { ...record.memberLevelRecord, plateNumber, plateColor },
-        extraInfo: { ...record.extraInfo, openInvoiceFlag },
-      })!
-    } else {
-      record = memberRecords.insert(newRecord(memberRecords.nextId(), userId, level, plateNumber, plateColor, openInvoiceFlag))
-    }
-    memberInfos.remove(record.id)
+    const id = record?.id ?? memberRecords.nextId()
+    memberInfos.remove(id)
     memberInfos.insert({
-      id: record.id,
+      id,
       qvUserId: userId,
       memberLevel: level,
       idCardInfo: { ...(body.idCardInfo as Record<string, unknown>) },
@@ -123,7 +82,19 @@ export const handlers = [
       memberTermsReadTime: text(body.memberTermsReadTime),
       submittedAt: Date.now(),
     })
-    return stringCodeOk({ memberLevelRecordId: record.id })
+    if (record) {
+      memberRecords.update(id, {
+        isConfirm: 1,
+        memberLevelRecord: { ...record.memberLevelRecord, plateNumber, plateColor },
+        extraInfo: { ...record.extraInfo, openInvoiceFlag },
+      })
+    } else {
+      // the records' own rule makes a new submission a confirmed record to pay
+      syncSubmittedInfo()
+      const made = memberRecords.get(id)
+      if (made) memberRecords.update(id, { extraInfo: { ...made.extraInfo, openInvoiceFlag } })
+    }
+    return stringCodeOk({ memberLevelRecordId: id })
   }),
 
   api.get('api/nirbsys/client/member/queryMemberInfo', 'stringCode', ({ query }) => {
