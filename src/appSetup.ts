@@ -8,7 +8,12 @@ import empty from '@/components/empty/empty.vue'
 import dragButton from '@/components/dragButton/dragButton.vue'
 import { http, beidouHttp } from '@/common/api'
 import { apiUrls } from '@/common/api/urls'
-import { inputFun, $precise, message, validate } from '@/common/utils'
+// each from its own module: the folder's index also carries the upload classes, which the start
+// does not need
+import { inputFun } from '@/common/utils/inputFun'
+import { $precise } from '@/common/utils/precise'
+import { message } from '@/common/utils/message'
+import { validate } from '@/common/utils/validate'
 import { share } from '@/common/utils/share'
 import { useAppStore } from '@/store'
 import appConfig from '@/config'
