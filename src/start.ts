@@ -10,7 +10,7 @@ import { appHandlers } from './appHandlers'
 import { registerPage } from '@/platform/router'
 // the entry page ships in the first bundle; every other page is a chunk of its own
 import homePage from '@/pages/main/index.vue'
-import { FIRST_FILL_WAIT, earlyLoadsIn, loadSectionsEarly, opensOnHomePage } from '@/pages/main/index.loads'
+import { loadSectionsEarly, opensOnHomePage } from '@/pages/main/index.loads'
 import './styles.css'
 
 export async function start(): Promise<void> {
@@ -18,13 +18,9 @@ export async function start(): Promise<void> {
   registerPage('/pages/main/index', async () => ({ default: homePage }))
   const app = createApp(App)
   installApp(app)
-  // Opening on the home page, the app asks for its lists now (the store is up, so they carry the
-  // signed-in user) and mounts once they have answered, FIRST_FILL_WAIT at the latest: the frame
-  // of index.html stands until the page can show its sections in its first pass.
-  if (opensOnHomePage(location.hash)) {
-    loadSectionsEarly()
-    await earlyLoadsIn(FIRST_FILL_WAIT)
-  }
+  // the home page's replies travel while the shell and the page are built (the store is up, so
+  // they carry the signed-in user)
+  if (opensOnHomePage(location.hash)) loadSectionsEarly()
   app.mount('#app')
   performance.mark('app-mounted')
   watchVisibility()

@@ -1,7 +1,7 @@
 // The home page's five section loads. Each answers what its section shows (null: the built-in
 // entries stand in) and never throws. When the app opens on the home page, the start sends them
-// before the app mounts and waits for them a little, so that the page shows its sections in its
-// first pass; the page takes them over at its first load.
+// before the app mounts, so that the replies travel while the shell and the page are built; the
+// page takes them over at its first load.
 import { getHomeBanners, getHomeIcons, getHotGoods, getMembershipCards, getTopArticles } from '@/common/api/mall'
 import { registerReset } from '@/platform/resettable'
 import { routeFromHash } from '@/platform/router'
@@ -81,17 +81,4 @@ export function takeEarlyLoads(): SectionLoads | null {
   const loads = early
   early = null
   return loads
-}
-
-/** Resolves once every load sent early has answered, or after `ms` at the latest. */
-export function earlyLoadsIn(ms: number): Promise<void> {
-  const loads = early
-  if (!loads) return Promise.resolve()
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms)
-    void Promise.allSettled(Object.values(loads)).then(() => {
-      clearTimeout(timer)
-      resolve()
-    })
-  })
 }

@@ -15,7 +15,7 @@ import { lastRequest, requestsTo } from '@sandbox/log'
 import { membershipCards } from '@sandbox/seed/home'
 import { waybills } from '@sandbox/seed/waybills'
 import { VIDEO_SNAPSHOT_SUFFIX } from './index.rules'
-import { earlyLoadsIn, loadSectionsEarly, opensOnHomePage } from './index.loads'
+import { loadSectionsEarly, opensOnHomePage } from './index.loads'
 
 const HOME = '/pages/main/index'
 const img = (path: string) => appConfig.publicImageBase + path
@@ -176,32 +176,6 @@ describe('home page loads sent at start', () => {
     ['another page', '#/pages/login/newLogin', false],
   ])('an address with %s opens on the home page: %s', (_name, hash, expected) => {
     expect(opensOnHomePage(hash)).toBe(expected)
-  })
-
-  it('are waited for until all have answered, 400 ms at the most', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    let answered = false
-    loadSectionsEarly()
-    void earlyLoadsIn(400).then(() => (answered = true))
-    await vi.waitFor(() => expect(answered).toBe(true))
-    expect(vi.getTimerCount()).toBe(0)
-
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      api.get('api/mall/membership/card/getList', 'code', async () => {
-        await gate
-        return codeOk([])
-      }),
-    )
-    let waited = false
-    loadSectionsEarly()
-    void earlyLoadsIn(400).then(() => (waited = true))
-    await vi.advanceTimersByTimeAsync(399)
-    expect(waited).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(waited).toBe(true)
-    release()
   })
 
   it('are taken over by the page: each list asked once, for the signed-in user', async () => {
