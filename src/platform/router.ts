@@ -53,12 +53,13 @@ export class NavigationError extends Error {
 
 type PageLoader = () => Promise<{ default: Component }>
 
-// The entry page is no chunk of its own: it ships in the first bundle (its section components
-// with it), and whoever starts the app (main.ts, the test set-up) registers it with `registerPage`.
+// The entry page is no chunk of its own: it ships in the first bundle, and whoever starts the app
+// (main.ts, the test set-up) registers it with `registerPage`. A page's own components (in a
+// `components` folder) are no routes: the map that the first bundle carries leaves them out.
 const pageModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/main/index.vue',
-  '!../pages/main/components/home-*.vue',
+  '!../pages/**/components/**',
 ])
 
 export function pageLoader(path: string): PageLoader | null {
