@@ -105,6 +105,14 @@ describe('older cart page', () => {
     expect(stackRoutes().at(-1)).toBe('/pages/shop/orderSubmit?type=2&from=cart')
   })
 
+  it('previews a picture alone and opens the goods of a title', async () => {
+    const page = await open()
+    await page.click(page.findAll('[data-test="picture"]')[1])
+    expect(fakes().device.lastArg('previewImage')).toEqual({ urls: [shoppingCart.get(2)?.imageUrlName], current: 0 })
+    await page.click(page.findAll('[data-test="title"]')[1])
+    expect(stackRoutes().at(-1)).toBe('/pages/shop/goodsDetail?id=3003')
+  })
+
   it('keeps an empty page when the list cannot be read', async () => {
     setFailure({ mode: 'notJson', match: 'queryShoppingCart' })
     const page = await open()

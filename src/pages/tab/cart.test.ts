@@ -258,6 +258,16 @@ describe('cart tab', () => {
     expect(stackRoutes().at(-1)).toBe('/pages/shop/orderSubmit?type=2&from=cart')
   })
 
+  it('opens the goods of a row title and of a hot goods card', async () => {
+    signIn()
+    const page = await openCart()
+    await page.click(inRow(page, 1, 'row-title'))
+    expect(stackRoutes().at(-1)).toBe('/pages/shop/goodsDetail?id=3003')
+    await openPage(CART)
+    await page.click(page.findAll('[data-test="goods-right"] [data-test="goods"]')[0])
+    expect(stackRoutes().at(-1)).toMatch(/^\/pages\/shop\/goodsDetail\?id=\d+$/)
+  })
+
   it('serves a guest an empty cart with the hot goods, and goes back to the shop tab', async () => {
     const page = await openCart()
     expect(lastRequest('queryShoppingCart')?.query).toMatchObject({ driverId: '', qvUserId: '', loginUserId: '' })
