@@ -215,9 +215,10 @@ function repay(kind: 'truck' | 'orhc') {
     const order = payOrderOf(kind, qvUserId, text(ctx.body?.payOrderId))
     if (!order) return { code: 500, message: '支付订单不存在', data: null }
     if (order.status === 1) return { code: 300, message: '该订单已支付，请勿重复支付', data: null }
-    const { appResult, payOrderId: _id, ...jsapi } = payParams(order)
-    registerPrepay(appResult.prepayId, () => settle(order))
-    return { code: 300, message: 'success', data: jsapi }
+    const { payOrderId: _id, ...params } = payParams(order)
+    registerPrepay(params.appResult.prepayId, () => settle(order))
+    // the mini-program fields, with the app's order information beside them
+    return { code: 300, message: 'success', data: params }
   })
 }
 

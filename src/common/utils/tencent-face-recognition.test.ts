@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@sandbox/node'
 import { requests } from '@sandbox/log'
@@ -84,6 +84,35 @@ describe('face comparison client', () => {
     ['QUJD', 'QUJD'],
   ])('strips the data-URL header of %s', (image, bare) => {
     expect(stripDataUrl(image)).toBe(bare)
+  })
+
+  it('gives up after 30000 ms, not before, and still resolves', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let sent = false
+      server.use(
+        http.post(host(), () => {
+          sent = true
+          return new Promise<Response>(() => undefined)
+        }),
+      )
+      let result: unknown
+      void faceRecognitionClient.verifyFaceWithPhoto(PHOTO, HOLDER.idCard, HOLDER.name).then((r) => (result = r))
+      // the signature is made first; the clock stays put until the call is out
+      const until = async (done: () => boolean) => {
+        const end = performance.now() + 5000
+        while (!done() && performance.now() < end) await new Promise((resolve) => setImmediate(resolve))
+      }
+      await until(() => sent)
+      expect(sent).toBe(true)
+      await vi.advanceTimersByTimeAsync(29999)
+      expect(result).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await until(() => !!result)
+      expect(result).toMatchObject({ success: false, similarity: 0, message: expect.stringMatching(/timeout/) })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the secret key out of what the client shows of itself', () => {

@@ -24,23 +24,39 @@ async function openRepay(query: string, opener = true): Promise<OpenedPage> {
 const lines = (page: OpenedPage) => [...page.findAll('.pay-page__line')].map((l) => l.textContent)
 
 describe('repayment page', () => {
-  it('shows the summary and pays the open order with the mini-program fields, then goes home', async () => {
+  it('shows the summary and pays the open order, then goes home', async () => {
     const page = await openRepay('?payOrderId=PO2026122000017')
     expect(lines(page)).toEqual(['会员卡种：铜卡会员', '车牌号码：粤B52730', '企业名称：深圳市顺达物流有限公司'])
     expect(lastRequest('pay/getPayOrderById')!.query).toMatchObject({ payOrderId: 'PO2026122000017' })
     expect(lastRequest('pay/wxRepayByPayOrderId')!.body).toMatchObject({ payOrderId: 'PO2026122000017' })
-    expect(fakes().device.lastArg('wechatPay')).toEqual({
-      timeStamp: expect.any(String),
-      nonceStr: expect.any(String),
-      package: expect.stringMatching(/^prepay_id=/),
-      signType: 'RSA',
-      paySign: expect.any(String),
-    })
     await vi.waitFor(() => expect(fakes().feedback.modals).toHaveLength(1))
     expect(fakes().feedback.modals[0].options).toMatchObject({ title: '提示', content: '支付成功', showCancel: false })
     fakes().feedback.modals[0].confirm()
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/main/index']))
     expect(payOrders.find((o) => o.payOrderId === 'PO2026122000017')!.status).toBe(1)
+  })
+
+  const JSAPI = { timeStamp: expect.any(String), nonceStr: expect.any(String), package: expect.stringMatching(/^prepay_id=/), signType: 'RSA', paySign: expect.any(String) }
+  const APP = { appid: expect.any(String), noncestr: expect.any(String), package: 'Sign=WXPay', partnerid: '1900000109', prepayid: expect.any(String), timestamp: expect.any(String), sign: expect.any(String) }
+
+  it.each([
+    ['the app with the app order information of the reply', 'app', true, APP],
+    ['the app with the mini-program fields of a reply without it', 'app', false, JSAPI],
+    ['the mini program with its own fields', 'mp-weixin', true, JSAPI],
+  ])('pays in %s', async (_name, uniPlatform, withApp, order) => {
+    fakes().device.systemInfo = { uniPlatform }
+    if (!withApp) {
+      server.use(
+        api.post('api/zurfpay/pay/wxRepayByPayOrderId', 'code300', () => ({
+          code: 300,
+          message: 'success',
+          data: { timeStamp: '1766900000', nonceStr: 'n1', packageValue: 'prepay_id=wx1', signType: 'RSA', paySign: 's1' },
+        })),
+      )
+    }
+    await openRepay('?payOrderId=PO2026122000017')
+    await vi.waitFor(() => expect(fakes().device.callsTo('wechatPay')).toHaveLength(1))
+    expect(fakes().device.lastArg('wechatPay')).toEqual(order)
   })
 
   it('pays a ride-hailing order by pooId, which wins and goes to the server as payOrderId', async () => {
@@ -69,13 +85,13 @@ describe('repayment page', () => {
   })
 
   it.each([
-    ['goes back to the page below', true, [OPENER]],
-    ['goes home when nothing is below', false, ['/pages/main/index']],
-  ])('shows the reason of an order with nothing to pay and %s', async (_name, opener, stack) => {
+    ['opened over another page', true],
+    ['opened alone', false],
+  ])('shows the reason of an order with nothing to pay and goes home, %s', async (_name, opener) => {
     fakes().feedback.modalAnswer = 'confirm'
     payOrders.update(1, { status: 1 })
     await openRepay('?payOrderId=PO2026122000017', opener)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/main/index']))
     expect(fakes().feedback.modals[0].options).toMatchObject({ title: '提示', content: '该订单已支付，请勿重复支付', showCancel: false })
     expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
   })

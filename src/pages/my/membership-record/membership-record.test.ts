@@ -47,6 +47,22 @@ describe('membership records', () => {
     expect(requestsTo(LIST)).toHaveLength(2)
   })
 
+  it('holds 25 rows after pages 1, 2 and 3 and then asks nothing more', async () => {
+    const all = Array.from({ length: 25 }, (_, i) => ({ memberLevelRecordId: 9000 + i, memberLevelName: `银卡会员${i + 1}` }))
+    server.use(
+      api.get('api/nirbsys/term/customer/vehicle/order/list', 'code200', ({ query }) => {
+        const pageNum = Number(query.pageNum)
+        return { code: '200', msg: 'success', data: { total: 25, list: all.slice((pageNum - 1) * 10, pageNum * 10) } }
+      }),
+    )
+    const page = await open()
+    await page.reachBottom()
+    await page.reachBottom()
+    expect(rows(page)).toHaveLength(25)
+    await page.reachBottom()
+    expect(requestsTo(LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
+  })
+
   it('asks a page that failed again at the next bottom reach', async () => {
     const page = await open()
     setFailure({ mode: 'http500', match: LIST, times: 1 })
@@ -92,6 +108,13 @@ describe('membership records', () => {
     expect(stackRoutes().at(-1)).toMatch(/membership-record/)
     await page.click(first.querySelector('[data-test="record-body"]')!)
     await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/my/membership-detail/membership-detail?recordId=7001'))
+  })
+
+  it('opens the detail of a row without a record id with an empty recordId', async () => {
+    server.use(api.get('api/nirbsys/term/customer/vehicle/order/list', 'code200', () => ({ code: 200, data: { total: 1, list: [{ id: 5, memberLevelName: '金卡会员' }] } })))
+    const page = await open()
+    await page.click(rows(page)[0].querySelector('[data-test="record-body"]')!)
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/my/membership-detail/membership-detail?recordId='))
   })
 
   it('shows "下载失败" and "打开文档失败" for an invoice that does not open', async () => {

@@ -7,6 +7,7 @@ import {
   orhcFailure,
   orhcRegistration,
   sixDigitCode,
+  truckFailure,
   truckRegistration,
   validityDate,
   type OrhcForm,
@@ -131,5 +132,28 @@ describe('ride-hailing registration', () => {
     expect(orhcFailure(orhcForm({ areaLabel: '', vehicle_data_back: {} }))).toBe('请选择投保区域')
     expect(orhcFailure(orhcForm({ selectCoverageType: {} }))).toBe('请选择商业险保额额度')
     expect(orhcFailure(orhcForm())).toBe('')
+  })
+})
+
+describe('truck form checks', () => {
+  // each case leaves out one piece, all earlier ones in place
+  it.each([
+    [{ img1: '' }, '请上传车辆行驶证'],
+    [{ img4: '' }, '请上传车辆行驶证副页'],
+    [{ vehicle_data_front: { plateNumber: '粤B12345' } }, '行驶证照片识别失败，请重新上传'],
+    [{ img2: '' }, '请上传营业执照'],
+    [{ business_license_data: { companyname: '深圳市顺达物流有限公司' } }, '营业执照识别失败，请重新上传'],
+    [{ car_type_val: '' }, '请选择车型'],
+    [{ car_length_name: '' }, '请选择车长'],
+    [{ policyEffectTime: '' }, '请填写起保生效时间'],
+    [{ areaLabel: '' }, '请选择投保区域'],
+    [{ selectCoverageType: {} }, '请选择商业险保额额度'],
+    [{}, ''],
+  ] as [Partial<TruckForm>, string][])('%o: %s', (over, failure) => {
+    expect(truckFailure(truckForm(over))).toBe(failure)
+  })
+
+  it('reports the first of several missing pieces', () => {
+    expect(truckFailure(truckForm({ img2: '', car_type_val: '', policyEffectTime: '' }))).toBe('请上传营业执照')
   })
 })

@@ -328,6 +328,39 @@ describe('a stored record', () => {
 })
 
 describe('fields and pickers', () => {
+  it.each([
+    ['vehicleColor', ['黄色', '蓝色', '黑色', '白色', '绿色', '其他', '农黄色', '农绿色', '黄绿色', '渐变绿']],
+    ['energyType', ['汽油', '柴油', '电', '混合油', '天然气']],
+    [
+      'vehicleLength2',
+      ['3.8米', '4.2米', '5.2米', '6.2米', '6.8米', '7.2米', '7.6米', '7.7米', '8.2米', '8.6米', '9.6米', '11.7米', '12.5米', '13米', '13.5米', '13.7米', '14.6米', '15米', '16.5米', '17.5米'],
+    ],
+    ['useNature', ['货运', '营运', '非营运']],
+    ['vehicleAttribute', ['挂靠', '自有']],
+    ['businessEndDateType', ['长期', '选择日期']],
+    ['needInvoice', ['是', '否']],
+  ])('the select of %s offers its choices in order', async (key, choices) => {
+    const page = await open()
+    await acceptAgreements(page)
+    await page.click(`[data-test="row-${key === 'businessEndDateType' ? 'businessEndDate' : key}"]`)
+    const items = [...document.querySelectorAll('[data-test="select-popup"] .van-picker-column__item')].map((i) => i.textContent?.trim())
+    expect(items).toEqual(choices)
+  })
+
+  it('shows the note under 其他信息 and a grey 提交 until the document sections are complete', async () => {
+    const page = await open()
+    await acceptAgreements(page)
+    expect(page.find('.member-form__note')?.textContent).toBe('预保日期仅作为参考日期，具体有效期以实际出保成功日期为准')
+    const submit = page.find('[data-test="submit"]')!
+    expect(submit.classList.contains('is-ready')).toBe(false)
+    for (const key of ['idFront', 'idBack', 'licenseFront', 'licenseBack', 'businessLicense']) await photograph(page, key)
+    // the insured region is not part of it
+    expect(rowValue(page, 'insureProvince')).toBe('请选择投保省份')
+    expect(submit.classList.contains('is-ready')).toBe(true)
+    await page.click('[data-test="submit"]')
+    expect(errorLines(page)).toEqual(['请选择投保省份', '请选择投保城市'])
+  })
+
   it('投保城市 opens only after a province, and a new province empties it', async () => {
     const page = await open()
     await acceptAgreements(page)

@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
-import { statusOk } from '@sandbox/envelopes'
+import { server } from '@sandbox/node'
+import { api } from '@sandbox/route'
+import { codePage, statusOk } from '@sandbox/envelopes'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { READINGS } from '@sandbox/handlers/oss'
 import { orhCars } from '@sandbox/seed/purchase'
-import { $, answerReading, field, fillAll, submitTo, tickAndPay, toasts } from '../components/membership-form.testing'
+import { $, answerReading, field, fillAll, rows, submitTo, tickAndPay, toasts } from '../components/membership-form.testing'
 
 const ROUTE = '/pages/vip/vip-open-first-orhc/vip-open-first-orhc'
 const QUERY = '?sourcePrice=299&salePrice=199&levelId=306&levelValue=G'
@@ -29,6 +31,48 @@ describe('ride-hailing car membership form', () => {
     for (const row of ['truckVin', 'car-type', 'car-length']) expect(page.find(`[data-test="${row}"]`)).toBeNull()
     expect(requestsTo('get-carTypeAndSize-list')).toHaveLength(0)
     expect(page.text()).toContain('上传营业执照')
+  })
+
+  it('shows its rows, the samples and a sheet whose price waits for the coupon match', async () => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      api.post('api/zurfpay/promotion/coupon/matchAvaliableCoupon', 'code', async () => {
+        await answered
+        return codePage([{ id: 6103, usePrice: 0, discountPrice: 50 }])
+      }),
+    )
+    const page = await openForm()
+    const labels = page.findAll('.van-field__label').map((l) => l.textContent?.trim())
+    expect(labels).toEqual(['车牌号', '所有人', '公司名称', '统一社会信用代码', '法人', '营业期限', '地址', '起保时间', '投保区域', '商业险保额额度'])
+    expect(page.find('[data-test="plate"]')!.getAttribute('placeholder')).toBe('请上传车牌号')
+    const owner = page.find('[data-test="ownName"]') as HTMLInputElement
+    expect([owner.disabled, owner.placeholder]).toEqual([true, '请输入所有人'])
+
+    await page.click('[data-test="example"]')
+    const overlay = $('[data-test="example-overlay"]')!
+    expect([...overlay.querySelectorAll('figure')].map((f) => [f.querySelector('img')!.getAttribute('src')!.split('/').slice(-2).join('/'), f.textContent?.trim()])).toEqual([
+      ['my/l3.png', '车辆行驶证正页'],
+      ['my/l4.png', '车辆行驶证副页'],
+    ])
+    overlay.click()
+    await page.settle()
+    expect($('[data-test="example-overlay"]')?.closest('.van-overlay')?.getAttribute('style') ?? 'display: none').toContain('display: none')
+
+    await fillAll(page)
+    await submit(page)
+    const sheet = $('[data-test="pay-sheet"]')!
+    expect([...sheet.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/static/image/close.png', '/static/image/wxpay.png', '/static/image/ckd_n.png'])
+    expect(sheet.querySelector('.pay-sheet__method-name')!.textContent).toBe(' 微信支付 ')
+    expect(sheet.querySelectorAll('.van-radio')).toHaveLength(1)
+    expect($('[data-test="pay-now"]')!.textContent!.trim()).toBe('立即支付￥ /年')
+    expect(rows()).toEqual(['会员价 ￥299', '限时优惠 ￥100'])
+    answer()
+    await vi.waitFor(() => expect($('[data-test="pay-now"]')!.textContent!.trim()).toBe('立即支付￥149.00 /年'))
+    expect(rows()).toEqual(['会员价 ￥299', '限时优惠 ￥100', '优惠券 -￥50', '共优惠 -￥150'])
+    $('[data-test="agreement-line"]')!.click()
+    await page.settle()
+    expect(sheet.querySelector('[data-test="agreement-tick"]')!.getAttribute('src')).toBe('/static/image/ckd.png')
   })
 
   it('stores the photos in its own folder, registers the car with the converted readings, twice alike, and orders with the car id', async () => {

@@ -134,6 +134,23 @@ describe('truck membership form', () => {
     expect(sent).not.toHaveProperty('energyType')
   })
 
+  it('replaces typed licence rows with a new reading and keeps the earlier reading after a failed one', async () => {
+    const page = await openForm()
+    await photograph(page, 1)
+    await photograph(page, 3)
+    await typeField(page, 'companyname', '手填物流公司')
+    await typeField(page, 'fr', '王五')
+    await photograph(page, 3)
+    expect([field(page, 'companyname'), field(page, 'fr')]).toEqual(['深圳市顺达物流有限公司', '李建国'])
+    server.use(api.get('api/nirbsys/nirb/common/analysis-img', 'status', () => statusFail('识别失败')))
+    await typeField(page, 'companyname', '手填物流公司')
+    await photograph(page, 1)
+    await photograph(page, 3)
+    expect(toasts()).toEqual(['图片识别失败，请重新上传', '图片识别失败，请重新上传'])
+    expect([field(page, 'plate'), field(page, 'ownName'), field(page, 'companyname')]).toEqual(['粤B12345', '深圳市顺达物流有限公司', '手填物流公司'])
+    expect(fakes().feedback.loadings.map((l) => l.title)).toContain('正在识别图片信息~')
+  })
+
   it('takes a typed credit code when the business licence could not be read, and says why a reading failed', async () => {
     answerReading('business_certificate', statusFail('识别失败'))
     const page = await openForm()
