@@ -7,6 +7,9 @@ import { api } from '@sandbox/route'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { userAddresses } from '@sandbox/seed/checkout'
+import { areas } from '@sandbox/seed/areas'
+import { codeOk } from '@sandbox/envelopes'
+import { delay } from 'msw'
 import { encodeRecord } from '@/common/utils/queryRecord'
 
 const ROUTE = '/pages/shop/deliveryAddressEdit'
@@ -70,6 +73,27 @@ describe('address form', () => {
     await confirmPicker()
     expect(page.find('[data-test="region-text"]')?.textContent).toBe('广东 东莞 ')
     expect(page.page).toBeTruthy()
+  })
+
+  it('lists the cities of the province the column shows when an earlier reply comes late', async () => {
+    server.use(
+      api.get('api/nirbsys/qv/areainfo/getAreaList', 'code', async ({ query }) => {
+        const parent = Number(query.pAreaCode)
+        // the cities of 浙江 are slow to come
+        if (parent === 330000) await delay(80)
+        return codeOk(areas.filter((x) => x.pAreaCode === parent).map((x) => ({ areaCode: String(x.id), areaName: x.areaName, shortAreaName: x.shortAreaName })))
+      }),
+    )
+    const page = await open()
+    await page.click('[data-test="region"]')
+    await pick(0, columns()[0].indexOf('浙江'))
+    await pick(0, columns()[0].indexOf('广东'))
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    expect(columns()[1]).toEqual(['广州', '深圳', '东莞', '梅州'])
+    expect(columns()[2][0]).toBe('天河')
+    await confirmPicker()
+    expect(page.find('[data-test="region-text"]')?.textContent).toBe('广东 广州 天河')
   })
 
   it('saves a new address with a matching map point and goes back 1500 ms later', async () => {
