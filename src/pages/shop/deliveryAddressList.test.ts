@@ -140,6 +140,18 @@ describe('address book: the list', () => {
     expect(page.find('[data-test="empty-picture"]')).not.toBeNull()
   })
 
+  it('shows the empty book only once the list has come', async () => {
+    server.use(
+      api.post('api/mall/userAddress/list', 'code', async () => {
+        await delay(80)
+        return codeOk([])
+      }),
+    )
+    const page = await open()
+    expect(page.text()).not.toContain('暂无收货地址')
+    await vi.waitFor(() => expect(page.text()).toContain('暂无收货地址'))
+  })
+
   it('opens the form to edit with the entry and to add', async () => {
     const page = await open()
     await page.click(cards(page)[0].querySelector('[data-test="edit"]')!)
