@@ -33,6 +33,7 @@ const STORE = { id: 801, name: '途舶汇宝安福永服务站', phone: '0755-27
 
 beforeAll(async () => {
   await import('./orderSubmit.vue')
+  await import('./deliveryAddressList.vue')
 })
 beforeEach(() => {
   fakes().feedback.modalAnswer = 'confirm'
@@ -238,6 +239,26 @@ describe('order submission: home delivery', () => {
     await page.click('[data-test="mode-home"]')
     expect(requestsTo('selectDefaultAddress')).toHaveLength(1)
     expect(field(page, 'address-person')).toBe('李建国 13800138000')
+  })
+
+  it('keeps an address chosen in the book while the default address was on its way', async () => {
+    setStorageSync('REGION_MAP', { '440000': '广东', '441400': '梅州', '441402': '梅江' })
+    server.use(
+      api.get('api/mall/userAddress/selectDefaultAddress', 'code', async () => {
+        await delay(500)
+        return codeOk({ id: 5001, name: '李建国', mobile: '13800138000', provinceCode: 440000, cityCode: 440300, areaCode: 440306, detailAddress: '物流园', isDefault: 1 })
+      }),
+    )
+    const page = await open('type=1&from=buyNow')
+    await page.click('[data-test="mode-home"]')
+    await page.click('[data-test="address-card"]')
+    await vi.waitFor(() => expect(document.querySelectorAll('.shell-page:not(.is-hidden) [data-test="address"]')).toHaveLength(2))
+    ;(document.querySelectorAll('.shell-page:not(.is-hidden) [data-test="address"]')[1] as HTMLElement).click()
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toMatch(/orderSubmit/))
+    await vi.waitFor(() => expect(requestsTo('selectDefaultAddress')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 550))
+    await settle()
+    expect(field(page, 'address-person')).toBe('李建华 13712345678')
   })
 
   const checkReply = (reply: Record<string, unknown>) => () => server.use(api.get('api/mall/userAddress/checkAddress', 'code', () => reply))
