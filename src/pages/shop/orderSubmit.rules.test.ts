@@ -94,6 +94,7 @@ describe('the checks in order', () => {
     ['shipped goods need neither', input({ type: 1 }), null],
     ['delivery without an address', input({ deliveryMode: 2 }), '请选择收货地址'],
     ['delivery without an area code', input({ deliveryMode: 2, address: { ...address, areaCode: '' } }), '地址信息不完整，请重新编辑地址'],
+    ['delivery to an address saved without a district', input({ deliveryMode: 2, address: { ...address, areaCode: 0 } }), '地址信息不完整，请重新编辑地址'],
     ['delivery without a day', input({ deliveryMode: 2, address }), '请选择预约配送日期'],
     ['delivery without a slot', input({ deliveryMode: 2, address, selectedDate: '12-29' }), '请选择预约配送时间段'],
     ['delivery of installed goods asks for no store', input({ deliveryMode: 2, ...full }), null],

@@ -108,7 +108,8 @@ export function submitCheck(i: SubmitInput): string | null {
     return null
   }
   if (!hasDeliveryAddress(i.address)) return '请选择收货地址'
-  if (!present(i.address.areaCode)) return '地址信息不完整，请重新编辑地址'
+  // an address saved without a district carries the area code 0
+  if (!present(i.address.areaCode) || Number(i.address.areaCode) === 0) return '地址信息不完整，请重新编辑地址'
   if (!i.selectedDate) return '请选择预约配送日期'
   if (!i.selectedTimeSlot) return '请选择预约配送时间段'
   return null
