@@ -27,6 +27,7 @@ describe('store picker', () => {
     expect(rows(page).map((r) => r.querySelector('[data-test="store-name"]')?.textContent)).toEqual(partnerStores.all().map((s) => s.name))
     expect(rows(page).map((r) => r.querySelector('[data-test="status"]')?.textContent)).toEqual(['营业中', '营业中', '打烊中', '已停业', '营业中'])
     expect(ticked(page)).toBe(0)
+    expect(rows(page)[0].querySelector('[data-test="tick"]')?.getAttribute('src')).toBe('/static/image/ckd.png')
     const distance = lastRequest('getDistance')
     expect(distance?.url).toContain('getDistance?ids=801,802,803,804,805&destination=114.057865,22.543096')
     expect(rows(page)[0].querySelector('[data-test="distance"]')?.textContent).toMatch(/^距您\u00a0\d+\.\d\u00a0km$/)
@@ -66,6 +67,13 @@ describe('store picker', () => {
     expect(fakes().device.callsTo('openMapApp').at(-1)?.[0]).toEqual({
       app: 'amap',
       url: `amapuri://route/plan/?sid=&did=&dlat=22.6736&dlon=113.8152&dname=${encodeURIComponent('途舶汇&宝安#1')}&dev=0&t=0`,
+    })
+    // a phone that is not Android takes the other links
+    fakes().device.platform = 'web'
+    await page.click(row.querySelector('[data-test="navigate"]')!)
+    expect(fakes().device.callsTo('openMapApp').at(-1)?.[0]).toEqual({
+      app: 'amap',
+      url: `iosamap://viewMap?sourceApplication=applicationName&poiname=${encodeURIComponent('途舶汇&宝安#1')}&lat=22.6736&lon=113.8152&dev=0`,
     })
     fakes().feedback.actionSheetAnswer = 0
     await page.click(row.querySelector('[data-test="navigate"]')!)
