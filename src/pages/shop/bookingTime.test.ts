@@ -81,6 +81,23 @@ describe('booking time in checkout', () => {
     expect(toasts().at(-1)).toBe('请选择时间')
   })
 
+  it('takes no slot that has begun, and unchooses one that has begun on the day chosen next', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(dayjs().hour(15).minute(30).toDate())
+    const page = await open()
+    await page.click(slots(page)[12])
+    expect(activeSlot(page)).toBe(-1)
+    await page.click(slots(page)[15])
+    expect(activeSlot(page)).toBe(15)
+    await page.click(page.findAll('[data-test="day"]')[1])
+    await page.click(slots(page)[12])
+    expect(activeSlot(page)).toBe(12)
+    await page.click(page.findAll('[data-test="day"]')[0])
+    expect(activeSlot(page)).toBe(-1)
+    await page.click('[data-test="confirm"]')
+    expect(toasts().at(-1)).toBe('请选择时间')
+  })
+
   it('takes no slot while the capacity is unknown', async () => {
     server.use(api.get('api/mall/sys/config/list', 'code', () => codeOk({ list: [] })))
     const page = await open()
