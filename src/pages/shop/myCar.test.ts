@@ -4,6 +4,7 @@ import { $emit } from '@/platform/events'
 import { fakes, openPage, settle, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
+import { trucks } from '@sandbox/seed/trucks'
 
 const ROUTE = '/pages/shop/myCar'
 
@@ -21,6 +22,7 @@ const cards = (page: OpenedPage) => page.findAll('[data-test="truck"]')
 
 describe('vehicle pick', () => {
   it('lists the trucks with their stamps and hands the tapped one back 250 ms later, whatever its review', async () => {
+    trucks.update(5003, { vehicleType: '' })
     const page = await open()
     expect(requestsTo('getMyTrucks')[0].url).toContain('getMyTrucks?qvUserId=10086')
     expect(fakes().feedback.loadings.at(-1)?.title).toBe('加载中...')
@@ -31,6 +33,13 @@ describe('vehicle pick', () => {
     expect(stampOf('粤B66881')).toContain('s2.png')
     expect(stampOf('粤B52730')).toContain('s1.png')
     expect(stampOf('粤BD03615')).toBe('')
+    const badges = (plate: string) =>
+      cards(page)
+        .find((c) => c.textContent?.includes(plate))!
+        .querySelectorAll('.vehicle-card__tag')
+    expect([...badges('粤BD03615')].map((b) => b.textContent)).toEqual(['电'])
+    expect([...badges('粤B66881')].map((b) => b.textContent)).toEqual(['重型厢式货车', '柴油'])
+    expect(cards(page).find((c) => c.textContent?.includes('粤B66881'))?.textContent).toContain('TBH2025040100086')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.click(cards(page).find((c) => c.textContent?.includes('粤B52730'))!)
     expect(getStorageSync('selectCarByOrder')).toMatchObject({ plateNumber: '粤B52730', checkFlag: 3 })
