@@ -88,6 +88,11 @@ describe('store picker', () => {
     expect(rows(page)[4].querySelector('[data-test="call"]')).toBeNull()
     expect(rows(page)[4].querySelector('[data-test="navigate"]')).toBeNull()
     expect(page.findAll('[data-test="distance"]')).toHaveLength(0)
+    // an open store without a phone is still picked, and stored without a distance
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.click(rows(page)[4])
+    expect(getStorageSync('selectStore')).toMatchObject({ id: 805 })
+    expect(getStorageSync('selectStore')).not.toHaveProperty('distance')
   })
 
   it('shows the empty state when the list fails', async () => {
