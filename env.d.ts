@@ -29,6 +29,9 @@ interface ImportMetaEnv {
   readonly VITE_FACE_SECRET_KEY?: string
   readonly VITE_FACE_HOST?: string
   readonly VITE_WECHAT_PAY_HOST?: string
+  readonly VITE_TRANSFER_ACCOUNT_NAME?: string
+  readonly VITE_TRANSFER_OPEN_BANK?: string
+  readonly VITE_TRANSFER_BANK_ACCOUNT?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

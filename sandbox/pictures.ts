@@ -421,6 +421,31 @@ function documentPicture(stem: string): string | null {
   )
 }
 
+// The friend's payment page: WeChat Pay's green mark and the heart beside the amount.
+function friendPayPicture(stem: string): string | null {
+  if (stem === 'wechat') {
+    return svg(
+      96,
+      96,
+      `<rect width="96" height="96" rx="22" fill="#07c160"/>` +
+        `<ellipse cx="40" cy="42" rx="22" ry="18" fill="#ffffff"/><path d="M26 56l-4 10 12-6z" fill="#ffffff"/>` +
+        `<ellipse cx="60" cy="56" rx="18" ry="15" fill="#ffffff" stroke="#07c160" stroke-width="3"/><path d="M70 68l5 8-11-4z" fill="#ffffff"/>` +
+        `<circle cx="33" cy="40" r="3" fill="#07c160"/><circle cx="47" cy="40" r="3" fill="#07c160"/>` +
+        `<circle cx="54" cy="54" r="2.5" fill="#07c160"/><circle cx="66" cy="54" r="2.5" fill="#07c160"/>`,
+    )
+  }
+  if (stem === 'heartIcon') {
+    return svg(
+      160,
+      160,
+      `${gradient('g', ['#ff8a7a', '#e3241b'])}<circle cx="80" cy="80" r="76" fill="#ffffff" opacity="0.6"/>` +
+        `<path d="M80 128C34 96 22 70 30 52c8-18 32-22 50-2 18-20 42-16 50 2 8 18-4 44-50 76z" fill="url(#g)"/>` +
+        `<path d="M52 58c4-8 12-10 18-6" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`,
+    )
+  }
+  return null
+}
+
 /** The picture for a path under an image host ("icon/mall.png", "goods/%E7%B1%B3.png" ...). */
 // The member information form's example photos (public bucket "example/..."): the documents the
 // seeded photos show.
@@ -444,6 +469,8 @@ export function pictureSvg(path: string, search = ''): string {
     if (doc) return doc
   }
   if (MARKS.has(stem)) return markPicture()
+  const payPicture = clean.startsWith('icon/') ? friendPayPicture(stem) : null
+  if (payPicture) return payPicture
   if (clean.split('/')[0] === 'invite') {
     const drawn = invitePicture(stem)
     if (drawn) return drawn

@@ -80,4 +80,10 @@ export const mallOrders = defineTable<SandboxMallOrder>('mallOrders', () => [
     goodsTitle: '博世重卡刹车片 前轮套装 原厂品质',
     createTime: '2026-12-27 14:40:51',
   },
+  // the sandbox user's orders for pay-for-a-friend: unpaid (five lines), paid, cancelled
+  ...[
+    { id: 90011, orderStatus: 1, payableMoney: 7158, goodsTitle: '米其林轮胎 295/80R22.5 XZE2+ 全钢子午线胎 等5件商品', createTime: '2026-12-28 07:48:30' },
+    { id: 90012, orderStatus: 2, payableMoney: 499, goodsTitle: '美孚黑霸王超级柴机油 20W-50 18L', createTime: '2026-12-26 16:05:12' },
+    { id: 90013, orderStatus: 5, payableMoney: 699, goodsTitle: '重卡行车记录仪 双镜头 4G 远程查看', createTime: '2026-12-25 11:20:44' },
+  ].map((o) => ({ ...o, orderNo: `SC20261228${String(o.id).slice(-4)}`, storeId: 801, buyerId: SANDBOX_USER_ID, orderType: 2, payType: 1, paymentType: 0 })),
 ])

@@ -67,6 +67,10 @@ export const appConfig = {
   sandbox: setting(env.VITE_SANDBOX, '0') === '1',
   /** WeChat's payment service as the sandbox stands in for it (used in sandbox mode only). */
   wechatPayHost: host(env.VITE_WECHAT_PAY_HOST, 'https://wxpay.tubohui.test/'),
+  /** The company account that a bank transfer of a mall order goes to, unless the order names another. */
+  transferAccountName: setting(env.VITE_TRANSFER_ACCOUNT_NAME, '深圳途舶汇科技服务有限公司'),
+  transferOpenBank: setting(env.VITE_TRANSFER_OPEN_BANK, '招商银行深圳科技园支行'),
+  transferBankAccount: setting(env.VITE_TRANSFER_BANK_ACCOUNT, '755912345610802'),
 
   /** Time-out of requests, sockets, uploads and downloads, in ms. */
   networkTimeout: 60000,

@@ -19,3 +19,5 @@ export const SELECT_CAR_BY_ORDER = 'selectCarByOrder'
 export const CART_DATA_CHANGED = 'CART_DATA_CHANGED'
 export const ORDER_DATA_CHANGED = 'ORDER_DATA_CHANGED'
 export const REGION_MAP = 'REGION_MAP'
+// the payer's WeChat openid on the friend's payment page; nothing removes it
+export const OPENID = 'openid'

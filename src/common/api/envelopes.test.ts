@@ -5,9 +5,11 @@ import {
   isCode200Ok,
   isCode300Ok,
   isCodeOk,
+  isCodeOrStatusOk,
   isStatusOk,
   isStringCodeOk,
   isTrackingOk,
+  isWholeCodeOk,
 } from './envelopes'
 
 const checks = { isCodeOk, isStatusOk, isCode300Ok, isStringCodeOk, isCode200Ok, isTrackingOk, isActivityOk }
@@ -61,5 +63,33 @@ describe('failText', () => {
 
   it('gives an empty text without a fallback', () => {
     expect(failText({})).toBe('')
+  })
+})
+
+// The pay-for-a-friend pages read the code as a whole number; their pay and order calls also take
+// status "success". Each row: the body, whether the code alone counts, whether the status road does.
+describe('whole-number code checks', () => {
+  it.each([
+    [{ code: 0 }, true, true],
+    [{ code: '0' }, true, true],
+    [{ code: 200 }, true, true],
+    [{ code: '200' }, true, true],
+    [{ code: ' 300 ' }, true, true],
+    [{ code: 300 }, true, true],
+    [{ code: 200.0 }, true, true],
+    [{ code: 1 }, false, false],
+    [{ code: -1, msg: '订单不存在' }, false, false],
+    [{ code: '' }, false, false],
+    [{ code: null }, false, false],
+    [{ code: true }, false, false],
+    [{ code: 'ok' }, false, false],
+    [{ status: 'success' }, false, true],
+    [{ code: -1, status: 'success' }, false, true],
+    [{ status: 'fail', message: '订单已取消' }, false, false],
+    ['', false, false],
+    [null, false, false],
+  ])('%j: code %s, code or status %s', (body, byCode, byCodeOrStatus) => {
+    expect(isWholeCodeOk(body)).toBe(byCode)
+    expect(isCodeOrStatusOk(body)).toBe(byCodeOrStatus)
   })
 })

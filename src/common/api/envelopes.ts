@@ -105,6 +105,24 @@ export function isActivityOk(body: unknown): body is ActivityEnvelope {
   return typeof code === 'string' && /^\s*0+\s*$/.test(code)
 }
 
+/** A code read as a whole number, as the pay-for-a-friend pages read it: 200 and "200" alike. */
+export function wholeCodeOf(body: unknown): number | null {
+  const code = fieldOf(body, 'code')
+  const n = typeof code === 'number' ? code : typeof code === 'string' ? Number.parseInt(code.trim(), 10) : NaN
+  return Number.isFinite(n) ? Math.trunc(n) : null
+}
+
+/** The openid lookup of the friend's payment: code 0, 200 or 300, as number or text. */
+export function isWholeCodeOk(body: unknown): body is CodeEnvelope {
+  const code = wholeCodeOf(body)
+  return code === 0 || code === 200 || code === 300
+}
+
+/** The pay-for-a-friend replies: a whole-number code 0, 200 or 300, or status "success". */
+export function isCodeOrStatusOk(body: unknown): body is CodeEnvelope {
+  return isWholeCodeOk(body) || isStatusOk(body)
+}
+
 /** The failure text of a reply: its `msg`, `message` or `info`, else the fallback. */
 export function failText(body: unknown, fallback = ''): string {
   for (const name of ['msg', 'message', 'info']) {

@@ -1,0 +1,38 @@
+// The goods lines of mall orders as the order's H5 information lists them
+// (tbhMallOrderInstallationDetails), kept beside the orders table; prices in yuan.
+import { defineTable } from '../db'
+import { publicPicture } from './pictures'
+
+export interface SandboxOrderLine {
+  id: number
+  orderId: number
+  goodsId: number
+  goodsTitle: string
+  imageUrlName: string
+  standard1Name: string
+  standard2Name: string
+  price: number
+  amount: number
+}
+
+/** The sandbox user's orders that a friend may be asked to pay: unpaid, paid and cancelled. */
+export const FRIEND_PAY_ORDERS = { unpaid: 90011, paid: 90012, cancelled: 90013 } as const
+
+function line(id: number, orderId: number, goodsId: number, goodsTitle: string, label: string, specs: [string, string], price: number, amount: number): SandboxOrderLine {
+  return { id, orderId, goodsId, goodsTitle, imageUrlName: publicPicture('goods', label), standard1Name: specs[0], standard2Name: specs[1], price, amount }
+}
+
+export const orderLines = defineTable<SandboxOrderLine>('orderLines', () => [
+  line(1, 90011, 3001, '米其林轮胎 295/80R22.5 XZE2+ 全钢子午线胎', '米其林轮胎', ['295/80R22.5', '152/149L'], 2380, 2),
+  line(2, 90011, 3002, '壳牌劲霸柴机油 CI-4 15W-40 18L', '壳牌劲霸 18L', ['18L', ''], 568, 1),
+  line(3, 90011, 3004, '博世重卡刹车片 前轮套装 原厂品质', '博世刹车片', ['前轮', '套装'], 420, 1),
+  line(4, 90011, 3006, '瓦尔塔免维护蓄电池 6-QW-180 24V', '瓦尔塔蓄电池', ['6-QW-180', '24V'], 1280, 1),
+  line(5, 90011, 3008, '车用尿素溶液 AdBlue 10kg 国六适用', '车用尿素', ['10kg', '国六'], 65, 2),
+  line(6, 90012, 3005, '美孚黑霸王超级柴机油 20W-50 18L', '美孚黑霸王', ['18L', '20W-50'], 499, 1),
+  line(7, 90013, 3007, '重卡行车记录仪 双镜头 4G 远程查看', '行车记录仪', ['双镜头', '4G'], 699, 1),
+])
+
+/** Keeps the lines of a newly created order. */
+export function recordOrderLines(orderId: number, lines: Omit<SandboxOrderLine, 'id' | 'orderId'>[]): void {
+  for (const l of lines) orderLines.insert({ ...l, id: orderLines.nextId(), orderId })
+}
