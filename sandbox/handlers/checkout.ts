@@ -10,6 +10,7 @@ import { DEFAULT_ADDRESS_HINT, DELIVERY_CITIES, TRANSFER_ACCOUNT, mallConfig, ma
 import { goodsExtras, shoppingCart } from '../seed/goodsDetail'
 import { mallGoods } from '../seed/goods'
 import { mallOrders } from '../seed/mallOrders'
+import { checkoutLinesOf, recordOrderLines } from '../seed/orderLines'
 import { users } from '../seed/users'
 import { personalSummaries } from './profile'
 import { registerPrepay, wechatPayHandlers } from '../wechatPay'
@@ -108,6 +109,8 @@ function createOrder({ body, ...ctx }: RouteContext) {
 
   for (const c of coupons) mallCoupons.update(c!.id, { useStatus: 1 })
   if (summary && score > 0) personalSummaries.update(userId, { score: balance - score })
+  // the lines as the order's information lists them, read before the cart rows go
+  const orderedGoods = checkoutLinesOf(rec)
   if (Array.isArray(rec.cartIds)) for (const id of rec.cartIds) shoppingCart.remove(String(id))
 
   const id = mallOrders.nextId() + 100000
@@ -135,6 +138,7 @@ function createOrder({ body, ...ctx }: RouteContext) {
     appointmentTimeSlot: rec.appointmentTimeSlot as string | number | undefined,
     addressDetail: address,
   })
+  recordOrderLines(id, orderedGoods)
   if (booking) storeAppointments.insert({ id: storeAppointments.nextId(), orderId: id, storeId, appointmentDate: bookedDate, appointmentTimeSlot: bookedHour })
   return codeOk({ id, orderNo, payableMoney: money.toFixed(2), ...(transfer ? TRANSFER_ACCOUNT : {}) })
 }
@@ -192,6 +196,8 @@ export const handlers = [
     if (order.orderStatus === 5) return statusFail('订单已取消，无法支付')
     if (order.orderStatus !== 1) return statusFail('订单已支付，请勿重复支付')
     const source = Number(rec.createSource)
+    // the mini program pays under the payer's own WeChat openid
+    if (source === 2 && !text(rec.openId)) return statusFail('缺少openId，无法支付')
     const id = mallPayOrders.nextId() + 600000
     const prepayId = `wx${dayjs().format('DDHHmmss')}${id}`
     mallPayOrders.insert({ id, orderId: order.id, prepayId, status: 0, createSource: source })
@@ -204,7 +210,7 @@ export const handlers = [
     const data =
       source === 3
         ? { payOrderId: id, appResult: { appid: 'wx6f1sandbox0001', noncestr, packageValue: 'Sign=WXPay', partnerId: '1600000001', prepayId, timestamp, sign: `SANDBOX${id}` } }
-        : { payOrderId: id, jsapiResult: { timeStamp: timestamp, nonceStr: noncestr, packageValue: `prepay_id=${prepayId}`, signType: 'RSA', paySign: `SANDBOX${id}` } }
+        : { payOrderId: id, jsapiResult: { appId: 'wx8d2sandbox0002', timeStamp: timestamp, nonceStr: noncestr, packageValue: `prepay_id=${prepayId}`, signType: 'RSA', paySign: `SANDBOX${id}` } }
     return statusOk(data)
   }),
 ]

@@ -1,6 +1,8 @@
 // The goods lines of mall orders as the order's H5 information lists them
 // (tbhMallOrderInstallationDetails), kept beside the orders table; prices in yuan.
 import { defineTable } from '../db'
+import { goodsExtras, shoppingCart } from './goodsDetail'
+import { mallGoods } from './goods'
 import { publicPicture } from './pictures'
 
 export interface SandboxOrderLine {
@@ -33,6 +35,36 @@ export const orderLines = defineTable<SandboxOrderLine>('orderLines', () => [
 ])
 
 /** Keeps the lines of a newly created order. */
-export function recordOrderLines(orderId: number, lines: Omit<SandboxOrderLine, 'id' | 'orderId'>[]): void {
+export function recordOrderLines(orderId: number, lines: NewLine[]): void {
   for (const l of lines) orderLines.insert({ ...l, id: orderLines.nextId(), orderId })
+}
+
+type NewLine = Omit<SandboxOrderLine, 'id' | 'orderId'>
+
+/** The lines of a checkout as it is ordered: the cart rows it names, or the one SKU and count. */
+export function checkoutLinesOf(body: Record<string, unknown>): NewLine[] {
+  if (Array.isArray(body.cartIds)) {
+    return body.cartIds.flatMap((id) => {
+      const row = shoppingCart.get(String(id))
+      return row
+        ? [{ goodsId: row.goodsId, goodsTitle: row.goodsName, imageUrlName: row.imageUrlName, standard1Name: row.standard1Name, standard2Name: row.standard2Name, price: row.salePrice, amount: row.amount }]
+        : []
+    })
+  }
+  const skuId = String(body.goodsSkuId ?? '')
+  const extras = goodsExtras.find((e) => e.skus.some((s) => String(s.id) === skuId))
+  const sku = extras?.skus.find((s) => String(s.id) === skuId)
+  const goods = extras ? mallGoods.get(extras.id) : undefined
+  if (!sku || !goods) return []
+  return [
+    {
+      goodsId: goods.id,
+      goodsTitle: goods.goodsTitle,
+      imageUrlName: goods.imageUrlName ?? '',
+      standard1Name: sku.standard1Name ?? '',
+      standard2Name: sku.standard2Name ?? '',
+      price: Number(sku.salePrice ?? goods.salePrice),
+      amount: Math.floor(Number(body.count)) || 1,
+    },
+  ]
 }

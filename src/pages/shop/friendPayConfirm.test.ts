@@ -1,11 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { delay } from 'msw'
 import appConfig from '@/config'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
-import { codeOk } from '@sandbox/envelopes'
-import { setFailure } from '@sandbox/failures'
-import { requestsTo } from '@sandbox/log'
+import { codeOk, statusFail } from '@sandbox/envelopes'
+import { FAILURE_MESSAGE, setFailure } from '@sandbox/failures'
+import { lastRequest, requestsTo } from '@sandbox/log'
+import { mallOrders } from '@sandbox/seed/mallOrders'
 
 const ROUTE = '/pages/shop/friendPayConfirm'
 
@@ -93,5 +96,105 @@ describe("the friend's payment page", () => {
     const page = await open()
     await page.click('[data-test="close"]')
     expect(stackRoutes()).toEqual(['/pages/main/index'])
+  })
+})
+
+describe('paying for the friend', () => {
+  const paid = () => expect(mallOrders.get(90011)?.orderStatus).toBe(2)
+
+  it('pays under a stored openid without asking WeChat, then shows the paid order', async () => {
+    setStorageSync('openid', 'oStoredFriend')
+    const page = await open()
+    await page.click('[data-test="pay"]')
+    expect(fakes().device.callsTo('wechatLogin')).toHaveLength(0)
+    expect(lastRequest('createMallPayOrder')?.body).toEqual({ orderId: 90011, paymentType: 3, createSource: 2, openId: 'oStoredFriend', tenantId: appConfig.tenantId })
+    const payment = fakes().device.lastArg('wechatPay') as Record<string, unknown>
+    expect(payment).toMatchObject({ appId: expect.any(String), nonceStr: expect.any(String), signType: 'RSA', paySign: expect.any(String) })
+    expect(payment.timeStamp).toEqual(expect.any(String))
+    expect(String(payment.package)).toMatch(/^prepay_id=/)
+    expect(fakes().feedback.lastToast()).toEqual({ title: '支付成功！', icon: 'success' })
+    paid()
+    expect(text(page, 'status')).toBe('支付成功')
+    expect(payControls(page)).toEqual([false, false])
+    expect(fakes().feedback.loadings.map((l) => l.title)).toEqual(['支付中...'])
+    expect(fakes().feedback.loading).toBe(false)
+  })
+
+  it('gets the openid from a WeChat sign-in code and keeps it for the next card', async () => {
+    const page = await open()
+    await page.click('[data-test="pay"]')
+    expect(lastRequest('getOpenIdByCode')?.body).toMatchObject({ code: 'fake-wx-code', type: 3, msgType: 1 })
+    expect(getStorageSync('openid')).toBe('oSandbox10086wx')
+    expect(lastRequest('createMallPayOrder')?.body).toMatchObject({ openId: 'oSandbox10086wx' })
+    expect(fakes().feedback.loadings.map((l) => l.title)).toEqual(['授权中...', '支付中...'])
+    paid()
+  })
+
+  it.each([
+    ['WeChat missing', () => (fakes().device.wechatInstalled = false)],
+    ['the lookup refusing', () => setFailure({ mode: 'code-1', match: 'getOpenIdByCode' })],
+    ['the lookup failing', () => setFailure({ mode: 'http500', match: 'getOpenIdByCode' })],
+    ['a lookup without an openid', () => setFailure({ mode: 'missingFields', match: 'getOpenIdByCode' })],
+  ])('stops before any pay order with %s', async (_name, arrange) => {
+    arrange()
+    const page = await open()
+    await page.click('[data-test="pay"]')
+    expect(fakes().feedback.toastTitles().at(-1)).toBe('获取微信授权失败')
+    expect(requestsTo('createMallPayOrder')).toHaveLength(0)
+    expect(getStorageSync('openid')).toBe('')
+    expect(fakes().feedback.loading).toBe(false)
+  })
+
+  it.each<[string, () => void, string]>([
+    ['a refusal with its message', () => setFailure({ mode: 'code-1', match: 'createMallPayOrder' }), FAILURE_MESSAGE],
+    ['an order paid meanwhile', () => mallOrders.update(90011, { orderStatus: 2 }), '订单已支付，请勿重复支付'],
+    ['a success without parameters', () => setFailure({ mode: 'missingFields', match: 'createMallPayOrder' }), '支付失败: 后端未返回支付参数'],
+    ['a reply without a body', () => setFailure({ mode: 'empty', match: 'createMallPayOrder' }), '支付失败'],
+    ['an HTTP failure', () => setFailure({ mode: 'http500', match: 'createMallPayOrder' }), '网络错误'],
+    ['no reply', () => setFailure({ mode: 'noReply', match: 'createMallPayOrder' }), '网络错误'],
+  ])('tells %s and stays for another try', async (_name, arrange, toast) => {
+    setStorageSync('openid', 'oStoredFriend')
+    const page = await open()
+    arrange()
+    await page.click('[data-test="pay"]')
+    expect(fakes().feedback.toastTitles().at(-1)).toBe(toast)
+    expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
+    expect(fakes().feedback.loading).toBe(false)
+    expect(payControls(page)).toEqual([true, true])
+  })
+
+  it.each([
+    [{ errMsg: 'requestPayment:fail cancel' }, '您已取消支付'],
+    [{ errMsg: 'requestPayment:fail 余额不足' }, '支付失败，请重试'],
+    [{ errMsg: '未安装微信' }, '支付失败'],
+  ])('tells a payment ending %j, and pays at the next tap', async (failure, toast) => {
+    setStorageSync('openid', 'oStoredFriend')
+    fakes().device.failures.wechatPay = failure
+    const page = await open()
+    await page.click('[data-test="pay"]')
+    expect(fakes().feedback.toastTitles().at(-1)).toBe(toast)
+    expect(text(page, 'status')).toBe('订单待付款中~')
+    delete fakes().device.failures.wechatPay
+    await page.click('[data-test="pay"]')
+    expect(text(page, 'status')).toBe('支付成功')
+  })
+
+  it('sends one pay order for a double tap', async () => {
+    setStorageSync('openid', 'oStoredFriend')
+    server.use(
+      api.post('api/zurfpay/pay/mall/createMallPayOrder', 'status', async () => {
+        await delay(50)
+        return statusFail('系统繁忙')
+      }),
+    )
+    const page = await open()
+    const button = page.find('[data-test="pay"]') as HTMLElement
+    button.click()
+    button.click()
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    await page.settle()
+    expect(requestsTo('createMallPayOrder')).toHaveLength(1)
+    await page.click('[data-test="pay"]')
+    expect(requestsTo('createMallPayOrder')).toHaveLength(2)
   })
 })
