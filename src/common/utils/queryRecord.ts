@@ -1,5 +1,6 @@
 // Records carried in query parameters: JSON, URI-encoded.
 import { showToast } from '@/platform/feedback'
+import { isRecord } from './readers'
 
 export function encodeRecord(record: unknown): string {
   return encodeURIComponent(JSON.stringify(record ?? null))
@@ -13,25 +14,32 @@ function parse(text: string): unknown {
   }
 }
 
+function parsedValue(value: string | null | undefined): unknown {
+  if (typeof value !== 'string' || value === '') return undefined
+  const parsed = parse(value)
+  if (parsed !== undefined) return parsed
+  try {
+    return parse(decodeURIComponent(value))
+  } catch {
+    return undefined
+  }
+}
+
+/** Reads a record handed in a query into the type a page needs; null when it does not hold it. */
+export type RecordReader<T> = (record: Record<string, unknown>) => T | null
+
 /**
- * The record in a query value, or null (with a toast) when it is missing or broken.
+ * The record in a query value, read by `read` when one is given; null (with a toast) when the
+ * value is missing or broken, is no record, or does not read.
  * The router hands pages decoded values, so the plain text is tried before decoding it.
  */
-export function decodeRecord<T = Record<string, unknown>>(value: string | null | undefined): T | null {
-  let parsed: unknown
-  if (typeof value === 'string' && value !== '') {
-    parsed = parse(value)
-    if (parsed === undefined) {
-      try {
-        parsed = parse(decodeURIComponent(value))
-      } catch {
-        parsed = undefined
-      }
-    }
-  }
-  if (parsed === null || typeof parsed !== 'object') {
-    showToast({ title: '参数错误', icon: 'none' })
-    return null
-  }
-  return parsed as T
+export function decodeRecord(value: string | null | undefined): Record<string, unknown> | null
+export function decodeRecord<T>(value: string | null | undefined, read: RecordReader<T>): T | null
+/** @deprecated A cast: pass a reader instead (kept for the address form until it moves). */
+export function decodeRecord<T>(value: string | null | undefined): T | null
+export function decodeRecord<T>(value: string | null | undefined, read?: RecordReader<T>): unknown {
+  const parsed = parsedValue(value)
+  const record = isRecord(parsed) ? (read ? read(parsed) : parsed) : null
+  if (record === null) showToast({ title: '参数错误', icon: 'none' })
+  return record
 }

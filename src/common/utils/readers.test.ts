@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idOf, isBlank, isRecord, recordsOf, textOf, textsOf } from './readers'
+import { fieldReader, idOf, isBlank, isRecord, recordsOf, textOf, textsOf } from './readers'
 
 describe('readers', () => {
   it.each([
@@ -48,5 +48,13 @@ describe('readers', () => {
   it('textsOf keeps the text fields of a record, numbers written out', () => {
     expect(textsOf({ name: '李建国', seats: 5, nested: { a: 1 }, gone: null, flag: true, bad: Number.NaN })).toEqual({ name: '李建国', seats: '5' })
     expect(textsOf(['a'])).toEqual({})
+  })
+
+  it('fieldReader keeps a named field only when its value is of its kind', () => {
+    type Row = { id?: number | string; name?: string; count?: number; note?: string | null; [key: string]: unknown }
+    const read = fieldReader<Row>({ id: 'value', name: 'text', count: 'number', note: 'textOrNull' })
+    expect(read({ id: 7, name: '李', count: 2, note: null, other: { a: 1 } })).toEqual({ id: 7, name: '李', count: 2, note: null, other: { a: 1 } })
+    expect(read({ id: Number.NaN, name: 3, count: '2', note: 4 })).toEqual({})
+    expect(read({ id: '', name: '', note: '' })).toEqual({ id: '', name: '', note: '' })
   })
 })

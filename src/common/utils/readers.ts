@@ -46,3 +46,45 @@ export function textsOf(value: unknown): Record<string, string> {
   }
   return out
 }
+
+/** How a declared field of a record is read: a text, a number, either, or a text or null. */
+export type FieldKind = 'text' | 'number' | 'value' | 'textOrNull'
+
+type KindOf<V> = [Exclude<V, undefined>] extends [string]
+  ? 'text'
+  : [Exclude<V, undefined>] extends [number]
+    ? 'number'
+    : [Exclude<V, undefined>] extends [string | number]
+      ? 'value'
+      : [Exclude<V, undefined>] extends [string | null]
+        ? 'textOrNull'
+        : never
+
+/** The named fields of a record type, without its index signature. */
+type NamedKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: true }
+
+/** Every named field of a record type with the kind its type asks for. */
+export type FieldKinds<T> = { [K in NamedKeys<T>]-?: KindOf<T[K]> }
+
+const fitsKind: Record<FieldKind, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  value: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+  textOrNull: (value) => value === null || typeof value === 'string',
+}
+
+/**
+ * A reader for records whose named fields are texts and numbers: a named field is kept only when
+ * its value is of its kind (else it is left out, as if the record did not have it), any other
+ * field as it came. The kinds are checked against the type, so the type holds for what it answers.
+ */
+export function fieldReader<T extends Record<string, unknown>>(kinds: FieldKinds<T>): (record: Record<string, unknown>) => T {
+  const named = Object.entries(kinds) as [string, FieldKind][]
+  return (record) => {
+    const out: Record<string, unknown> = { ...record }
+    for (const [key, kind] of named) {
+      if (key in out && !fitsKind[kind](out[key])) delete out[key]
+    }
+    return out as T
+  }
+}

@@ -8,7 +8,7 @@ import { codeFail, codeOk } from '@sandbox/envelopes'
 import { requestsTo } from '@sandbox/log'
 import { trucks, truckRow } from '@sandbox/seed/trucks'
 import { decodeRecord } from '@/common/utils/queryRecord'
-import type { TruckRecord } from '@/types/vehicle'
+import { truckRecordOf } from '@/common/utils/recordReaders'
 
 const ROUTE = '/pages/my/coupon/index'
 const START = '/pages/my/setting/setting'
@@ -104,7 +104,7 @@ describe('vehicle list with membership cards', () => {
     await page.click(rowOf(page, '粤B52730').querySelector('[data-test="amend"]')!)
     await vi.waitFor(() => expect(stackRoutes()).toHaveLength(3))
     expect(fakes().feedback.loadings.map((l) => l.title)).toContain('正在跳转,请稍后~')
-    const sent = decodeRecord<TruckRecord>(new URLSearchParams(stackRoutes()[2].split('?')[1]).get('data'))!
+    const sent = decodeRecord(new URLSearchParams(stackRoutes()[2].split('?')[1]).get('data'), truckRecordOf)!
     expect(stackRoutes()[2]).toMatch(/^\/pages\/my-vehicle\/amend-page\/amend-page\?data=/)
     expect(sent).toMatchObject({ id: 5002, teamCheckFlag: 1, relCheckFlag: 3, optCertPhoto: '', vehicleLicenseCheckPhoto: '' })
 
