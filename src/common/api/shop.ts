@@ -1,7 +1,90 @@
-// The shop tab's endpoints (CodeEnvelope family).
+// The shop tab's endpoints (CodeEnvelope family): its banners, the partner stores with their
+// distances from the user, and the hot goods.
+import { isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
+import type { MallBanner, MallGoods, MallStore } from '@/types/mall'
+import { http } from './index'
+import { isCodeOk } from './envelopes'
+import { callApi, type ApiResult } from './result'
+
 export const SHOP_PATHS = {
   banners: 'api/mall/bannerManage/show',
   stores: 'api/mall/store/page',
   distances: 'api/mall/gaoDe/getDistance',
   goods: 'api/mall/goods/page',
 } as const
+
+const IMAGE_KEYS = ['bannerName', 'imageUrl', 'image', 'bannerUrl', 'bannerImage', 'picUrl', 'pic', 'imgUrl', 'img'] as const
+const LINK_KEYS = ['bannerLink', 'linkUrl', 'jumpUrl', 'url'] as const
+const TYPE_KEYS = ['linkType', 'jumpType', 'type'] as const
+const LIST_KEYS = ['banner-list', 'bannerList', 'list', 'records'] as const
+
+const absent = (v: unknown) => v === undefined || v === null || v === '' || v === 0
+
+function firstOf(item: Record<string, unknown>, keys: readonly string[]): unknown {
+  for (const k of keys) if (!absent(item[k])) return item[k]
+  return undefined
+}
+
+/** The banner items of a reply's `data`; null when there is no `data` at all. */
+export function bannerItems(data: unknown): unknown[] | null {
+  if (data === undefined || data === null) return null
+  if (Array.isArray(data)) return data
+  if (isRecord(data)) {
+    for (const k of LIST_KEYS) if (data[k] !== undefined && data[k] !== null) {
+      const list = data[k]
+      return Array.isArray(list) ? list : [list]
+    }
+  }
+  return [data]
+}
+
+export function toBanner(item: unknown, at: number): MallBanner {
+  const rec = isRecord(item) ? item : {}
+  const id = firstOf(rec, ['id'])
+  const type = firstOf(rec, TYPE_KEYS)
+  return {
+    id: (id as string | number | undefined) ?? at + 1,
+    image: textOf(firstOf(rec, IMAGE_KEYS)),
+    linkUrl: textOf(firstOf(rec, LINK_KEYS)),
+    // kept as it came: only the numbers 1, 2 and 3 open anything
+    linkType: (type as number | string | undefined) ?? 0,
+  }
+}
+
+/** The carousel of a code-0 reply's `data`, or null when the defaults show instead. */
+export function bannersFrom(data: unknown): MallBanner[] | null {
+  const items = bannerItems(data)
+  if (!items || items.length === 0) return null
+  return items.map(toBanner)
+}
+
+export type ShopUserIds = Record<'driverId' | 'qvUserId' | 'loginUserId', Id | ''>
+
+const pageRows = (data: unknown): Record<string, unknown>[] | null =>
+  isRecord(data) && Array.isArray(data.list) ? recordsOf(data.list) : null
+
+/** The shop tab's carousel; a reply without any banner is a failure (the defaults show). */
+export function getShopBanners(who: ShopUserIds): Promise<ApiResult<MallBanner[]>> {
+  return callApi(() => http.get(SHOP_PATHS.banners, { status: 0, ...who }), isCodeOk, bannersFrom)
+}
+
+/** The first page of the open partner stores. */
+export function getPartnerStores(): Promise<ApiResult<MallStore[]>> {
+  const rows = (data: unknown) => pageRows(data)?.filter((s): s is MallStore => s.id !== undefined && s.id !== null) ?? null
+  return callApi(() => http.get(SHOP_PATHS.stores, { pageNo: 1, pageSize: 50, status: 0 }), isCodeOk, rows)
+}
+
+/** The distances in metres from a point to the stores, keyed by store id. */
+export function getStoreDistances(
+  ids: readonly Id[],
+  from: { longitude: number; latitude: number },
+): Promise<ApiResult<Record<string, unknown>>> {
+  const list = ids.map((id) => encodeURIComponent(String(id))).join(',')
+  const url = `${SHOP_PATHS.distances}?ids=${list}&destination=${from.longitude},${from.latitude}`
+  return callApi(() => http.get(url), isCodeOk, (data) => (isRecord(data) ? data : null))
+}
+
+/** The first page of the hot goods at the server's own page size. */
+export function getShopHotGoods(who: ShopUserIds): Promise<ApiResult<MallGoods[]>> {
+  return callApi(() => http.get(SHOP_PATHS.goods, { isHot: 1, status: 0, pageNo: 1, ...who }), isCodeOk, pageRows)
+}

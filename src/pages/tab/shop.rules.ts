@@ -1,56 +1,14 @@
-// Rules of the shop tab: how a banner reply reads, where a banner leads, which partner store is
+// Rules of the shop tab: the built-in banners, where a banner leads, which partner store is
 // recommended and how its distance reads, and how the hot goods share the two columns.
-import { isRecord, textOf } from '@/common/utils/readers'
+import { textOf } from '@/common/utils/readers'
 import type { MallBanner, MallStore } from '@/types/mall'
 
 export const GOODS_DETAIL_PAGE = '/pages/shop/goodsDetail'
 export const GOODS_LIST_PAGE = '/pages/shop/goodsList'
 export const WEB_URL_PAGE = '/pages/login/webUrl'
 
-const IMAGE_KEYS = ['bannerName', 'imageUrl', 'image', 'bannerUrl', 'bannerImage', 'picUrl', 'pic', 'imgUrl', 'img'] as const
-const LINK_KEYS = ['bannerLink', 'linkUrl', 'jumpUrl', 'url'] as const
-const TYPE_KEYS = ['linkType', 'jumpType', 'type'] as const
-const LIST_KEYS = ['banner-list', 'bannerList', 'list', 'records'] as const
-
-const absent = (v: unknown) => v === undefined || v === null || v === '' || v === 0
-
-function firstOf(item: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const k of keys) if (!absent(item[k])) return item[k]
-  return undefined
-}
-
-/** The banner items of a reply's `data`; null when there is no `data` at all. */
-export function bannerItems(data: unknown): unknown[] | null {
-  if (data === undefined || data === null) return null
-  if (Array.isArray(data)) return data
-  if (isRecord(data)) {
-    for (const k of LIST_KEYS) if (data[k] !== undefined && data[k] !== null) {
-      const list = data[k]
-      return Array.isArray(list) ? list : [list]
-    }
-  }
-  return [data]
-}
-
-export function toBanner(item: unknown, at: number): MallBanner {
-  const rec = isRecord(item) ? item : {}
-  const id = firstOf(rec, ['id'])
-  const type = firstOf(rec, TYPE_KEYS)
-  return {
-    id: (id as string | number | undefined) ?? at + 1,
-    image: textOf(firstOf(rec, IMAGE_KEYS)),
-    linkUrl: textOf(firstOf(rec, LINK_KEYS)),
-    // kept as it came: only the numbers 1, 2 and 3 open anything
-    linkType: (type as number | string | undefined) ?? 0,
-  }
-}
-
-/** The carousel of a code-0 reply's `data`, or null when the defaults show instead. */
-export function bannersFrom(data: unknown): MallBanner[] | null {
-  const items = bannerItems(data)
-  if (!items || items.length === 0) return null
-  return items.map(toBanner)
-}
+// how a banner reply reads lives with the endpoint
+export { bannerItems, bannersFrom, toBanner } from '@/common/api/shop'
 
 export function defaultBanners(imgUrl: string, now: number): MallBanner[] {
   return [1, 2].map((n) => ({ id: n, image: `${imgUrl}static/mall/banner${n}.png?timestamp=${now}`, linkUrl: '', linkType: 0 }))
