@@ -4,7 +4,8 @@ import { getStorageSync } from '@/platform/storage'
 import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
-import { codeOk } from '@sandbox/envelopes'
+import { codeFail, codeOk } from '@sandbox/envelopes'
+import { setFailure } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
 import { mallGoods } from '@sandbox/seed/goods'
 
@@ -85,6 +86,21 @@ describe('goods detail', () => {
     expect(fakes().feedback.toastTitles()).toContain('操作成功')
     expect(getStorageSync('CART_DATA_CHANGED')).toBe(true)
     expect(popup()?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
+  })
+
+  it.each([
+    ['a refusal shows its text and closes the popup', () => server.use(api.post('api/mall/shoppingCart/addShoppingCart', 'code', () => codeFail('库存不足'))), '库存不足', false],
+    ['no answer keeps the popup open for another try', () => setFailure({ mode: 'http500', match: 'addShoppingCart' }), null, true],
+  ] as const)('adding to the cart: %s', async (_, fail, toast, stillOpen) => {
+    signIn()
+    fail()
+    const page = await open()
+    await page.click('[data-test="join-cart"]')
+    await tap(page, inPopup('[data-test="sku-confirm"]')[0])
+    if (toast) expect(fakes().feedback.toastTitles()).toContain(toast)
+    expect(fakes().feedback.toastTitles()).not.toContain('操作成功')
+    expect(getStorageSync('CART_DATA_CHANGED')).toBeFalsy()
+    expect((popup()?.closest('.van-popup')?.getAttribute('style') ?? '').includes('display: none')).toBe(!stillOpen)
   })
 
   it('flips the collection on code 0, one request per tap at a time', async () => {
