@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phonePage, useBrowser, waitForRoute } from './browser'
+import { sandboxUserRecord } from './fixtures'
 
 const { base } = useBrowser()
 
@@ -49,6 +50,23 @@ describe('app shell in the browser', () => {
     // the first page's back leaves the app, as a phone's back gesture does
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
+    expect(tab.errors).toEqual([])
+  })
+
+  it('stretches a short page under the pull-down refresher to the bottom of the screen, without a scroll', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await page.goto(`${base()}#/pages/my-driver/my_driver`)
+    await waitForRoute(page, 'pages/my-driver/my_driver')
+    const visible = '.shell-page:not(.is-hidden)'
+    await page.locator(visible, { hasText: '王志强' }).waitFor()
+    const sizes = await page.evaluate((sel) => {
+      const body = document.querySelector(`${sel} .shell-page__body`) as HTMLElement
+      const root = document.querySelector(`${sel} .shell-page__content > *`) as HTMLElement
+      return { body: body.getBoundingClientRect().bottom, root: root.getBoundingClientRect().bottom, scroll: body.scrollHeight - body.clientHeight }
+    }, visible)
+    expect(sizes.root).toBe(sizes.body)
+    expect(sizes.scroll).toBe(0)
     expect(tab.errors).toEqual([])
   })
 
