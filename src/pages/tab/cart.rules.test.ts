@@ -109,7 +109,7 @@ describe('swipe', () => {
 })
 
 describe('checkout', () => {
-  it('hands one line per ticked row in row order, with the names split from the spec', () => {
+  it('hands one line per ticked row in row order, with the names split from its 规格 line', () => {
     const rows = [
       row({ id: 1, goodsType: 1, spec: '295/80R22.5 | 152/149L', selected: true, title: '米其林', price: 2380, quantity: 2 }),
       row({ id: 2, goodsType: 2 }),

@@ -173,7 +173,7 @@ export function checkoutType(rows: readonly CartRow[]): unknown {
   return first && !isBlank(first.goodsType) ? first.goodsType : 2
 }
 
-// ---- the specification popup ----
+// ---- the 规格 popup (a row's SKU and amount) ----
 
 export type Choice = Id | null
 export interface CartRuleValue {
