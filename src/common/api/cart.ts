@@ -1,8 +1,7 @@
 // The server cart and what the cart pages read besides (api/mall, CodeEnvelope): the cart rows,
-// a row's change and deletion, the hot goods, and a goods' detail and standards for the
-// specification popup. `who` carries the user ids a page sends of its own.
+// a row's change and deletion and the hot goods (a goods' detail and standards for the
+// specification popup are in goods.ts). `who` carries the user ids a page sends of its own.
 import { isRecord, recordsOf } from '@/common/utils/readers'
-import type { MallGoodsDetail } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
@@ -12,13 +11,9 @@ export const CART_PATHS = {
   update: 'api/mall/shoppingCart/updateShoppingCart',
   remove: 'api/mall/shoppingCart/deleteShoppingCart',
   goods: 'api/mall/goods/page',
-  detail: 'api/mall/goods/goodsDetail',
-  standard: 'api/mall/goods/goodsStandard',
 } as const
 
 export type UserIds = Record<'driverId' | 'qvUserId' | 'loginUserId', string | number>
-
-const present = (data: unknown) => (data === undefined || data === null ? null : data)
 
 /** The cart rows: `data` must be an array (not `data.list`). */
 export function getCartItems(who: Partial<UserIds> = {}): Promise<ApiResult<Record<string, unknown>[]>> {
@@ -42,13 +37,4 @@ export function getHotGoods(who: Partial<UserIds> = {}): Promise<ApiResult<Recor
     isCodeOk,
     (data) => (isRecord(data) && Array.isArray(data.list) && data.list.length > 0 ? recordsOf(data.list) : null),
   )
-}
-
-export function getGoodsDetail(id: string | number): Promise<ApiResult<MallGoodsDetail>> {
-  return callApi(() => http.get(CART_PATHS.detail, { id }), isCodeOk, (data) => present(data) as MallGoodsDetail | null)
-}
-
-/** The `data` of a goods' standards reply (`goodsSpecGroupDTOS`, `tbhMallGoodsSkus`). */
-export function getGoodsStandards(id: string | number): Promise<ApiResult<unknown>> {
-  return callApi(() => http.get(CART_PATHS.standard, { id }), isCodeOk, present)
 }

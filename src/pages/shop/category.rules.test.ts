@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MallCategory } from '@/types/mall'
-import { goodsListUrl, listPrice, sortByRank } from './category.rules'
+import { goodsListUrl, listCard, sortByRank } from './category.rules'
 
 describe('child categories', () => {
   it('sorts by rank as numbers, a later smaller rank moving ahead and unranked rows last', () => {
@@ -21,13 +21,13 @@ describe('child categories', () => {
   })
 })
 
-describe('goods list price', () => {
+describe('goods list card', () => {
   it.each([
     ['an estimate', { estimatePrice: 2399, salePrice: 2560, sourcePrice: 2860 }, { price: '￥2399', struck: '￥2560' }],
     ['an estimate of 0', { estimatePrice: 0, salePrice: 860, sourcePrice: 980 }, { price: '￥0', struck: '￥860' }],
     ['no estimate', { estimatePrice: null, salePrice: 2380, sourcePrice: 2680 }, { price: '￥2380', struck: '￥2680' }],
     ['no estimate, list price 0', { salePrice: 420, sourcePrice: 0 }, { price: '￥420', struck: null }],
   ])('with %s', (_, goods, expected) => {
-    expect(listPrice(goods)).toEqual(expected)
+    expect(listCard({ id: 3, goodsTitle: '轮胎', imageUrlName: 'a.png', ...goods })).toEqual({ id: 3, title: '轮胎', image: 'a.png', estimate: false, ...expected })
   })
 })

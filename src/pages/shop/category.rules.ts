@@ -1,7 +1,8 @@
 // Rules of the category and goods list pages: the order of child categories, where a child and
 // a goods card lead, and how a goods card of the list prices.
 import { textOf } from '@/common/utils/readers'
-import { goodsPrice, type GoodsPrice } from '@/common/mall/goodsPrice'
+import { goodsCard, type GoodsCard } from '@/common/mall/goodsPrice'
+import type { PageUrl } from '@/platform/router'
 import type { MallCategory, MallGoods } from '@/types/mall'
 
 export const GOODS_LIST_PAGE = '/pages/shop/goodsList'
@@ -21,12 +22,11 @@ export function sortByRank<T extends MallCategory>(list: readonly T[]): T[] {
   })
 }
 
-export function goodsListUrl(categoryId: unknown): string {
+export function goodsListUrl(categoryId: unknown): PageUrl {
   return `${GOODS_LIST_PAGE}?categoryId=${encodeURIComponent(textOf(categoryId))}`
 }
 
-/** The goods list's price: the estimate (0 included) or the sale price, the other one struck, no tag. */
-export function listPrice(goods: MallGoods): Omit<GoodsPrice, 'estimate'> {
-  const { price, struck } = goodsPrice(goods, '￥')
-  return { price, struck }
+/** The goods list's card: the estimate (0 included) or the sale price, the other one struck, no tag. */
+export function listCard(goods: MallGoods): GoodsCard {
+  return { ...goodsCard(goods, '￥'), estimate: false }
 }

@@ -11,7 +11,6 @@ import {
   plainPrice,
   recommendFrom,
   skuOfPair,
-  splitRecommendItems,
   swipeEnd,
   swipeMove,
   toCartRow,
@@ -77,13 +76,11 @@ describe('hot goods cards', () => {
     expect(toRecommendCard(goods)).toMatchObject(expected)
   })
 
-  it('takes a non-empty list, ten at most, dealt even left and odd right', () => {
+  it('takes a non-empty list, ten at most', () => {
     expect(recommendFrom({ list: [] })).toBeNull()
     expect(recommendFrom([])).toBeNull()
     const cards = recommendFrom({ list: Array.from({ length: 12 }, (_, i) => ({ id: i })) }) ?? []
     expect(cards).toHaveLength(10)
-    const { left, right } = splitRecommendItems([0, 1, 2, 3, 4, 5, 6])
-    expect([left, right]).toEqual([[0, 2, 4, 6], [1, 3, 5]])
   })
 })
 

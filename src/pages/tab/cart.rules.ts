@@ -118,11 +118,6 @@ export function recommendFrom(data: unknown): RecommendCard[] | null {
   return list.length > 0 ? list.slice(0, 10).map((g) => toRecommendCard(g as MallGoods)) : null
 }
 
-/** Even positions go left, odd ones right. */
-export function splitRecommendItems<T>(items: readonly T[]): { left: T[]; right: T[] } {
-  return { left: items.filter((_, i) => i % 2 === 0), right: items.filter((_, i) => i % 2 === 1) }
-}
-
 // ---- swipe ----
 
 export const SWIPE_OPEN = -240

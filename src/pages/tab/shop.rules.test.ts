@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MallStore } from '@/types/mall'
-import { bannerTarget, bannersFrom, dealColumns, defaultBanners, distanceText, recommendFrom, toBanner } from './shop.rules'
+import { bannerTarget, bannersFrom, defaultBanners, distanceText, recommendFrom, toBanner } from './shop.rules'
 
 describe('banner mapping', () => {
   it.each([
@@ -77,8 +77,4 @@ describe('recommended store', () => {
   ])('%j m reads %j', (m, text) => {
     expect(distanceText(m)).toBe(text)
   })
-})
-
-it('deals seven rows four left and three right, left first', () => {
-  expect(dealColumns([1, 2, 3, 4, 5, 6, 7])).toEqual({ left: [1, 3, 5, 7], right: [2, 4, 6] })
 })

@@ -1,6 +1,7 @@
 // Rules of the shop tab: the built-in banners, where a banner leads, which partner store is
-// recommended and how its distance reads, and how the hot goods share the two columns.
+// recommended and how its distance reads.
 import { textOf } from '@/common/utils/readers'
+import type { PageUrl } from '@/platform/router'
 import type { MallBanner, MallStore } from '@/types/mall'
 
 export const GOODS_DETAIL_PAGE = '/pages/shop/goodsDetail'
@@ -15,7 +16,7 @@ export function defaultBanners(imgUrl: string, now: number): MallBanner[] {
 }
 
 /** The page a banner opens, or null. The link is encoded so that it cannot add a query key. */
-export function bannerTarget(banner: MallBanner): string | null {
+export function bannerTarget(banner: MallBanner): PageUrl | null {
   if (!banner.linkUrl) return null
   const link = encodeURIComponent(banner.linkUrl)
   switch (banner.linkType) {
@@ -30,7 +31,7 @@ export function bannerTarget(banner: MallBanner): string | null {
   }
 }
 
-export function goodsDetailUrl(id: unknown): string {
+export function goodsDetailUrl(id: unknown): PageUrl {
   return `${GOODS_DETAIL_PAGE}?id=${encodeURIComponent(textOf(id))}`
 }
 
@@ -67,9 +68,4 @@ export function distanceText(distance: unknown): string | null {
   if (!Number.isFinite(m) || m === 0) return null
   const tenths = Math.round(Math.abs(m) / 100) * Math.sign(m)
   return `距您${(tenths / 10).toFixed(1)}km`
-}
-
-/** Rows at even positions go left, odd ones right. */
-export function dealColumns<T>(rows: T[]): { left: T[]; right: T[] } {
-  return { left: rows.filter((_, i) => i % 2 === 0), right: rows.filter((_, i) => i % 2 === 1) }
 }
