@@ -2,6 +2,7 @@
 // hour, the order body in both modes and the payment page an order opens.
 import dayjs from 'dayjs'
 import { isRecord } from '@/common/utils/readers'
+import type { PageUrl } from '@/platform/router'
 import type { CheckoutItem, CreatedMallOrder, DeliveryAddress } from '@/types/mall'
 import { hasDeliveryAddress } from './deliveryAddress.rules'
 
@@ -177,12 +178,10 @@ export function orderBody(i: SubmitInput): { body: Record<string, unknown> } | {
 const q = (v: unknown) => encodeURIComponent(text(v))
 
 /** The payment page a created order opens; the amount is always the server's. */
-export function paymentPage(method: 1 | 2 | 3, order: CreatedMallOrder): string {
+export function paymentPage(method: 1 | 2 | 3, order: CreatedMallOrder): PageUrl {
   const money = present(order.payableMoney) ? q(order.payableMoney) : '0.00'
   if (method === 1) return `/pages/shop/cashier?orderId=${q(order.id)}&money=${money}`
   if (method === 2) return `/pages/shop/friendPay?orderId=${q(order.id)}&totalAmount=${money}`
-  return (
-    `/pages/shop/transferSuccess?orderNo=${q(order.orderNo)}&totalAmount=${money}` +
-    `&accountName=${q(order.accountName)}&openBank=${q(order.openBank)}&bankAccount=${q(order.bankAccount)}`
-  )
+  const account = `accountName=${q(order.accountName)}&openBank=${q(order.openBank)}&bankAccount=${q(order.bankAccount)}`
+  return `/pages/shop/transferSuccess?orderNo=${q(order.orderNo)}&totalAmount=${money}&${account}`
 }

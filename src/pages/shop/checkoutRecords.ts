@@ -1,0 +1,94 @@
+// What the pages of a mall checkout leave each other on the phone: the goods to check out and
+// where the checkout began, the points balance, the store, booking hour and vehicle chosen for
+// the order, and the marks that tell the cart and the order list to load again. Only this module
+// reads or writes these records.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import {
+  CART_DATA_CHANGED,
+  MY_SCORE,
+  ORDER_DATA_CHANGED,
+  ORGIN_PAGE,
+  SELECTED_BOOKING_TIME,
+  SELECT_CAR_BY_ORDER,
+  SELECT_GOODS_LIST,
+  SELECT_STORE,
+} from '@/store/keys'
+import type { CheckoutItem } from '@/types/mall'
+import { balanceOf } from './orderAmount.rules'
+import { checkoutGoods, storedRecord } from './orderSubmit.rules'
+
+/** The page a checkout began on, as the cashier reads it to go back. */
+export type CheckoutOrigin = 'pages/shop/goodsDetail' | 'pages/shop/cart' | 'pages/tab/cart'
+
+/** A new checkout: its goods and origin; the store and booking hour of an earlier one are forgotten. */
+export function startCheckout(goods: readonly Record<string, unknown>[], origin: CheckoutOrigin): void {
+  setStorageSync(SELECT_GOODS_LIST, goods)
+  setStorageSync(ORGIN_PAGE, origin)
+  setStorageSync(SELECT_STORE, {})
+  setStorageSync(SELECTED_BOOKING_TIME, {})
+}
+
+/** The goods of the checkout, [] when there are none. */
+export function checkoutGoodsList(): CheckoutItem[] {
+  return checkoutGoods(getStorageSync(SELECT_GOODS_LIST))
+}
+
+export function checkoutOrigin(): unknown {
+  return getStorageSync(ORGIN_PAGE)
+}
+
+/** The user's points balance as the profile or goods detail last read it. */
+export function keepPoints(score: unknown): void {
+  setStorageSync(MY_SCORE, score)
+}
+
+export function keptPoints(): number {
+  return balanceOf(getStorageSync(MY_SCORE))
+}
+
+/** The installation store, {} before one is chosen. */
+export function chosenStore(): Record<string, unknown> {
+  return storedRecord(getStorageSync(SELECT_STORE))
+}
+
+export function chooseStore(store: Record<string, unknown>): void {
+  setStorageSync(SELECT_STORE, store)
+}
+
+/** The booked day and hour, {} before one is chosen. */
+export function chosenBookingTime(): Record<string, unknown> {
+  return storedRecord(getStorageSync(SELECTED_BOOKING_TIME))
+}
+
+export function chooseBookingTime(time: { date: string; time: string }): void {
+  setStorageSync(SELECTED_BOOKING_TIME, time)
+}
+
+/** The vehicle the order is for, {} before one is chosen. */
+export function chosenCar(): Record<string, unknown> {
+  return storedRecord(getStorageSync(SELECT_CAR_BY_ORDER))
+}
+
+/**
+ * An order was created: the choices are forgotten and the order list loads again; an order paid
+ * at the cashier (payment method 1) has the cashier go back to the order list.
+ */
+export function finishCheckout(paymentMethod: number): void {
+  setStorageSync(SELECT_STORE, {})
+  setStorageSync(SELECT_CAR_BY_ORDER, {})
+  setStorageSync(SELECTED_BOOKING_TIME, {})
+  setStorageSync(ORDER_DATA_CHANGED, true)
+  if (paymentMethod === 1) setStorageSync(ORGIN_PAGE, 'pages/tab/order')
+}
+
+/** Goods were added to the server cart: the cart tab loads its rows again when it shows. */
+export function markCartChanged(): void {
+  setStorageSync(CART_DATA_CHANGED, true)
+}
+
+/** Whether the cart was marked changed; the mark is taken, so it counts once. */
+export function takeCartChanged(): boolean {
+  if (!getStorageSync(CART_DATA_CHANGED)) return false
+  removeStorageSync(CART_DATA_CHANGED)
+  return true
+}
