@@ -35,8 +35,6 @@ export type RecordReader<T> = (record: Record<string, unknown>) => T | null
  */
 export function decodeRecord(value: string | null | undefined): Record<string, unknown> | null
 export function decodeRecord<T>(value: string | null | undefined, read: RecordReader<T>): T | null
-/** @deprecated A cast: pass a reader instead (kept for the address form until it moves). */
-export function decodeRecord<T>(value: string | null | undefined): T | null
 export function decodeRecord<T>(value: string | null | undefined, read?: RecordReader<T>): unknown {
   const parsed = parsedValue(value)
   const record = isRecord(parsed) ? (read ? read(parsed) : parsed) : null

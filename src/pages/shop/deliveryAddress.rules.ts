@@ -1,9 +1,26 @@
 // Delivery addresses as the pages hold them: the server's record with the area names looked up
-// in the region map, and the one-line forms the cards and the order show.
-import { isRecord } from '@/common/utils/readers'
+// in the region map, the one-line forms the cards and the order show, and the entry the address
+// book hands the address form in its query.
+import { fieldReader, isRecord } from '@/common/utils/readers'
 import type { DeliveryAddress, MallAddress } from '@/types/mall'
 
 export type RegionMap = Record<string, string>
+
+/** An address entry handed in a query: each named field kept only when it is of its type. */
+export const deliveryAddressEntryOf = fieldReader<Omit<DeliveryAddress, 'isDefault'>>({
+  id: 'value',
+  name: 'text',
+  phone: 'text',
+  province: 'text',
+  city: 'text',
+  district: 'text',
+  detail: 'text',
+  provinceCode: 'value',
+  cityCode: 'value',
+  areaCode: 'value',
+  latitude: 'value',
+  longitude: 'value',
+})
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
