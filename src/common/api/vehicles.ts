@@ -1,6 +1,7 @@
 // The vehicle endpoints: the option lists, one truck and its drivers (StatusEnvelope); adding,
 // listing, looking up and deleting trucks and a truck's membership summary (CodeEnvelope).
-import { idOf, isRecord, recordsOf, type Id } from '@/common/utils/readers'
+import { fieldReader, idOf, isRecord, recordsOf, type Id } from '@/common/utils/readers'
+import { driverRecordOf, truckRecordOf } from '@/common/utils/recordReaders'
 import { offeredCarTypes } from '@/common/utils/vehicleRecord'
 import type { DriverRecord } from '@/types/driver'
 import type { CarTypeLists, TruckMemberInfo, TruckRecord } from '@/types/vehicle'
@@ -8,6 +9,19 @@ import { http } from './index'
 import { apiUrls } from './urls'
 import { failText, isCodeOk, isStatusOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
+
+/** A list of trucks: each record read field by field, anything that is no record dropped; null for no list. */
+const trucksOf = (data: unknown): TruckRecord[] | null => (Array.isArray(data) ? recordsOf(data).map(truckRecordOf) : null)
+
+const truckOf = (data: unknown): TruckRecord | null => (isRecord(data) ? truckRecordOf(data) : null)
+
+const truckMemberInfoOf = fieldReader<TruckMemberInfo>({
+  policy1PdfUrl: 'text',
+  policy2PdfUrl: 'text',
+  memberSignatureFlag: 'value',
+  policyPdfUrl: 'text',
+  policyPdfUrlName: 'text',
+})
 
 export const MY_TRUCKS_PATH = 'api/nirbsys/qv/truck/member/record/getMyTrucks'
 
@@ -24,13 +38,11 @@ export function addTruck(record: TruckRecord): Promise<ApiResult<Id | ''>> {
 /** The signed-in user's trucks with their membership fields. */
 export function loadMyTrucks(qvUserId: Id): Promise<ApiResult<TruckRecord[]>> {
   const path = `${MY_TRUCKS_PATH}?qvUserId=${encodeURIComponent(String(qvUserId))}`
-  return callApi(() => http.get(path, {}), isCodeOk, (data) => (Array.isArray(data) ? (recordsOf(data) as TruckRecord[]) : null))
+  return callApi(() => http.get(path, {}), isCodeOk, trucksOf)
 }
 
 export const TRUCK_DETAIL_PATH = 'api/nirbsys/nirb/trucks/get-plateNumber-list'
 export const TRUCK_MEMBER_INFO_PATH = 'api/nirbsys/qv/truck/member/queryTruckMemberInfo'
-
-const truckOf = (data: unknown): TruckRecord | null => (isRecord(data) ? (data as TruckRecord) : null)
 
 /** One truck by id (StatusEnvelope), for the vehicle information page. */
 export function loadTruckDetail(truckId: Id): Promise<ApiResult<TruckRecord>> {
@@ -43,13 +55,13 @@ export function loadTruckDrivers(id: Id): Promise<ApiResult<DriverRecord[]>> {
   return callApi(
     () => http.get(apiUrls.vehicle_driver_list, { id }),
     isStatusOk,
-    (data) => (isRecord(data) ? (recordsOf(data.pageList) as DriverRecord[]) : null),
+    (data): DriverRecord[] | null => (isRecord(data) ? recordsOf(data.pageList).map(driverRecordOf) : null),
   )
 }
 
 /** The user's trucks without membership fields (the client adds the user id). */
 export function loadTruckList(): Promise<ApiResult<TruckRecord[]>> {
-  return callApi(() => http.get(apiUrls.my_carList, {}), isCodeOk, (data) => (Array.isArray(data) ? (recordsOf(data) as TruckRecord[]) : null))
+  return callApi(() => http.get(apiUrls.my_carList, {}), isCodeOk, trucksOf)
 }
 
 /** A truck's membership summary; false when the server holds none (null). */
@@ -57,7 +69,7 @@ export function loadTruckMemberInfo(qvUserId: Id, truckId: Id): Promise<ApiResul
   return callApi(
     () => http.post(TRUCK_MEMBER_INFO_PATH, { qvUserId, truckId }),
     isCodeOk,
-    (data) => (isRecord(data) ? (data as TruckMemberInfo) : false),
+    (data) => (isRecord(data) ? truckMemberInfoOf(data) : false),
   )
 }
 
@@ -98,7 +110,7 @@ function plateCheckOf(data: unknown): PlateCheck | null {
   }
   const check: PlateCheck = { isOwnTruck: count(data.isOwnTruck), exist: count(data.exist) }
   // a list that is there but holds no record knows no vehicle either
-  const found = Array.isArray(data.truckInfo) ? (recordsOf(data.truckInfo) as TruckRecord[]) : []
+  const found = trucksOf(data.truckInfo) ?? []
   if (found.length) check.truckInfo = found
   return check
 }
