@@ -39,7 +39,9 @@ describe('agreement photo page', () => {
         query.imgName === 'seed-5002-agreement-1.jpg' ? statusFail('图片不存在') : statusOk({ url: `https://oss.example/${String(query.imgName)}` }),
       ),
     )
-    const heard = vi.fn()
+    // when the lists were told: the page goes back 300 ms after that, not at once
+    let toldAt = 0
+    const heard = vi.fn(() => (toldAt = performance.now()))
     $on('addcar', heard)
     const page = await openAgreements(5002)
     await vi.waitFor(() => expect(listed(page)).toHaveLength(2))
@@ -55,8 +57,8 @@ describe('agreement photo page', () => {
     expect(sent).toEqual(expect.arrayContaining(['seed-5002-agreement-1.jpg', 'seed-5002-agreement-2.jpg']))
     expect(fakes().feedback.toastTitles()).toContain('挂靠协议提交成功，请等待审核')
     expect(heard).toHaveBeenCalledTimes(1)
-    expect(stackRoutes().at(-1)).toMatch(new RegExp(`^${ROUTE}\\?`))
     await vi.waitFor(() => expect(stackRoutes()).toEqual([LIST]))
+    expect(performance.now() - toldAt).toBeGreaterThanOrEqual(300)
     expect(trucks.get(5002)!.agreementPhoto!.split(',')).toHaveLength(3)
   })
 
