@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installApp } from './appSetup'
 import { setServices } from '@/platform/services'
 import { createWebFeedback } from '@/platform/web/feedback'
-import { createWebDevice } from '@/platform/web/device'
+import { createStartDevice } from '@/platform/web/startDevice'
 import { bootShell, watchAddress, watchVisibility } from '@/platform/app'
 import { appHandlers } from './appHandlers'
 import { registerPage } from '@/platform/router'
@@ -14,7 +14,7 @@ import { loadSectionsEarly, opensOnHomePage } from '@/pages/main/index.loads'
 import './styles.css'
 
 export async function start(): Promise<void> {
-  setServices({ feedback: createWebFeedback(), device: createWebDevice() })
+  setServices({ feedback: createWebFeedback(), device: createStartDevice() })
   registerPage('/pages/main/index', async () => ({ default: homePage }))
   const app = createApp(App)
   installApp(app)

@@ -3,7 +3,6 @@
 // A saved path is shown through `savedFileSrc` once `openSavedFile` has found the file.
 import { optionalService } from './services'
 import { registerReset } from './resettable'
-import { webFileStore } from './web/fileStore'
 
 export interface FileStoreService {
   /** Keeps the file behind a temp path (a download) for good; answers its saved path. */
@@ -12,10 +11,20 @@ export interface FileStoreService {
   open(savedPath: string): Promise<string | null>
 }
 
-// the browser's store unless a test (or the start-up) installed another
-let fallback: FileStoreService | null = null
-function store(): FileStoreService {
-  return optionalService('fileStore') ?? (fallback ??= webFileStore())
+// the browser's store unless a test (or the start-up) installed another; its code loads with the
+// first file kept or opened
+let fallback: Promise<FileStoreService> | null = null
+function store(): Promise<FileStoreService> {
+  const installed = optionalService('fileStore')
+  if (installed) return Promise.resolve(installed)
+  fallback ??= import('./web/fileStore').then(
+    (m) => m.webFileStore(),
+    (err: unknown) => {
+      fallback = null
+      throw err
+    },
+  )
+  return fallback
 }
 
 // saved path → the address it shows from, for the paths opened since the start
@@ -23,7 +32,7 @@ const opened = new Map<string, string>()
 registerReset(() => opened.clear())
 
 export async function saveFile(options: { tempFilePath: string }): Promise<{ savedFilePath: string }> {
-  return { savedFilePath: await store().save(options.tempFilePath) }
+  return { savedFilePath: await (await store()).save(options.tempFilePath) }
 }
 
 /** True when the saved file is still there; it can then be shown with `savedFileSrc`. */
@@ -31,7 +40,7 @@ export async function openSavedFile(savedPath: string): Promise<boolean> {
   if (opened.has(savedPath)) return true
   let src: string | null = null
   try {
-    src = await store().open(savedPath)
+    src = await (await store()).open(savedPath)
   } catch (err) {
     console.warn('[files] saved file unreadable', savedPath, err)
   }

@@ -38,6 +38,10 @@ registerPage(B, async () => ({ default: loggingPage('B') }))
 registerPage(TAB1, async () => ({ default: loggingPage('T1') }))
 registerPage(TAB2, async () => ({ default: loggingPage('T2') }))
 
+// whichever tab page is still to be built
+const built = await Promise.all(tabRoutes.map((path) => loaderFor(path)))
+const unbuiltTab = tabRoutes.find((_, i) => !built[i])
+
 async function drain(): Promise<void> {
   for (let i = 0; i < 3; i++) await settle()
 }
@@ -133,8 +137,6 @@ describe('page stack', () => {
     expect(page.find('[data-test="custom-tab-bar"]')).toBeNull()
   })
 
-  // whichever tab page is still to be built
-  const unbuiltTab = tabRoutes.find((path) => !loaderFor(path))
   it.skipIf(!unbuiltTab)('keeps the tab bar on a tab page that is not built', async () => {
     mountShell()
     const page = await openPage(unbuiltTab!)

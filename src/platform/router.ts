@@ -23,6 +23,7 @@ import {
   type Query,
 } from './lifecycle'
 import { parseUrl } from './url'
+import { whenIdle } from './idle'
 
 export type { RoutePath, RouteUrl, StackRoutePath, TabRoutePath } from '@/config/routes'
 export { isTabRoutePath, toRouteUrl }
@@ -53,18 +54,24 @@ export class NavigationError extends Error {
 
 type PageLoader = () => Promise<{ default: Component }>
 
-// The entry page is no chunk of its own: it ships in the first bundle, and whoever starts the app
-// (main.ts, the test set-up) registers it with `registerPage`. A page's own components (in a
-// `components` folder) are no routes: the map that the first bundle carries leaves them out.
-const pageModules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/main/index.vue',
-  '!../pages/**/components/**',
-])
+let pageMap: Promise<Record<string, PageLoader>> | null = null
 
-export function pageLoader(path: string): PageLoader | null {
-  const key = `..${path}.vue`
-  return (pageModules[key] as PageLoader | undefined) ?? null
+/** The map of every page's chunk, loaded once; a failed load is tried again on the next call. */
+export function loadPageMap(): Promise<Record<string, PageLoader>> {
+  pageMap ??= import('./pageMap').then(
+    (m) => m.pageModules,
+    (err: unknown) => {
+      pageMap = null
+      throw err
+    },
+  )
+  return pageMap
+}
+
+/** The page's own chunk under pages/, or null when the route's page is not built. */
+export async function pageLoader(path: string): Promise<PageLoader | null> {
+  const pages = await loadPageMap()
+  return pages[`..${path}.vue`] ?? null
 }
 
 /** Lets tests and the shell register a page component directly (a route must exist). */
@@ -72,8 +79,9 @@ const overrides = new Map<string, PageLoader>()
 export function registerPage(path: string, loader: PageLoader): void {
   overrides.set(parseUrl(path).path, loader)
 }
-export function loaderFor(path: string): PageLoader | null {
-  return overrides.get(path) ?? pageLoader(path)
+export function loaderFor(path: string): Promise<PageLoader | null> {
+  const own = overrides.get(path)
+  return own ? Promise.resolve(own) : pageLoader(path)
 }
 
 export const pageState = shallowReactive({
@@ -308,6 +316,8 @@ export function openRouteUrl(url: RouteUrl, how: 'navigateTo' | 'redirectTo' | '
 
 /** Opens the first page: the one in the address, else the entry page. */
 export function openInitialPage(hash: string): Promise<void> {
+  // the pages opened next find their chunk without waiting for the map
+  whenIdle(() => void loadPageMap().catch(() => undefined))
   const url = routeFromHash(hash)
   if (!url) return switchTab(entryRoute)
   const { path } = parseUrl(url)

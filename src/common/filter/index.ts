@@ -1,7 +1,7 @@
 // Display filters of the page views: templates call them as `$filters.division(amount)`.
 import type { App } from 'vue'
-import Big from 'big.js'
 import dayjs from 'dayjs'
+import { shiftDecimal } from '@/common/utils/precise'
 
 const DAY_MS = 86400000
 
@@ -22,13 +22,13 @@ function toText(value: unknown): string {
 /** An amount in fen shown in yuan: 250 gives 2.5; not rounded. */
 export function division(value: unknown): number | '' {
   const n = toNumber(value)
-  return n === null ? '' : new Big(n).div(100).toNumber()
+  return n === null ? '' : shiftDecimal(n, -2)
 }
 
 /** A fraction shown in per cent, exactly: 0.13 gives 13. */
 export function accMul(value: unknown): number | '' {
   const n = toNumber(value)
-  return n === null ? '' : new Big(n).times(100).toNumber()
+  return n === null ? '' : shiftDecimal(n, 2)
 }
 
 /** "19991231" gives "1999-12-31"; any other text is shown as it is. */

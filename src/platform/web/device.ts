@@ -10,26 +10,15 @@
 // Positions: the browser gives WGS-84; a request for 'gcj02' is converted (inside China).
 import appConfig from '@/config'
 import type { Device } from '../device'
-import { webApps } from './apps'
 import { webCache } from './cache'
-import { webClipboard } from './clipboard'
 import { webLocation } from './location'
-import { webMaps } from './maps'
 import { webMedia } from './media'
-import { webOrientation } from './orientation'
-import { createScopes, webPermissions } from './permissions'
-import { webPhone } from './phone'
-import { webPush } from './push'
+import { webPermissions } from './permissions'
+import { createScopes } from './scopes'
 import { webScanner } from './scanner'
-import { webSettings } from './settings'
-import { webSystem } from './system'
-import { webUpdate } from './update'
-import { webVibration } from './vibration'
 import { webWechat } from './wechat'
-import { webWindows } from './web'
-import { webOverlay } from './overlay'
 import { webCamera } from './camera'
-import { webWebview } from './webview'
+import { startServices } from './startDevice'
 
 export { parseUserAgent, measureSafeAreaInsets, type UserAgentInfo } from './system'
 export { wgs84ToGcj02 } from './location'
@@ -42,30 +31,18 @@ export interface WebDeviceOptions {
   sandbox?: boolean
 }
 
-/** The browser's device: one service per file beside this one. */
+/** The browser's device, every service built at once: one service per file beside this one. */
 export function createWebDevice(options: WebDeviceOptions = {}): Device {
   const sandbox = options.sandbox ?? appConfig.sandbox
   const scopes = createScopes()
   return {
-    system: webSystem(),
+    ...startServices(sandbox, scopes),
     media: webMedia(),
     scanner: webScanner(),
     location: webLocation(),
-    phone: webPhone(),
-    clipboard: webClipboard(),
-    vibration: webVibration(),
     wechat: webWechat(sandbox),
-    push: webPush(sandbox),
     permissions: webPermissions(scopes),
-    settings: webSettings(scopes),
-    update: webUpdate(),
     cache: webCache(),
-    apps: webApps(sandbox),
-    web: webWindows(),
-    orientation: webOrientation(),
-    maps: webMaps(),
-    overlay: webOverlay(),
     camera: webCamera(),
-    webview: webWebview(sandbox),
   }
 }

@@ -1,7 +1,7 @@
 // The phone's settings pages: a browser keeps site permissions in its own settings.
 import type { Device } from '../device'
 import { notificationPermission } from './push'
-import { type WebScopes } from './permissions'
+import { type WebScopes } from './scopes'
 
 export function webSettings(scopes: WebScopes): Device['settings'] {
   return {

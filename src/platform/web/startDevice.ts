@@ -1,0 +1,75 @@
+// The browser's device as the app starts with it. The services of the first screen and of the
+// launch are built at once; the pickers, the scanner, positions, permissions, WeChat, the camera
+// and the cache keep their code out of the first download: it loads on a service's first use,
+// or when the app is idle after its start, and a call made before waits for it.
+import appConfig from '@/config'
+import type { Device } from '../device'
+import { whenIdle } from '../idle'
+import { webApps } from './apps'
+import { webClipboard } from './clipboard'
+import { deferredService } from './deferred'
+import type { WebDeviceOptions } from './device'
+import { webMaps } from './maps'
+import { webOrientation } from './orientation'
+import { webOverlay } from './overlay'
+import { webPhone } from './phone'
+import { webPush } from './push'
+import { createScopes, type WebScopes } from './scopes'
+import { webSettings } from './settings'
+import { webSystem } from './system'
+import { webUpdate } from './update'
+import { webVibration } from './vibration'
+import { webWindows } from './web'
+import { webWebview } from './webview'
+
+type LaterService = 'media' | 'scanner' | 'location' | 'wechat' | 'permissions' | 'cache' | 'camera'
+
+/**
+ * The services built at once. The clipboard and the links stay here because a browser lets them
+ * work only during the tap that asked for them.
+ */
+export function startServices(sandbox: boolean, scopes: WebScopes): Omit<Device, LaterService> {
+  return {
+    system: webSystem(),
+    phone: webPhone(),
+    clipboard: webClipboard(),
+    vibration: webVibration(),
+    push: webPush(sandbox),
+    settings: webSettings(scopes),
+    update: webUpdate(),
+    apps: webApps(sandbox),
+    web: webWindows(),
+    orientation: webOrientation(),
+    maps: webMaps(),
+    overlay: webOverlay(),
+    webview: webWebview(sandbox),
+  }
+}
+
+export function createStartDevice(options: WebDeviceOptions = {}): Device {
+  const sandbox = options.sandbox ?? appConfig.sandbox
+  const scopes = createScopes()
+  const later = {
+    media: deferredService(() => import('./media').then((m) => m.webMedia()), {}),
+    scanner: deferredService(() => import('./scanner').then((m) => m.webScanner()), {}),
+    location: deferredService(() => import('./location').then((m) => m.webLocation()), {}),
+    wechat: deferredService(() => import('./wechat').then((m) => m.webWechat(sandbox)), { installed: () => sandbox }),
+    permissions: deferredService(() => import('./permissions').then((m) => m.webPermissions(scopes)), {}),
+    cache: deferredService(() => import('./cache').then((m) => m.webCache()), {}),
+    camera: deferredService(() => import('./camera').then((m) => m.webCamera()), {}),
+  }
+  // a picker opened from a tap should not wait for a download
+  whenIdle(() => {
+    for (const s of Object.values(later)) s.load().catch((err: unknown) => console.warn('[device] service code did not load', err))
+  })
+  return {
+    ...startServices(sandbox, scopes),
+    media: later.media.service,
+    scanner: later.scanner.service,
+    location: later.location.service,
+    wechat: later.wechat.service,
+    permissions: later.permissions.service,
+    cache: later.cache.service,
+    camera: later.camera.service,
+  }
+}
