@@ -1,5 +1,5 @@
-// "立即支付" of the vehicle membership forms: the platform's road, the agreement tick, the order
-// creation (one at a time) and the WeChat payment, ending on the payment result.
+// "立即支付" of the membership forms: the platform's road, the agreement tick, the order creation
+// (one at a time) and the WeChat payment, ending on the payment result.
 import { ref } from 'vue'
 import { createMemberOrder, type OrderKind } from '@/common/api/purchase'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
@@ -11,13 +11,18 @@ import { payRoad, wechatOrderOf, type PayRoad } from './pay-sheet'
 export const PAY_RESULT_PAGE = '/pages/vip/payResult'
 export const AGREEMENT_UNTICKED = '请先勾选会员协议'
 
+/** The name of the shell the pages run in ("app", "mp-weixin" ...); '' when it cannot tell. */
+export function platformName(): string {
+  try {
+    return getSystemInfoSync().uniPlatform
+  } catch {
+    return ''
+  }
+}
+
 /** The road of the shell the pages run in (null: no payment there). */
 export function currentPayRoad(): PayRoad | null {
-  try {
-    return payRoad(getSystemInfoSync().uniPlatform)
-  } catch {
-    return null
-  }
+  return payRoad(platformName())
 }
 
 /**
@@ -46,14 +51,15 @@ export interface OrderCodes {
 /** The order body of the form, given the codes of the road; `money` is read from it. */
 export type OrderBody = (codes: OrderCodes) => Record<string, unknown> & { money?: unknown }
 
-export function usePayment(kind: OrderKind) {
+/** `kind` names the order `createOrder` creates; a form whose order is made already pays with `payOrder`. */
+export function usePayment(kind?: OrderKind) {
   /** The member agreement is ticked; kept while the sheet closes and opens. */
   const checkout = ref(false)
   const guard = useSubmitGuard()
 
   async function createOrder(body: OrderBody): Promise<void> {
     const road = currentPayRoad()
-    if (!road) return
+    if (!road || !kind) return
     if (!checkout.value) {
       message.info(AGREEMENT_UNTICKED)
       return
@@ -70,5 +76,15 @@ export function usePayment(kind: OrderKind) {
     })
   }
 
-  return { checkout, busy: guard.busy, createOrder }
+  /** Pays an order made earlier with its parameters, on the road they were made for; a retry pays the same. */
+  async function payOrder(road: PayRoad | null, params: OrderPayParams, money: string): Promise<void> {
+    if (!checkout.value) {
+      message.info(AGREEMENT_UNTICKED)
+      return
+    }
+    if (!road) return
+    await guard.run(() => payWith(road, params, money))
+  }
+
+  return { checkout, busy: guard.busy, createOrder, payOrder }
 }

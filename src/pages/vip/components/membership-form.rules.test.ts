@@ -13,6 +13,7 @@ import {
   type OrhcForm,
   type TruckForm,
 } from './membership-form.rules'
+import { ELECTRIC_CAR_BACK, ELECTRIC_CAR_SENT } from './membership-form.fixtures'
 
 const base = {
   qvUserId: '10086',
@@ -92,29 +93,9 @@ describe('region codes and dates', () => {
 
 describe('ride-hailing registration', () => {
   it('converts the second page from the values as read, so a second submission sends the same', () => {
-    const form = orhcForm({ vehicle_data_back: { ...READINGS.vehicle_license_back, energyType: '新能源/电', seats: '5人', totalWeight: '1800kg', loadWeight: '1400kg', remark: '营运' } })
+    const form = orhcForm({ vehicle_data_back: { ...ELECTRIC_CAR_BACK } })
     const first = orhcRegistration(form)
-    expect(first).toMatchObject({
-      orderSource: 2,
-      createSource: 3,
-      payType: 6,
-      energyType: 'C',
-      seats: '5',
-      totalWeight: '1800',
-      loadWeight: '1400',
-      checkLog: '2026-06-30',
-      validityDate: '2026-06-30',
-      vehicleLicenseBackRemark: '营运',
-      businessCertificateExpireTime: '长期',
-      businessLicenseValidityEnd: '9999-12-31',
-      businessLicenseValidityFrom: '2015-03-02',
-      insureProvince: '江苏省',
-      insureCity: '南京市',
-      orhcVin: 'LGAX3C359K3012345',
-      levelValue: 'G',
-      plateNumber: '粤B12345',
-      paymentType: 0,
-    })
+    expect(first).toMatchObject({ ...ELECTRIC_CAR_SENT, insureProvince: '江苏省', insureCity: '南京市' })
     expect(orhcRegistration(form)).toEqual(first)
     expect(form.vehicle_data_back.seats).toBe('5人')
     expect(orhcRegistration(orhcForm({ uniPlatform: 'mp-weixin' }))).toMatchObject({ createSource: 2, payType: 5 })

@@ -1,5 +1,5 @@
-// Steps of the vehicle membership forms' page tests: photographing a slot, confirming a picker,
-// picking the cover, submitting, and reading the pay sheet.
+// Steps of the membership forms' page tests: photographing a slot, confirming a picker, picking
+// the cover, submitting, reading the pay sheet and paying.
 import { expect, vi } from 'vitest'
 import { fakes, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
@@ -34,11 +34,16 @@ export async function photograph(page: OpenedPage, slot: number | string): Promi
   await page.settle()
 }
 
-/** Confirms the picker of the popup on top at its current choice. */
-export async function confirmPicker(page: OpenedPage): Promise<void> {
+/** Confirms the picker of the popup on top, at the item of that text if one is named, else at its current choice. */
+export async function confirmPicker(page: OpenedPage, text?: string): Promise<void> {
   await page.settle()
-  const open = [...document.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none')
-  ;(open.at(-1)!.querySelector('.van-picker__confirm') as HTMLElement).click()
+  const open = [...document.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none').at(-1)!
+  if (text) {
+    const item = [...open.querySelectorAll('.van-picker-column__item')].find((i) => i.textContent?.trim() === text) as HTMLElement
+    item.click()
+    await page.settle()
+  }
+  ;(open.querySelector('.van-picker__confirm') as HTMLElement).click()
   await page.settle()
 }
 
@@ -70,4 +75,13 @@ export async function tickAndPay(page: OpenedPage): Promise<void> {
   await page.settle()
   $('[data-test="pay-now"]')!.click()
   await page.settle()
+}
+
+/** Ticks and pays with WeChat refusing the payment; answers the modals shown by then. */
+export async function payRefused(page: OpenedPage): Promise<string[]> {
+  fakes().device.failures.wechatPay = { errMsg: 'requestPayment:fail cancel' }
+  await tickAndPay(page)
+  await vi.waitFor(() => expect(fakes().device.callsTo('wechatPay')).toHaveLength(1))
+  await page.settle()
+  return fakes().feedback.modals.map((m) => String(m.options.content))
 }

@@ -6,6 +6,7 @@ import { codePage, statusOk } from '@sandbox/envelopes'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { READINGS } from '@sandbox/handlers/oss'
 import { orhCars } from '@sandbox/seed/purchase'
+import { ELECTRIC_CAR_BACK, ELECTRIC_CAR_SENT } from '../components/membership-form.fixtures'
 import { $, answerReading, field, fillAll, rows, submitTo, tickAndPay, toasts } from '../components/membership-form.testing'
 
 const ROUTE = '/pages/vip/vip-open-first-orhc/vip-open-first-orhc'
@@ -76,10 +77,7 @@ describe('ride-hailing car membership form', () => {
   })
 
   it('stores the photos in its own folder, registers the car with the converted readings, twice alike, and orders with the car id', async () => {
-    answerReading(
-      'vehicle_license_back',
-      statusOk({ analysisData: { ...READINGS.vehicle_license_back, energyType: '新能源/电', seats: '5人', totalWeight: '1800kg', loadWeight: '1400kg', remark: '营运' } }),
-    )
+    answerReading('vehicle_license_back', statusOk({ analysisData: ELECTRIC_CAR_BACK }))
     const page = await openForm()
     await fillAll(page)
     expect(requestsTo('get-tbh-new-upload-token').length).toBeGreaterThan(0)
@@ -88,28 +86,7 @@ describe('ride-hailing car membership form', () => {
     expect(field(page, 'plate')).toBe('粤B12345')
     await submit(page)
     const first = lastRequest('orhcars/member/addOrhCar1')!.body!
-    expect(first).toMatchObject({
-      orderSource: 2,
-      createSource: 3,
-      payType: 6,
-      energyType: 'C',
-      seats: '5',
-      totalWeight: '1800',
-      loadWeight: '1400',
-      checkLog: '2026-06-30',
-      validityDate: '2026-06-30',
-      vehicleLicenseBackRemark: '营运',
-      businessCertificateExpireTime: '长期',
-      businessLicenseValidityEnd: '9999-12-31',
-      businessLicenseValidityFrom: '2015-03-02',
-      insureProvince: '北京市',
-      insureCity: '北京市',
-      orhcVin: 'LGAX3C359K3012345',
-      levelValue: 'G',
-      plateNumber: '粤B12345',
-      paymentType: 0,
-      coverageType: 1,
-    })
+    expect(first).toMatchObject({ ...ELECTRIC_CAR_SENT, insureProvince: '北京市', insureCity: '北京市', coverageType: 1 })
     expect(first.vehicleLicensePhoto).toMatch(/\.\w+$/)
     $('[data-test="pay-sheet-close"]')!.click()
     await page.settle()

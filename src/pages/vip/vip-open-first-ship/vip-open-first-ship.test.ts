@@ -8,7 +8,7 @@ import { SHIP_READINGS } from '@sandbox/handlers/oss'
 import { sandboxUser, SHIP_OWNER_ID } from '@sandbox/seed/users'
 import { ships } from '@sandbox/seed/memberships'
 import { memberCoupons } from '@sandbox/seed/purchase'
-import { $, answerReading, field, photograph, rows, shown, toasts } from '../components/membership-form.testing'
+import { $, answerReading, confirmPicker, field, payRefused, photograph, rows, shown, tickAndPay, toasts } from '../components/membership-form.testing'
 
 const ROUTE = '/pages/vip/vip-open-first-ship/vip-open-first-ship'
 const QUERY = '?sourcePrice=1000&salePrice=999&levelId=309&levelValue=S'
@@ -26,26 +26,13 @@ async function openForm(query = QUERY): Promise<OpenedPage> {
   return page
 }
 
-/** Picks the item of the picker on top by its text, then confirms it. */
-async function pickItem(page: OpenedPage, text?: string): Promise<void> {
-  await page.settle()
-  const open = [...document.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none').at(-1)!
-  if (text) {
-    const item = [...open.querySelectorAll('.van-picker-column__item')].find((i) => i.textContent?.trim() === text) as HTMLElement
-    item.click()
-    await page.settle()
-  }
-  ;(open.querySelector('.van-picker__confirm') as HTMLElement).click()
-  await page.settle()
-}
-
 async function fillRows(page: OpenedPage, crew = '12'): Promise<void> {
   await typeField(page, 'shipName', '粤海货运8')
   await typeField(page, 'buyNumber', crew)
   await page.click('[data-test="policyEffectTime"]')
-  await pickItem(page)
+  await confirmPicker(page)
   await page.click('[data-test="area"]')
-  await pickItem(page, '广东省')
+  await confirmPicker(page, '广东省')
 }
 
 async function fillAll(page: OpenedPage): Promise<void> {
@@ -68,13 +55,6 @@ async function openSheet(page?: OpenedPage): Promise<OpenedPage> {
   await submit(opened)
   expect($('[data-test="pay-sheet"]')).not.toBeNull()
   return opened
-}
-
-async function tickAndPay(page: OpenedPage): Promise<void> {
-  $('[data-test="agreement-line"]')!.click()
-  await page.settle()
-  $('[data-test="pay-now"]')!.click()
-  await page.settle()
 }
 
 describe('ship membership form', () => {
@@ -196,11 +176,11 @@ describe('ship membership form', () => {
     await typeField(page, 'buyNumber', typed.buyNumber ?? '12')
     if (typed.cover !== false && tiles.length === 3) {
       await page.click('[data-test="policyEffectTime"]')
-      await pickItem(page)
+      await confirmPicker(page)
     }
     if (typed.area === undefined && tiles.length === 3) {
       await page.click('[data-test="area"]')
-      await pickItem(page)
+      await confirmPicker(page)
     }
     await page.click('[data-test="submit"]')
     expect(toasts().at(-1)).toBe(text)
@@ -240,7 +220,7 @@ describe('ship membership form', () => {
     $('[data-test="pay-sheet-close"]')!.click()
     await page.settle()
     await page.click('[data-test="expire"]')
-    await pickItem(page)
+    await confirmPicker(page)
     await submit(page)
     const expire = lastRequest(REGISTER)!.body!.businessLicenseValidityEnd
     expect(expire).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -344,12 +324,8 @@ describe('paying the ship membership', () => {
     ['mp-weixin', []],
   ])('keeps the sheet open after a failed payment in %s and retries with the same parameters', async (uniPlatform, modals) => {
     fakes().device.systemInfo = { uniPlatform }
-    fakes().device.failures.wechatPay = { errMsg: 'requestPayment:fail cancel' }
     const page = await openSheet()
-    await tickAndPay(page)
-    await vi.waitFor(() => expect(fakes().device.callsTo('wechatPay')).toHaveLength(1))
-    await page.settle()
-    expect(fakes().feedback.modals.map((m) => m.options.content)).toEqual(modals)
+    expect(await payRefused(page)).toEqual(modals)
     expect($('[data-test="pay-sheet"]')).not.toBeNull()
     delete fakes().device.failures.wechatPay
     $('[data-test="pay-now"]')!.click()

@@ -6,7 +6,7 @@ import { codeFail, statusFail, statusOk } from '@sandbox/envelopes'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { READINGS } from '@sandbox/handlers/oss'
-import { $, answerReading, field, fillAll, fillCover, photograph, rows, shown, submitTo, tickAndPay, toasts } from '../components/membership-form.testing'
+import { $, answerReading, field, fillAll, fillCover, payRefused, photograph, rows, shown, submitTo, tickAndPay, toasts } from '../components/membership-form.testing'
 import { payOrders } from '@sandbox/seed/purchase'
 import { trucks } from '@sandbox/seed/trucks'
 
@@ -261,12 +261,8 @@ describe('paying the truck membership', () => {
     ['mp-weixin', []],
   ])('keeps the sheet open after a failed payment in %s', async (uniPlatform, modals) => {
     fakes().device.systemInfo = { uniPlatform }
-    fakes().device.failures.wechatPay = { errMsg: 'requestPayment:fail cancel' }
     const page = await openSheet()
-    await tickAndPay(page)
-    await vi.waitFor(() => expect(fakes().device.callsTo('wechatPay')).toHaveLength(1))
-    await page.settle()
-    expect(fakes().feedback.modals.map((m) => m.options.content)).toEqual(modals)
+    expect(await payRefused(page)).toEqual(modals)
     expect(stackRoutes().at(-1)).toBe(`${ROUTE}${QUERY}`)
     $('[data-test="pay-now"]')!.click()
     await vi.waitFor(() => expect(requestsTo('pay/createOrder')).toHaveLength(2))
