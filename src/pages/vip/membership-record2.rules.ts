@@ -3,6 +3,7 @@
 import { isBlank, isRecord, textOf, type Id } from '@/common/utils/readers'
 import type { MemberDetails, MyMemberInfo } from '@/types/memberRecord'
 import { BADGE, MEMBER_FORM_PAGE, ORDER_DETAIL_PAGE, formatDay, formatDayTime } from './order-detail/order-detail.rules'
+import type { UserInfo } from '@/types/user'
 
 export const OWN_PATH = '/pages/vip/membership-record2'
 export const HOME_PAGE = '/pages/main/index'
@@ -74,7 +75,7 @@ function sameFlag(value: unknown, flag: 0 | 1): boolean {
  * Where a record leads, from its fresh details and the signed-in user: the member form while its
  * data are unconfirmed, the detail for its own buyer (or a record without a flag), else nowhere.
  */
-export function routeOfRecord(rowId: Id | '', details: MemberDetails, user: Record<string, unknown> | null): RecordRoute {
+export function routeOfRecord(rowId: Id | '', details: MemberDetails, user: UserInfo | null): RecordRoute {
   const record = isRecord(details.memberLevelRecord) ? details.memberLevelRecord : {}
   if (!user) return { to: 'toast', text: '用户信息获取失败，请重新登录' }
   const currentId = textOf(user.qvUserId) || textOf(user.id)

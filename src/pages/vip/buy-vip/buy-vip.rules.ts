@@ -1,5 +1,7 @@
 // Rules of the membership level page: the banner by level code and where "立即开通" leads.
 import type { PageUrl } from '@/platform/router'
+import { idOf, recordsOf, textOf } from '@/common/utils/readers'
+import type { LevelBenefit } from '@/types/purchase'
 
 const BANNERS: Record<string, string> = {
   H: 'silver2025',
@@ -61,4 +63,9 @@ export function showsReduction(salePrice: unknown, sourcePrice: unknown): boolea
   const sale = Number(salePrice)
   const source = Number(sourcePrice)
   return Number.isFinite(sale) && Number.isFinite(source) && sale < source
+}
+
+/** The level's benefits: each record of the list read into its id, text and icon name. */
+export function benefitsOf(list: unknown): LevelBenefit[] {
+  return recordsOf(list).map((b) => ({ id: idOf(b.id) ?? undefined, content: textOf(b.content), icon: textOf(b.icon) }))
 }

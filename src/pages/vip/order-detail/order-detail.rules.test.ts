@@ -160,6 +160,17 @@ describe('the blocks of a reply', () => {
     expect(detailBlocks({}).memberRefundInfo).toBeNull()
   })
 
+  it('leaves out a named field that is no text, number or null, and keeps the others as they came', () => {
+    const blocks = detailBlocks({
+      memberLevelRecord: { status: { code: 0 }, plateNumber: '粤B66881', plateColor: null, extra: [1] },
+      drivingInfo: { policyKey: ['k'], drivingPolicyName: '驾乘险' },
+      extraInfo: { orderAmount: true, createTime: JUNE_1 },
+    })
+    expect(blocks.memberLevelRecord).toEqual({ plateNumber: '粤B66881', plateColor: null, extra: [1] })
+    expect(blocks.drivingInfo).toEqual({ drivingPolicyName: '驾乘险' })
+    expect(blocks.extraInfo).toEqual({ createTime: JUNE_1 })
+  })
+
   it('sends an unconfirmed record to the form with its keys in order', () => {
     expect(memberFormUrl('9103', 'M')).toBe('/pages/vip/member-info-form/member-info-form?memberLevelRecordId=9103&isConfirm=0&memberLevel=M&from=order-detail')
     expect(memberFormUrl('9103', undefined)).toContain('&memberLevel=&from=')

@@ -13,6 +13,7 @@ import type {
   MemberRefundInfo,
   ServiceTerm,
   SuddenDeathInfo,
+  Wire,
 } from '@/types/memberRecord'
 import { isPictureAddress, secureAddress } from '@/pages/my/membership-detail/membership-detail.rules'
 
@@ -49,21 +50,44 @@ export interface DetailBlocks {
   isConfirm: unknown
 }
 
-const recordOr = <T>(value: unknown): T => (isRecord(value) ? { ...value } : {}) as T
+const isWire = (value: unknown): value is Wire =>
+  value === null || value === undefined || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+
+/**
+ * A copy of a block whose named fields hold a text, a number or null, a field of any other kind
+ * left out; {} for no record. The names must cover the block's type, or its type does not hold.
+ */
+function wireBlock<K extends string>(value: unknown, names: readonly K[]): { [P in K]?: Wire } & Record<string, unknown> {
+  const out: Record<string, unknown> = isRecord(value) ? { ...value } : {}
+  for (const name of names) if (!isWire(out[name])) delete out[name]
+  // every named field left is a Wire now
+  return out as { [P in K]?: Wire } & Record<string, unknown>
+}
+
+const RECORD_FIELDS = ['memberLevel', 'memberLevelName', 'plateNumber', 'plateColor', 'status', 'memberLevelRecordNumber', 'memberStartValidTime', 'memberEndValidTime', 'qvUserId'] as const
+const DRIVING_FIELDS = ['drivingStartValidTime', 'drivingSEndValidTime', 'policyKey', 'drivingPolicyName'] as const
+const SUDDEN_DEATH_FIELDS = ['suddenDeathStartValidTime', 'suddenDeathEndValidTime', 'policyKey', 'suddenDeathPolicyName'] as const
+const REFUND_FIELDS = ['refundAmount', 'refundRemark', 'refundDateTime'] as const
+const EXTRA_FIELDS = ['paymentType', 'paymentTime', 'payTime', 'orderAmount', 'amount', 'totalAmount', 'openInvoiceFlag', 'createTime'] as const
 
 /** The reply's blocks, each missing one replaced by its empty value. */
 export function detailBlocks(data: MemberDetails): DetailBlocks {
+  const memberLevelRecord: MemberLevelRecord = wireBlock(data.memberLevelRecord, RECORD_FIELDS)
+  const drivingInfo: DrivingInfo = wireBlock(data.drivingInfo, DRIVING_FIELDS)
+  const suddenDeathInfo: SuddenDeathInfo = wireBlock(data.suddenDeathInfo, SUDDEN_DEATH_FIELDS)
+  const extraInfo: ExtraInfo = wireBlock(data.extraInfo, EXTRA_FIELDS)
+  const memberRefundInfo: MemberRefundInfo | null = isRecord(data.memberRefundInfo) ? wireBlock(data.memberRefundInfo, REFUND_FIELDS) : null
   return {
-    memberLevelRecord: recordOr<MemberLevelRecord>(data.memberLevelRecord),
-    drivingInfo: recordOr<DrivingInfo>(data.drivingInfo),
-    suddenDeathInfo: recordOr<SuddenDeathInfo>(data.suddenDeathInfo),
+    memberLevelRecord,
+    drivingInfo,
+    suddenDeathInfo,
     serviceTermsList: recordsOf(data.serviceTermsList).map((t) => ({
       termsIcon: textOf(t.termsIcon),
       termsName: textOf(t.termsName),
       termsUrl: textOf(t.termsUrl),
     })),
-    extraInfo: recordOr<ExtraInfo>(data.extraInfo),
-    memberRefundInfo: isRecord(data.memberRefundInfo) ? { ...data.memberRefundInfo } : null,
+    extraInfo,
+    memberRefundInfo,
     isConfirm: data.isConfirm,
   }
 }
@@ -192,8 +216,8 @@ export function hasFields(block: object): boolean {
 }
 
 /** "查看保单" needs the cover's policy key and name; otherwise the row reads "未生效". */
-export function hasPolicy(block: { policyKey?: unknown }, nameField: 'drivingPolicyName' | 'suddenDeathPolicyName'): boolean {
-  return !isBlank(block.policyKey) && !isBlank((block as Record<string, unknown>)[nameField])
+export function hasPolicy(block: DrivingInfo | SuddenDeathInfo, nameField: 'drivingPolicyName' | 'suddenDeathPolicyName'): boolean {
+  return !isBlank(block.policyKey) && !isBlank(block[nameField])
 }
 
 /** The name sent with a policy request. */
