@@ -2,6 +2,7 @@
 // back end they run against: back to the seed, failure switches, the reply delay, the request log
 // and the SMS codes sent. They are not logged and no failure switch reaches them.
 import { http, HttpResponse, type HttpHandler } from 'msw'
+import { isRecord } from '@/common/utils/readers'
 import { resetSandbox } from './index'
 import { clearFailures, setFailure, type FailureMode, type FailureRule } from './failures'
 import { clearRequests, requests } from './log'
@@ -16,10 +17,6 @@ let defaultDelay = 0
 export function setDefaultDelay(ms: number): void {
   defaultDelay = Math.max(0, ms)
   setDelay(defaultDelay)
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {

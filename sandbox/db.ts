@@ -15,6 +15,7 @@ export interface Table<T extends { id: RecordId }> {
 }
 
 const seeders = new Map<string, () => void>()
+const readers = new Map<string, () => readonly unknown[]>()
 
 // Ids arrive as text in queries and as numbers in JSON, so they compare as text.
 const sameId = (a: RecordId, b: RecordId) => String(a) === String(b)
@@ -28,6 +29,7 @@ export function defineTable<T extends { id: RecordId }>(name: string, seedFn: ()
   }
   seed()
   seeders.set(name, seed)
+  readers.set(name, () => rows)
   return {
     name,
     all: () => [...rows],
@@ -54,6 +56,11 @@ export function defineTable<T extends { id: RecordId }>(name: string, seedFn: ()
       return counter
     },
   }
+}
+
+/** Every table's records as they stand, by table name. */
+export function allTables(): Map<string, readonly unknown[]> {
+  return new Map([...readers].map(([name, read]) => [name, read()]))
 }
 
 /** Puts every table back to its seed. */

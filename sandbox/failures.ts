@@ -90,18 +90,3 @@ export function failureResponse(mode: FailureMode, family: Family): Response | u
 export function withDefailCode(body: Record<string, unknown>): Record<string, unknown> {
   return { ...body, defailCode: '9999' }
 }
-
-/** A switch stored by a browser test under localStorage 'sandbox:failure' (one rule or a list). */
-export function failuresFromText(text: string | null): FailureRule[] {
-  if (!text) return []
-  try {
-    const parsed: unknown = JSON.parse(text)
-    const list = Array.isArray(parsed) ? parsed : [parsed]
-    return list.filter(
-      (r): r is FailureRule => !!r && typeof r === 'object' && modes.includes((r as FailureRule).mode),
-    )
-  } catch {
-    console.warn('[sandbox] sandbox:failure is not JSON, ignored')
-    return []
-  }
-}

@@ -2,6 +2,7 @@
 // the handler's body in its envelope family.
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
 import appConfig from '@/config'
+import { isRecord } from '@/common/utils/readers'
 import type { Body, Family } from './envelopes'
 import { failureResponse, takeFailure, withDefailCode } from './failures'
 import { logRequest, type Query } from './log'
@@ -41,10 +42,6 @@ export function queryRecord(params: URLSearchParams): Query {
 /** First value of a query entry. */
 export function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 async function readBody(request: Request): Promise<{ body: Record<string, unknown> | null; rawBody: unknown }> {

@@ -7,6 +7,7 @@ import { api, route } from './route'
 import { lastRequest, requests, requestsTo } from './log'
 import { users } from './seed/users'
 import { resetSandbox } from './index'
+import { allTables } from './db'
 
 const base = appConfig.API_BASE_URL
 const userUrl = `${base}api/nirbsys/qvUser/getById?id=10086`
@@ -48,6 +49,34 @@ describe('sandbox handlers', () => {
     expect(JSON.parse(res.text)).toEqual({ error: '接口不存在' })
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('api/system/nothing'))
     expect(lastRequest('api/system/nothing')).toBeDefined()
+  })
+
+  it('links its records only to hosts it answers itself, its web pages to stand-in pages', async () => {
+    const served = [
+      appConfig.API_BASE_URL,
+      appConfig.BEIDOU_API_BASE_URL,
+      appConfig.static_host,
+      appConfig.publicImageBase,
+      appConfig.ossHost,
+      appConfig.webHost,
+      appConfig.wechatPayHost,
+    ].map((h) => new URL(h).host)
+    const links = new Set<string>()
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && /^[a-z][a-z0-9+.-]*:\/\//i.test(value)) links.add(value)
+      else if (Array.isArray(value)) value.forEach(collect)
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect)
+    }
+    for (const rows of allTables().values()) collect(rows)
+    expect(links.size).toBeGreaterThan(0)
+    expect([...links].filter((link) => !served.includes(new URL(link).host))).toEqual([])
+    const pages = [...links].filter((link) => link.startsWith(appConfig.webHost) && !/\.(png|jpe?g|gif|webp|svg)$/i.test(new URL(link).pathname))
+    expect(pages.length).toBeGreaterThan(0)
+    for (const page of pages) {
+      const res = await read(page)
+      expect(res, page).toMatchObject({ status: 200, type: expect.stringContaining('text/html') })
+      expect(res.text).toContain('沙盒的替代页面')
+    }
   })
 
   it('resets tables to the seed', () => {

@@ -13,6 +13,7 @@ const TITLES: Record<string, string> = {
   'static-page/loginPDF/': '岚启资质',
   'etc/apply.html': 'ETC办理',
   'activity/spring.html': '新春年货节',
+  'activity/member.html': '途舶汇会员 加油立减',
   'invite/register': '邀请注册',
 }
 

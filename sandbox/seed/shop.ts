@@ -2,6 +2,7 @@
 // service stores around 深圳 and 东莞.
 import type { MallStore } from '@/types/mall'
 import { defineTable } from '../db'
+import { webAddress } from '../web'
 import { publicPicture } from './pictures'
 
 export interface SandboxBanner extends Record<string, unknown> {
@@ -12,7 +13,7 @@ export interface SandboxBanner extends Record<string, unknown> {
 export const shopBanners = defineTable<SandboxBanner>('shopBanners', () => [
   { id: 1, status: 0, bannerName: publicPicture('banner', '米其林轮胎 限时特惠'), bannerLink: '3001', linkType: 1 },
   { id: 2, status: 0, imageUrl: publicPicture('banner', '轮胎专区 全场包安装'), linkUrl: '101', jumpType: 2 },
-  { id: 3, status: 0, picUrl: publicPicture('banner', '途舶汇会员 加油立减'), jumpUrl: 'https://www.example.com/activity', type: 3 },
+  { id: 3, status: 0, picUrl: publicPicture('banner', '途舶汇会员 加油立减'), jumpUrl: webAddress('activity/member.html'), type: 3 },
   { id: 4, status: 0, img: publicPicture('banner', '途舶汇 专业的车船服务平台') },
 ])
 

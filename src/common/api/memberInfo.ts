@@ -8,13 +8,15 @@ import { uploadFile } from '@/platform/transport'
 import type { CustomerNotices, LabelledOption, MemberInfoSubmission } from '@/types/memberInfo'
 import type { FileType } from '@/types/readings'
 import { http } from './index'
+import { ADDRESS_PATHS } from './addresses'
 import { apiUrls } from './urls'
 import { isCodeOk, isStatusOk, isStringCodeOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
 
 export const MEMBER_INFO_PATHS = {
   dictionary: 'api/nirbsys/nirb/diction/dicType',
-  areaList: 'api/nirbsys/qv/areainfo/getAreaList',
+  // the same region lists as the address book's
+  areaList: ADDRESS_PATHS.areas,
 } as const
 
 /** The dictionary types the form asks for, as one text; it reads only the classifications. */

@@ -17,8 +17,10 @@ export interface PdfTexts {
   openFailed: string
 }
 
-function toast(title: string | undefined): void {
-  if (title) showToast(title)
+/** Ends an open that did not work: its text as a toast, when the caller gave one. */
+function failed(text: string | undefined): false {
+  if (text) showToast(text)
+  return false
 }
 
 /** Downloads `url` and opens it in the viewer (as a PDF unless told otherwise); false when it did not open. */
@@ -26,21 +28,16 @@ export async function openPdf(url: string, texts: PdfTexts = { openFailed: 'æ‰“å
   let filePath: string
   try {
     const res = await downloadFile({ url }).finally(() => texts.onDownloaded?.())
-    if (res.statusCode !== 200) {
-      toast(texts.downloadRefused ?? texts.downloadFailed)
-      return false
-    }
+    if (res.statusCode !== 200) return failed(texts.downloadRefused ?? texts.downloadFailed)
     filePath = res.tempFilePath
   } catch {
-    toast(texts.downloadFailed)
-    return false
+    return failed(texts.downloadFailed)
   }
   try {
     const fileType = texts.fileType === undefined ? 'pdf' : texts.fileType
     await openDocument({ filePath, showMenu: true, ...(fileType ? { fileType } : {}) })
     return true
   } catch {
-    toast(texts.openFailed)
-    return false
+    return failed(texts.openFailed)
   }
 }
