@@ -31,7 +31,9 @@ const settings: Setting[] = [
 
 /** A page has settled once nothing changed on screen and no sandbox request was open this long. */
 const QUIET_MS = 150
-/** A page still busy after this long (an animation, a ticking clock) is judged as it stands. */
+/** A page that has drawn nothing of its own after this long is blank (a loaded machine is slow). */
+const DRAW_LIMIT_MS = 30000
+/** A page still busy this long after drawing (an animation, a ticking clock) is judged as it stands. */
 const SETTLE_LIMIT_MS = 8000
 
 let browser: Browser | null = null
@@ -69,15 +71,15 @@ async function phoneFor(setting: Setting): Promise<PhonePage & { open: () => num
 /** Waits until the page on top has drawn itself and then stayed still with no request open. */
 async function settle(tab: PhonePage & { open: () => number }): Promise<void> {
   const { page } = tab
-  const deadline = Date.now() + SETTLE_LIMIT_MS
   // the page's own content, or the shell's not-found screen, is on screen
   await page
     .waitForFunction(
       () => !!document.querySelector('.shell-page:not(.is-hidden) :is(.shell-page__content, .shell-page__body) > :not(.van-pull-refresh)'),
       null,
-      { timeout: SETTLE_LIMIT_MS, polling: 'raf' },
+      { timeout: DRAW_LIMIT_MS, polling: 'raf' },
     )
     .catch(() => undefined)
+  const deadline = Date.now() + SETTLE_LIMIT_MS
   while (Date.now() < deadline) {
     const still = await page.evaluate(() => performance.now() - (window as unknown as { __changedAt: number }).__changedAt)
     if (tab.open() === 0 && still >= QUIET_MS) return
