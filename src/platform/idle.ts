@@ -1,14 +1,46 @@
-// Work the first screen does not wait for (code that later pages and services will want): it runs
-// once the document has loaded and the main thread has a quiet moment, so it never competes with
-// the first screen's own loading, parsing and painting.
-const IDLE_WAIT_LIMIT = 3000
+// Work the first screen does not wait for (code that later pages and services will want). It runs
+// in a quiet moment once the first screen has had its time: a while after the document has
+// loaded, or at the user's first touch or key, whichever comes first. So it never competes with
+// the first screen's replies, parsing and painting, and is mostly there before the tap that needs it.
+const FIRST_SCREEN_TIME = 3000
+const IDLE_WAIT_LIMIT = 2000
+const FIRST_INPUT = ['pointerdown', 'touchstart', 'keydown'] as const
+
+let waiting: (() => void)[] | null = null
+let firstScreenDone = false
+
+function inQuietMoment(task: () => void): void {
+  const run = (): void => {
+    try {
+      task()
+    } catch (err) {
+      console.error('[app] work after the start failed', err)
+    }
+  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: IDLE_WAIT_LIMIT })
+  else setTimeout(run, 0)
+}
+
+function waitForFirstScreen(): void {
+  const done = (): void => {
+    if (firstScreenDone) return
+    firstScreenDone = true
+    for (const type of FIRST_INPUT) window.removeEventListener(type, done, true)
+    for (const task of waiting ?? []) inQuietMoment(task)
+    waiting = null
+  }
+  for (const type of FIRST_INPUT) window.addEventListener(type, done, { capture: true, passive: true })
+  const afterLoad = (): void => void setTimeout(done, FIRST_SCREEN_TIME)
+  if (document.readyState === 'complete') afterLoad()
+  else window.addEventListener('load', afterLoad, { once: true })
+}
 
 export function whenIdle(task: () => void): void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return
-  const idle = (): void => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: IDLE_WAIT_LIMIT })
-    else setTimeout(task, 0)
+  if (firstScreenDone) return inQuietMoment(task)
+  if (!waiting) {
+    waiting = []
+    waitForFirstScreen()
   }
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+  waiting.push(task)
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Vant's dialog and toast are singletons; the double keeps what was asked of them.
 const vant = vi.hoisted(() => {
@@ -24,9 +24,12 @@ vi.mock('vant', () => ({
   closeToast: vant.closeToast,
 }))
 
-const { createWebFeedback } = await import('./feedback')
+const { createWebFeedback, loadFeedbackKit } = await import('./feedback')
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+
+// the toast and dialog code loads on first use; loaded, every call reaches Vant at once
+beforeAll(() => loadFeedbackKit())
 
 beforeEach(() => {
   vant.dialogs.length = 0

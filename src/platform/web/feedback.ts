@@ -1,10 +1,9 @@
-// Feedback drawn with Vant's toast and dialog; the action sheet is drawn by the shell's
+// Feedback drawn with Vant's toast and dialog, whose code loads with the first one shown (what is
+// asked before it is there waits for it, in order); the action sheet is drawn by the shell's
 // FeedbackLayer from the reactive state below.
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import './feedback.css'
 import { shallowReactive } from 'vue'
+import { whenIdle } from '../idle'
+import { deferredService } from './deferred'
 import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult } from '../feedback'
 
 export interface ActionSheetRequest {
@@ -19,7 +18,18 @@ interface PendingModal {
   resolve(result: ModalResult): void
 }
 
+// one for the app, as Vant keeps one toast and one dialog
+const kit = deferredService(() => import('./feedbackKit').then((m) => m.vantKit), {})
+
+/** Loads the toast's and the dialog's code now; the app does so when idle after its start. */
+export function loadFeedbackKit(): Promise<unknown> {
+  return kit.load()
+}
+
 export function createWebFeedback(): Feedback {
+  // a failure toast should not wait for a download, nor fail for want of the network
+  whenIdle(() => void kit.load().catch((err: unknown) => console.warn('[feedback] toast and dialog code did not load', err)))
+  const { toast: vantToast, loading: showLoadingToast, closeToast, dialog: showDialog } = kit.service
   // Toast and loading share Vant's one toast. As on the phone, hideLoading leaves a toast that
   // replaced the loading alone (a failure toast must outlive the page's own hideLoading), and
   // hideToast leaves a loading alone.
