@@ -18,6 +18,7 @@ import { createScopes } from './scopes'
 import { webScanner } from './scanner'
 import { webWechat } from './wechat'
 import { webCamera } from './camera'
+import { webWebview } from './webview'
 import { startServices } from './startDevice'
 
 export { parseUserAgent, measureSafeAreaInsets, type UserAgentInfo } from './system'
@@ -44,5 +45,6 @@ export function createWebDevice(options: WebDeviceOptions = {}): Device {
     permissions: webPermissions(scopes),
     cache: webCache(),
     camera: webCamera(),
+    webview: webWebview(sandbox),
   }
 }

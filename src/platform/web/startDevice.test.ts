@@ -80,4 +80,18 @@ describe('the device the app starts with', () => {
     expect(device.wechat.installed()).toBe(false)
     await expect(device.wechat.login()).rejects.toMatchObject({ code: -8 })
   })
+
+  it('opens a web view made before its code has loaded, with the listener and address asked for first', async () => {
+    const device = createStartDevice({ sandbox: false })
+    const url = 'https://faceid-h5.test/api/web/login?orderNo=F1'
+    const view = device.webview.create({ id: 'faceH5Webview', url })
+    expect(view.id).toBe('faceH5Webview')
+    const loading: string[] = []
+    view.on('loading', (e) => loading.push(e.url))
+    view.show()
+    await vi.waitFor(() => expect(document.querySelector('iframe[data-webview="faceH5Webview"]')?.getAttribute('src')).toBe(url))
+    expect(loading).toEqual([url])
+    view.close()
+    await vi.waitFor(() => expect(document.querySelector('iframe[data-webview]')).toBeNull())
+  })
 })

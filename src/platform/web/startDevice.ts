@@ -1,13 +1,14 @@
 // The browser's device as the app starts with it. The services of the first screen and of the
-// launch are built at once; the pickers, the scanner, positions, permissions, WeChat, the camera
-// and the cache keep their code out of the first download: it loads on a service's first use,
+// launch are built at once; the pickers, the scanner, positions, permissions, WeChat, the camera,
+// the cache and the web view keep their code out of the first download: it loads on a service's first use,
 // or when the app is idle after its start, and a call made before waits for it.
 import appConfig from '@/config'
 import type { Device } from '../device'
+import type { NativeWebview, WebviewOptions, WebviewService } from '../webview'
 import { whenIdle } from '../idle'
 import { webApps } from './apps'
 import { webClipboard } from './clipboard'
-import { deferredService } from './deferred'
+import { deferredService, type DeferredService } from './deferred'
 import type { WebDeviceOptions } from './device'
 import { webMaps } from './maps'
 import { webOrientation } from './orientation'
@@ -20,9 +21,8 @@ import { webSystem } from './system'
 import { webUpdate } from './update'
 import { webVibration } from './vibration'
 import { webWindows } from './web'
-import { webWebview } from './webview'
 
-type LaterService = 'media' | 'scanner' | 'location' | 'wechat' | 'permissions' | 'cache' | 'camera'
+type LaterService = 'media' | 'scanner' | 'location' | 'wechat' | 'permissions' | 'cache' | 'camera' | 'webview'
 
 /**
  * The services built at once. The clipboard and the links stay here because a browser lets them
@@ -42,7 +42,6 @@ export function startServices(sandbox: boolean, scopes: WebScopes): Omit<Device,
     orientation: webOrientation(),
     maps: webMaps(),
     overlay: webOverlay(),
-    webview: webWebview(sandbox),
   }
 }
 
@@ -57,6 +56,7 @@ export function createStartDevice(options: WebDeviceOptions = {}): Device {
     permissions: deferredService(() => import('./permissions').then((m) => m.webPermissions(scopes)), {}),
     cache: deferredService(() => import('./cache').then((m) => m.webCache()), {}),
     camera: deferredService(() => import('./camera').then((m) => m.webCamera()), {}),
+    webview: deferredWebviews(sandbox),
   }
   // a picker opened from a tap should not wait for a download
   whenIdle(() => {
@@ -71,5 +71,21 @@ export function createStartDevice(options: WebDeviceOptions = {}): Device {
     permissions: later.permissions.service,
     cache: later.cache.service,
     camera: later.camera.service,
+    webview: later.webview.service,
   }
+}
+
+/** Web views: one asked for before the code is there is made once it is, and its calls wait for it. */
+function deferredWebviews(sandbox: boolean): DeferredService<WebviewService> {
+  let loaded: WebviewService | null = null
+  const webviews: DeferredService<WebviewService> = deferredService(
+    () => import('./webview').then((m) => (loaded = m.webWebview(sandbox))),
+    { create: (o) => loaded?.create(o) ?? viewLater(o) },
+  )
+  const viewLater = (o: WebviewOptions): NativeWebview => {
+    const view = deferredService(() => webviews.load().then((s) => s.create(o)), { id: o.id })
+    view.load().catch((err: unknown) => console.warn('[device] web view code did not load', err))
+    return view.service
+  }
+  return webviews
 }
