@@ -49,4 +49,10 @@ export default [
       ],
     },
   },
+  {
+    // The build leaves Vue's options API out (vite.config.ts): the app's components use setup.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
+  },
 ]

@@ -14,6 +14,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFile(),
     startChunk(),
+    // no component of the app is written with the options API: the build leaves Vue's support of it out
     // the stand-in back end, in this Node process, for `vite` and `vite preview` in sandbox mode
     sandboxBackEnd(),
   ],
@@ -23,6 +24,8 @@ export default defineConfig({
       '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
     },
   },
+  // no component of the app is written with the options API: Vue's support of it stays out
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
 })
