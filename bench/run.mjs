@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { preview, build } from 'vite'
 import { chromium } from 'playwright-core'
 
@@ -87,8 +88,11 @@ function kib(bytes) {
 
 const appOut = 'dist'
 const emptyOut = 'dist-bench-empty'
-await build({ mode: 'sandbox', logLevel: 'warn' })
-await build({ mode: 'sandbox', logLevel: 'warn', root: 'bench/empty', base: './', build: { outDir: '../../' + emptyOut, emptyOutDir: true } })
+// Vite looks for its configuration file in the root: the empty page, whose root is its own
+// folder, names the app's file, so that both go through the same plugins, defines and target
+const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
+await build({ configFile, mode: 'sandbox', logLevel: 'warn' })
+await build({ configFile, mode: 'sandbox', logLevel: 'warn', root: 'bench/empty', build: { outDir: '../../' + emptyOut, emptyOutDir: true } })
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
