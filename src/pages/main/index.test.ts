@@ -24,6 +24,9 @@ const LISTS = /homepageCarousel|business\/function|membership\/card|goods\/page/
 const srcs = (page: OpenedPage, selector: string) => page.findAll(selector).map((e) => e.getAttribute('src'))
 const texts = (page: OpenedPage, selector: string) => page.findAll(selector).map((e) => e.textContent?.trim())
 const iconNames = (page: OpenedPage) => texts(page, '[data-test="icon"]')
+// the pictures beyond the first screen get their address once the sections are on screen
+const restPicturesShown = (page: OpenedPage) =>
+  vi.waitFor(() => expect(page.find('.home-logo img')?.getAttribute('src')).toBe('/static/image/logo.png'))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -32,6 +35,7 @@ afterEach(() => {
 describe('home page sections', () => {
   it('fills every section from the server, in order, with the tab bar last', async () => {
     const page = await openPage(HOME)
+    await restPicturesShown(page)
 
     expect(texts(page, '.home-section__title')).toEqual(['推荐商品', '推荐会员', '热门资讯', '绑定车辆'])
     expect(page.find('.tab-header h1')?.textContent).toBe('途舶汇')
@@ -66,7 +70,6 @@ describe('home page sections', () => {
     expect(articles[3].textContent).toContain('评论数 0')
 
     expect(page.find('[data-test="add-vehicle"]')?.textContent).toContain('为您匹配车辆商品和服务')
-    expect(page.find('.home-logo img')?.getAttribute('src')).toBe('/static/image/logo.png')
     expect(page.find('.home')?.lastElementChild?.getAttribute('data-test')).toBe('custom-tab-bar')
     // the start-up benchmark waits for this mark
     expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true')
@@ -101,6 +104,7 @@ describe('home page sections', () => {
     }
     useAppStore().imgUrl = appConfig.product_host
     const page = await openPage(HOME)
+    await restPicturesShown(page)
 
     expect(srcs(page, '[data-test="banner"]')).toEqual([img('icon/banner-1.png')])
     expect(iconNames(page)).toEqual(['车船商城', '北斗定位', '网络货运', '二手货车', '二手船舶'])
@@ -163,6 +167,30 @@ describe('home page sections', () => {
     await vi.waitFor(() => expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true'))
     expect(page.findAll('[data-test="member"]')).toHaveLength(3)
     expect(shown()).toEqual([3, 7, 9, 5])
+  })
+})
+
+describe('home page pictures', () => {
+  it('gives the first screen its pictures with the sections, and the rest once those are on screen', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const page = await openPage(HOME)
+    expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true')
+    const given = (selector: string) => srcs(page, selector).map((src) => src !== null)
+
+    const firstScreen = () => [given('[data-test="banner"]'), given('[data-test="icon"] img'), given('[data-test="goods"] img')]
+    expect(firstScreen()).toEqual([
+      [true, false, false],
+      [true, true, true, true, true, false, false],
+      [true, true, true, false, false, false, false, false, false],
+    ])
+    expect(given('[data-test="member"]')).toEqual([true, false, false])
+    expect(given('[data-test="article"] img').some(Boolean)).toBe(false)
+    expect(given('.home-vehicle__pic, .home-logo img')).toEqual([false, false])
+
+    vi.advanceTimersToNextFrame()
+    await restPicturesShown(page)
+    expect(firstScreen().flat().every(Boolean)).toBe(true)
+    expect(given('[data-test="member"], [data-test="article"] img, .home-vehicle__pic').every(Boolean)).toBe(true)
   })
 })
 
