@@ -31,6 +31,12 @@ async function serve(outDir) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.httpServer.close(r)) }
 }
 
+function within(ms, what, promise) {
+  let timer
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: no answer in ${ms} ms`)), ms)))
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer))
+}
+
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -42,10 +48,17 @@ async function phone(browser, readySelector) {
   await context.grantPermissions(['notifications', 'geolocation'])
   await context.addInitScript((selector) => {
     // the moment the ready mark is painted: the first frame after it appears
+    let painted
+    window.__painted = new Promise((resolve) => (painted = resolve))
     const watch = new MutationObserver(() => {
       if (!document.querySelector(selector)) return
       watch.disconnect()
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__paintedAt = performance.now())))
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          window.__paintedAt = performance.now()
+          painted()
+        }),
+      )
     })
     watch.observe(document, { subtree: true, childList: true, attributes: true })
   }, readySelector)
@@ -58,7 +71,9 @@ async function start(context, url) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => typeof window.__paintedAt === 'number', null, { timeout: 60000 })
+  // Waited for through the protocol alone: Playwright's own waits first put its helper script
+  // into the page, about 100 ms of the main thread (CPU slowed 4x) in the middle of the start
+  await within(60000, `${url} painted`, cdp.send('Runtime.evaluate', { expression: 'window.__painted', awaitPromise: true }))
   // paint timings arrive a little after the frame they time
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10000 })
   const run = await page.evaluate(() => ({
