@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import appConfig from '@/config'
 import { deviceFailure } from '@/platform/device'
@@ -27,6 +27,12 @@ const iconNames = (page: OpenedPage) => texts(page, '[data-test="icon"]')
 // the pictures beyond the first screen get their address once the sections are on screen
 const restPicturesShown = (page: OpenedPage) =>
   vi.waitFor(() => expect(page.find('.home-logo img')?.getAttribute('src')).toBe('/static/image/logo.png'))
+
+// The page module and everything it imports are compiled on first use: under a loaded machine
+// that alone can outlast the harness's wait for a page, so it is done before the first test
+beforeAll(async () => {
+  await import('./index.vue')
+}, 60000)
 
 afterEach(() => {
   vi.useRealTimers()
