@@ -1,9 +1,10 @@
 // Rules of the simplified vehicle form: the typed-mass cleaning, the checks before "提交" and the
 // record it sends (or hands to the second add step).
 import { simplifiedFormWeights } from '@/common/utils/readingRules'
-import { isMissing, isZeroOrMissing, kgToTonnes } from '@/common/utils/vehicleRecord'
+import { isMissing, kgToTonnes } from '@/common/utils/vehicleRecord'
 import type { VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
 import type { TruckRecord } from '@/types/vehicle'
+import { choiceAndSizeFailure, massFailure, recordStart } from './my-vehicle.rules'
 
 export interface SimplifiedForm {
   plate: string
@@ -31,26 +32,14 @@ export function cleanMass(value: unknown): string {
   return `${kept.slice(0, point)}.${decimals}`
 }
 
-const blank = isMissing
-const zeroOrBlank = isZeroOrMissing
-
 /** The first failing check's message, in the form's order; null when all pass. */
 export function firstFailure(form: SimplifiedForm): string | null {
   const back = form.vehicle_data_back
-  const total = back.totalWeight
-  const fullLoad = back.fullLoadWeight
-  if (blank(form.img1_upload)) return '请上传车辆行驶证'
-  if (blank(form.img4_upload)) return '请上传车辆行驶证副页'
-  if (blank(form.vehicle_data_front.ownName)) return '行驶证照片识别失败，请重新上传'
-  if (blank(total) || total === 0) return '请输入满载质量'
-  if (zeroOrBlank(fullLoad)) return '请输入核载质量(不能为0)'
-  if (Number(fullLoad) > Number(total)) return '满载质量不能低于核载质量'
-  if (blank(form.car_type_val)) return '请选择车型'
-  if (blank(form.car_length_name)) return '请选择车长'
-  if (zeroOrBlank(form.length)) return '请输入车辆长度'
-  if (zeroOrBlank(form.width)) return '请输入车辆宽度'
-  if (zeroOrBlank(form.height)) return '请输入车辆高度'
-  return null
+  if (isMissing(form.img1_upload)) return '请上传车辆行驶证'
+  if (isMissing(form.img4_upload)) return '请上传车辆行驶证副页'
+  if (isMissing(form.vehicle_data_front.ownName)) return '行驶证照片识别失败，请重新上传'
+  // this form's 满载 is the licence's total mass and its 核载 the full-load one
+  return massFailure(back.totalWeight, back.fullLoadWeight) ?? choiceAndSizeFailure(form)
 }
 
 /** The second page was read: `add_plate` is sent from here, else the record is handed over. */
@@ -74,16 +63,8 @@ export function addRecord(form: SimplifiedForm): TruckRecord {
     fullLoadWeight: back.fullLoadWeight,
     totalWeight: back.totalWeight,
   })
-  const start: TruckRecord = {
-    plateNumber: form.plate,
-    truckType: form.car_type_val,
-    truckSize: form.car_length_val,
-    isPersonal: form.type,
-    vehicleLicensePhoto: form.img1_upload,
-    vehicleLicenseBackPhoto: form.img4_upload,
-  }
   return {
-    ...start,
+    ...recordStart(form, form.type),
     ...front,
     plateNumber: form.plate,
     vehicleType: front.vehicleType,

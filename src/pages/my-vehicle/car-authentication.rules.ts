@@ -1,8 +1,9 @@
 // Rules of the full vehicle form: the checks before "下一步" and the record it hands to the second
 // add step, with the masses in tonnes as on screen.
-import { isMissing as blank, isZeroOrMissing as zeroOrBlank } from '@/common/utils/vehicleRecord'
+import { isMissing as blank } from '@/common/utils/vehicleRecord'
 import type { VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
 import type { TruckRecord } from '@/types/vehicle'
+import { choiceAndSizeFailure, massFailure, recordStart } from './my-vehicle.rules'
 
 export interface FullForm {
   plate: string
@@ -23,22 +24,12 @@ export interface FullForm {
 /** The first failing check's message, in the form's order; null when all pass. */
 export function firstFailure(form: FullForm): string | null {
   const back = form.vehicle_data_back
-  const fullLoad = back.fullLoadWeight
-  const load = back.loadWeight
   if (blank(form.img1_upload)) return '请上传车辆行驶证'
   if (blank(form.img4_upload)) return '请上传车辆行驶证副页'
   if (blank(form.img2_upload)) return '请上传车辆车头运输证'
   if (blank(form.img5_upload)) return '请上传车辆年审页'
   if (blank(form.vehicle_data_front.ownName)) return '行驶证照片识别失败，请重新上传'
-  if (blank(fullLoad) || fullLoad === 0) return '请输入满载质量'
-  if (zeroOrBlank(load)) return '请输入核载质量(不能为0)'
-  if (Number(fullLoad) < Number(load)) return '满载质量不能低于核载质量'
-  if (blank(form.car_type_val)) return '请选择车型'
-  if (blank(form.car_length_name)) return '请选择车长'
-  if (zeroOrBlank(form.length)) return '请输入车辆长度'
-  if (zeroOrBlank(form.width)) return '请输入车辆宽度'
-  if (zeroOrBlank(form.height)) return '请输入车辆高度'
-  return null
+  return massFailure(back.fullLoadWeight, back.loadWeight) ?? choiceAndSizeFailure(form)
 }
 
 /**
@@ -48,12 +39,7 @@ export function firstFailure(form: FullForm): string | null {
 export function handOverRecord(form: FullForm): TruckRecord {
   const back = form.vehicle_data_back
   const record: TruckRecord = {
-    plateNumber: form.plate,
-    truckType: form.car_type_val,
-    truckSize: form.car_length_val,
-    isPersonal: '',
-    vehicleLicensePhoto: form.img1_upload,
-    vehicleLicenseBackPhoto: form.img4_upload,
+    ...recordStart(form, ''),
     optCertPhoto: form.img2_upload,
     vehicleLicenseCheckPhoto: form.img5_upload,
   }

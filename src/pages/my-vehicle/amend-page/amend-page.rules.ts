@@ -6,6 +6,7 @@ import { isMissing, isZeroOrMissing, tonnesToKg } from '@/common/utils/vehicleRe
 import { textOf } from '@/common/utils/readers'
 import type { VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
 import type { TruckRecord } from '@/types/vehicle'
+import { recordStart } from '../my-vehicle.rules'
 
 export interface AmendForm {
   car_id: TruckRecord['id'] | ''
@@ -126,12 +127,7 @@ export function amendBody(form: AmendForm): TruckRecord {
   const size = licenceSize(back.size)
   const layered: TruckRecord = {
     id: form.car_id,
-    plateNumber: form.plate,
-    truckType: form.car_type_val,
-    truckSize: form.car_length_val,
-    isPersonal: form.type,
-    vehicleLicensePhoto: form.img1_upload,
-    vehicleLicenseBackPhoto: form.img4_upload,
+    ...recordStart(form, form.type),
     optCertPhoto: form.img2_upload,
     vehicleLicenseCheckPhoto: form.img5_upload,
     energyType: back.energyType,
