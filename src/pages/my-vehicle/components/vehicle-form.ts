@@ -1,6 +1,18 @@
-// What the vehicle forms share in code: the props of a labelled field row and the clean-up of a
-// typed mass in tonnes.
+// What the vehicle forms share in code: the props of a labelled field row, the clean-up of a
+// typed mass, the four document photo slots with their licence readings, and the type and
+// length choices.
+import { computed, reactive, ref } from 'vue'
+import { loadCarTypes } from '@/common/api/vehicles'
 import { inputFun } from '@/common/utils/inputFun'
+import { message } from '@/common/utils/message'
+import { BLURRED_PLATE_TEXT, takeLicenceFront, tonnesOfReading } from '@/common/utils/readingRules'
+import { usePhotoSequence, type StoredPhoto } from '@/composables/usePhotoSequence'
+import type { DocumentReading } from '@/common/api/documents'
+import type { FileType, VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
+import type { CarTypeLists, CarTypeOption } from '@/types/vehicle'
+
+/** Slot 1 main page, 2 second page, 3 road transport certificate, 4 annual inspection page. */
+export type VehicleSlot = 1 | 2 | 3 | 4
 
 /** A required row with its label on the left and the value on the right. */
 export function fieldRow(label: string, test: string, placeholder: string) {
@@ -15,16 +27,136 @@ export function fieldRow(label: string, test: string, placeholder: string) {
   }
 }
 
+/** A tonnes mass as typed: at most three decimals, below 1000. */
+export const cleanTonnes = (typed: string): string => inputFun(typed) ?? ''
+
 /**
  * A typed mass: what was typed goes into the field at once, and after a zero-delay timer the
- * text cleaned by `inputFun` replaces it, in the field and in the input.
+ * text cleaned by `clean` (tonnes by default) replaces it, in the field and in the input.
  */
-export function cleanTypedMass(event: Event, write: (value: string) => void, later: (fn: () => void, ms: number) => unknown): void {
+export function cleanTypedMass(
+  event: Event,
+  write: (value: string) => void,
+  later: (fn: () => void, ms: number) => unknown,
+  clean: (typed: string) => string = cleanTonnes,
+): void {
   const input = event.target as HTMLInputElement
   write(input.value)
   later(() => {
-    const cleaned = inputFun(input.value) ?? ''
+    const cleaned = clean(input.value)
     write(cleaned)
     input.value = cleaned
   }, 0)
+}
+
+export const READING_FAILED_TEXT = '图片识别失败，请重新上传'
+
+/** The licence's two pages are read as they are taken; the other photos are only shown. */
+function readAs(slot: VehicleSlot): FileType | undefined {
+  if (slot === 1) return 'vehicle_license_front'
+  if (slot === 2) return 'vehicle_license_back'
+  return undefined
+}
+
+/** A main-page reading as the add forms take it; a plate that is no plate says so. */
+export function addFormFront(reading: VehicleLicenseFrontReading) {
+  const { record, plateOk } = takeLicenceFront(reading)
+  if (!plateOk) message.info(BLURRED_PLATE_TEXT)
+  return record
+}
+
+/** A second-page reading with its masses in tonnes, as the tonne forms show them. */
+export function backInTonnes(back: DocumentReading): VehicleLicenseBackReading {
+  return { ...back, loadWeight: tonnesOfReading(back.loadWeight), fullLoadWeight: tonnesOfReading(back.fullLoadWeight) }
+}
+
+export interface VehiclePhotoReadings {
+  /** The main page was read. */
+  front(reading: DocumentReading): void
+  /** The second page was read. */
+  back(reading: DocumentReading): void
+  /** A second page that could not be read says so too (else only the main page's failure does). */
+  sayBackFailure?: boolean
+}
+
+/**
+ * The document photos of a vehicle form by slot: what each shows and its stored name; a new
+ * photo of either licence page is read and handed to the page.
+ */
+export function useVehiclePhotos(readings: VehiclePhotoReadings) {
+  const photos = usePhotoSequence({ readingText: '正在识别图片信息~' })
+  const slots = ref<Record<VehicleSlot, StoredPhoto>>({
+    1: { url: '', name: '' },
+    2: { url: '', name: '' },
+    3: { url: '', name: '' },
+    4: { url: '', name: '' },
+  })
+  const urls = computed(() => ({ 1: slots.value[1].url, 2: slots.value[2].url, 3: slots.value[3].url, 4: slots.value[4].url }))
+
+  function keep(slot: VehicleSlot, photo: StoredPhoto): void {
+    slots.value[slot] = { url: photo.url, name: photo.name }
+  }
+
+  /** A tap on a slot's tile. */
+  function take(slot: VehicleSlot): void {
+    const sayFailure = slot === 1 || (slot === 2 && readings.sayBackFailure)
+    void photos.imgUpload({
+      folder: 'truck',
+      fileType: readAs(slot),
+      onPhoto: (photo) => keep(slot, photo),
+      onReading: (reading) => (slot === 1 ? readings.front(reading) : readings.back(reading)),
+      // a second page that could not be read may say nothing: the earlier values stay
+      onReadingFailed: sayFailure ? () => message.info(READING_FAILED_TEXT) : undefined,
+    })
+  }
+
+  return { photos, slots, urls, keep, take }
+}
+
+/** The type and length choices of a vehicle form: the offered lists and what is picked. */
+export interface CarChoices {
+  types: CarTypeOption[]
+  lengths: CarTypeOption[]
+  /** The picked type's value (sent as `truckType`). */
+  typeValue: string | number
+  /** The length text shown; a stored truck shows its value until one is picked. */
+  lengthName: string
+  /** The picked length's value (sent as `truckSize`). */
+  lengthValue: string | number
+  pickType(option: CarTypeOption): void
+  pickLength(option: CarTypeOption): void
+  offer(lists: CarTypeLists): void
+  /** The add forms: the lists loaded and their first type and length picked (no reply offers none). */
+  loadAndPickFirst(): Promise<void>
+}
+
+export function useCarChoices(): CarChoices {
+  const choices: CarChoices = reactive({
+    types: [],
+    lengths: [],
+    typeValue: '',
+    lengthName: '',
+    lengthValue: '',
+    pickType(option: CarTypeOption) {
+      choices.typeValue = option.value
+    },
+    pickLength(option: CarTypeOption) {
+      choices.lengthName = option.text
+      choices.lengthValue = option.value
+    },
+    offer(lists: CarTypeLists) {
+      choices.types = lists.needCarType
+      choices.lengths = lists.truckLength
+    },
+    async loadAndPickFirst() {
+      const lists = await loadCarTypes()
+      if (!lists.ok) return
+      choices.offer(lists.data)
+      const firstType = choices.types[0]
+      if (firstType) choices.pickType(firstType)
+      const firstLength = choices.lengths[0]
+      if (firstLength) choices.pickLength(firstLength)
+    },
+  })
+  return choices
 }
