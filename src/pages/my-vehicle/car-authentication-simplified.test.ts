@@ -8,6 +8,7 @@ import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { READINGS } from '@sandbox/handlers/oss'
 import { trucks } from '@sandbox/seed/trucks'
+import { fieldValue, photograph } from './components/photoTesting'
 
 const ROUTE = '/pages/my-vehicle/car-authentication-simplified'
 const OPENER = '/pages/my/setting/setting'
@@ -23,9 +24,6 @@ async function openForm(): Promise<OpenedPage> {
   return openPage(ROUTE, 'navigateTo')
 }
 
-function field(page: OpenedPage, name: string): string {
-  return (page.find(`[data-test="${name}"]`) as HTMLInputElement | null)?.value ?? ''
-}
 
 const toasts = () => fakes().feedback.toastTitles()
 
@@ -38,21 +36,11 @@ function answerReading(fileType: string, reply: Record<string, unknown>) {
   )
 }
 
-async function photograph(page: OpenedPage, tile: 'front' | 'back'): Promise<void> {
-  const before = requestsTo('common/view-img').length
-  await page.click(`[data-test="tile-${tile}"]`)
-  await vi.waitFor(() => {
-    expect(requestsTo('common/view-img').length).toBe(before + 1)
-    expect(fakes().feedback.loading).toBe(false)
-  })
-  await page.settle()
-}
-
 describe('simplified vehicle form', () => {
   it('preselects the first type and length that remain once the last items are dropped', async () => {
     const page = await openForm()
     expect(requestsTo('get-carTypeAndSize-list')).toHaveLength(1)
-    expect(field(page, 'length-choice')).toBe('4.2米')
+    expect(fieldValue(page, 'length-choice')).toBe('4.2米')
     expect(page.text()).toContain('点击上传车辆行驶证正页')
     expect(page.findAll('.van-field__label--required')).toHaveLength(10)
   })
@@ -66,7 +54,7 @@ describe('simplified vehicle form', () => {
     await page.settle()
     ;(document.querySelector('[data-test="length-picker"] .van-picker__confirm') as HTMLElement).click()
     await page.settle()
-    expect(field(page, 'length-choice')).toBe('6.8米')
+    expect(fieldValue(page, 'length-choice')).toBe('6.8米')
   })
 
   it('fills the fields from both pages, registers the truck, tells the lists and goes back', async () => {
@@ -74,13 +62,13 @@ describe('simplified vehicle form', () => {
     $on('addcar', heard)
     const page = await openForm()
     await photograph(page, 'front')
-    expect(field(page, 'plate')).toBe('粤B12345')
-    expect(field(page, 'vehicleType')).toBe('重型厢式货车')
-    expect(field(page, 'ownName')).toBe('深圳市顺达物流有限公司')
+    expect(fieldValue(page, 'plate')).toBe('粤B12345')
+    expect(fieldValue(page, 'vehicleType')).toBe('重型厢式货车')
+    expect(fieldValue(page, 'ownName')).toBe('深圳市顺达物流有限公司')
     expect(fakes().feedback.loadings.map((l) => l.title)).toEqual(['上传中', '正在识别图片信息~'])
 
     await photograph(page, 'back')
-    expect(['energyType', 'totalWeight', 'fullLoadWeight', 'length', 'width', 'height'].map((n) => field(page, n))).toEqual([
+    expect(['energyType', 'totalWeight', 'fullLoadWeight', 'length', 'width', 'height'].map((n) => fieldValue(page, n))).toEqual([
       '柴油', '18000', '12000', '8995', '2550', '3850',
     ])
     expect((page.find('[data-test="tile-back"] img') as HTMLImageElement).src).toMatch(/^http.*\/truck\//)
@@ -115,7 +103,7 @@ describe('simplified vehicle form', () => {
     const page = await openForm()
     await photograph(page, 'front')
     expect(toasts()).toContain('车牌号模糊,请重新上传')
-    expect(field(page, 'plate')).toBe('粤B1234')
+    expect(fieldValue(page, 'plate')).toBe('粤B1234')
     await photograph(page, 'back')
     await page.click('[data-test="submit"]')
     await vi.waitFor(() => expect(requestsTo('qv/truck/addTruck')).toHaveLength(1))
@@ -130,7 +118,7 @@ describe('simplified vehicle form', () => {
     answerReading('vehicle_license_back', statusFail('识别失败'))
     await photograph(page, 'back')
     expect(toasts()).toEqual(['图片识别失败，请重新上传'])
-    expect(field(page, 'totalWeight')).toBe('')
+    expect(fieldValue(page, 'totalWeight')).toBe('')
   })
 
   it('stops at the first check with its message', async () => {
@@ -153,9 +141,9 @@ describe('simplified vehicle form', () => {
   it('cleans a typed mass after the input settles', async () => {
     const page = await openForm()
     await typeField(page, 'totalWeight', '12.34567kg')
-    await vi.waitFor(() => expect(field(page, 'totalWeight')).toBe('12.345'))
+    await vi.waitFor(() => expect(fieldValue(page, 'totalWeight')).toBe('12.345'))
     await typeField(page, 'fullLoadWeight', '1.2.3')
-    await vi.waitFor(() => expect(field(page, 'fullLoadWeight')).toBe('1.23'))
+    await vi.waitFor(() => expect(fieldValue(page, 'fullLoadWeight')).toBe('1.23'))
   })
 
   it('shows a refusal, keeps the values and sends one request per tap while it runs', async () => {
@@ -167,14 +155,14 @@ describe('simplified vehicle form', () => {
     ;(page.find('[data-test="submit"]') as HTMLElement).click()
     await vi.waitFor(() => expect(toasts().at(-1)).toContain('请勿重复添加'))
     expect(requestsTo('qv/truck/addTruck')).toHaveLength(1)
-    expect(field(page, 'plate')).toBe('粤B12345')
+    expect(fieldValue(page, 'plate')).toBe('粤B12345')
     expect(stackRoutes().at(-1)).toBe(ROUTE)
   })
 
   it('takes no type when the options do not load, and stops at the type check', async () => {
     setFailure({ mode: 'code-1', match: 'get-carTypeAndSize-list' })
     const page = await openForm()
-    expect(field(page, 'length-choice')).toBe('')
+    expect(fieldValue(page, 'length-choice')).toBe('')
     expect((page.find('[data-test="length-choice"]') as HTMLInputElement).placeholder).toBe('点击选择车长')
     await photograph(page, 'front')
     await photograph(page, 'back')

@@ -8,6 +8,7 @@ import { statusOk } from '@sandbox/envelopes'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { READINGS } from '@sandbox/handlers/oss'
 import { trucks } from '@sandbox/seed/trucks'
+import { fieldValue, photograph } from './components/photoTesting'
 
 const ROUTE = '/pages/my-vehicle/car-authentication'
 const OPENER = '/pages/my/coupon/index'
@@ -25,39 +26,26 @@ async function openForm(query: string): Promise<OpenedPage> {
   return openPage(`${ROUTE}?${query}`, 'navigateTo')
 }
 
-function field(page: OpenedPage, name: string): string {
-  return (page.find(`[data-test="${name}"]`) as HTMLInputElement | null)?.value ?? ''
-}
 
 const toasts = () => fakes().feedback.toastTitles()
-
-async function photograph(page: OpenedPage, tile: 'front' | 'back' | 'check' | 'opt'): Promise<void> {
-  const before = requestsTo('common/view-img').length
-  await page.click(`[data-test="tile-${tile}"]`)
-  await vi.waitFor(() => {
-    expect(requestsTo('common/view-img').length).toBe(before + 1)
-    expect(fakes().feedback.loading).toBe(false)
-  })
-  await page.settle()
-}
 
 describe('full vehicle form', () => {
   it('takes the four photos, reads both licence pages in tonnes and hands the record to the second step', async () => {
     const page = await openForm(`plate=${encodeURIComponent('粤B12345')}`)
-    expect(field(page, 'plate')).toBe('粤B12345')
+    expect(fieldValue(page, 'plate')).toBe('粤B12345')
     expect((page.find('[data-test="plate"]') as HTMLInputElement).readOnly).toBe(true)
     expect(page.findAll('.photo-tile__caption').map((c) => c.textContent)).toEqual([
       '点击上传车辆行驶证正页', '点击上传车辆行驶证副页', '点击上传车辆年审页', '上传车辆车头道路运输证',
     ])
-    expect(field(page, 'type-choice')).toBe('1')
+    expect(fieldValue(page, 'type-choice')).toBe('1')
 
     await page.click('[data-test="submit"]')
     expect(toasts()).toEqual(['请上传车辆行驶证'])
 
     await photograph(page, 'front')
-    expect(field(page, 'ownName')).toBe('深圳市顺达物流有限公司')
+    expect(fieldValue(page, 'ownName')).toBe('深圳市顺达物流有限公司')
     await photograph(page, 'back')
-    expect(['fullLoadWeight', 'loadWeight', 'length', 'width', 'height'].map((n) => field(page, n))).toEqual([
+    expect(['fullLoadWeight', 'loadWeight', 'length', 'width', 'height'].map((n) => fieldValue(page, n))).toEqual([
       '12', '9.305', '8995', '2550', '3850',
     ])
     await page.click('[data-test="submit"]')
@@ -104,8 +92,8 @@ describe('full vehicle form', () => {
   it('shows a reading from the plate page without reading it again until a new photo', async () => {
     const reading = { ...READINGS.vehicle_license_front, plateNumber: '粤B1234X', img1: 'plate-page.jpg' }
     const page = await openForm(`plate=${encodeURIComponent('粤B77777')}&vehiceDetial=${encodeRecord(reading)}`)
-    expect(field(page, 'plate')).toBe('粤B77777')
-    expect(field(page, 'ownName')).toBe('深圳市顺达物流有限公司')
+    expect(fieldValue(page, 'plate')).toBe('粤B77777')
+    expect(fieldValue(page, 'ownName')).toBe('深圳市顺达物流有限公司')
     expect(requestsTo('common/view-img')[0].query).toMatchObject({ folder: 'truck', imgName: 'plate-page.jpg' })
     expect((page.find('[data-test="tile-front"] img') as HTMLImageElement).src).toMatch(/plate-page\.jpg/)
     expect(requestsTo('common/analysis-img')).toHaveLength(0)
@@ -121,7 +109,7 @@ describe('full vehicle form', () => {
 
     await photograph(page, 'front')
     expect(requestsTo('common/analysis-img').map((r) => r.query.fileType)).toContain('vehicle_license_front')
-    expect(field(page, 'plate')).toBe('粤B12345')
+    expect(fieldValue(page, 'plate')).toBe('粤B12345')
   })
 
   it.each([
@@ -133,7 +121,7 @@ describe('full vehicle form', () => {
   ])('cleans a typed mass %s into %s', async (typed, shown) => {
     const page = await openForm('plate=%E7%B2%A4B12345')
     await typeField(page, 'fullLoadWeight', typed)
-    await vi.waitFor(() => expect(field(page, 'fullLoadWeight')).toBe(shown))
+    await vi.waitFor(() => expect(fieldValue(page, 'fullLoadWeight')).toBe(shown))
   })
 
   it('shows the rated load of a second page and lists the types by their values', async () => {
@@ -144,7 +132,7 @@ describe('full vehicle form', () => {
     )
     const page = await openForm('plate=%E7%B2%A4B12345')
     await photograph(page, 'back')
-    expect([field(page, 'fullLoadWeight'), field(page, 'loadWeight')]).toEqual(['18', '10'])
+    expect([fieldValue(page, 'fullLoadWeight'), fieldValue(page, 'loadWeight')]).toEqual(['18', '10'])
     await page.click('[data-test="type-choice"]')
     const options = [...document.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column__item')]
     expect(options.map((o) => o.textContent?.trim())).toEqual(['1', '2', '3', '4', '5', '6'])

@@ -9,6 +9,7 @@ import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { trucks, truckRow } from '@sandbox/seed/trucks'
 import type { TruckRecord } from '@/types/vehicle'
+import { fieldValue, photograph } from '../components/photoTesting'
 
 const ROUTE = '/pages/my-vehicle/amend-page/amend-page'
 const LIST = '/pages/my/coupon/index'
@@ -27,21 +28,8 @@ async function openAmendment(record: TruckRecord = truckRow(trucks.get(5002)!), 
   return page
 }
 
-function field(page: OpenedPage, name: string): string {
-  return (page.find(`[data-test="${name}"]`) as HTMLInputElement | null)?.value ?? ''
-}
 
 const toasts = () => fakes().feedback.toastTitles()
-
-async function photograph(page: OpenedPage, tile: 'front' | 'back' | 'check' | 'opt'): Promise<void> {
-  const before = requestsTo('common/view-img').length
-  await page.click(`[data-test="tile-${tile}"]`)
-  await vi.waitFor(() => {
-    expect(requestsTo('common/view-img').length).toBe(before + 1)
-    expect(fakes().feedback.loading).toBe(false)
-  })
-  await page.settle()
-}
 
 async function save(page: OpenedPage): Promise<void> {
   await page.click('[data-test="submit"]')
@@ -58,7 +46,7 @@ describe('vehicle amendment page', () => {
     expect(fakes().feedback.loading).toBe(false)
     expect(page.find('[data-test="head-plate"]')?.textContent).toBe('粤B52730')
     expect(page.find('[data-test="reject-banner"]')?.textContent).toBe('审核不通过：行驶证副页照片不清晰，请重新上传')
-    expect(['plate', 'type-choice', 'length-choice', 'ownName', 'fullLoadWeight', 'loadWeight'].map((n) => field(page, n))).toEqual([
+    expect(['plate', 'type-choice', 'length-choice', 'ownName', 'fullLoadWeight', 'loadWeight'].map((n) => fieldValue(page, n))).toEqual([
       '粤B52730', '2', '6.8', '深圳市顺达物流有限公司', '16', '9.3',
     ])
     // the stored photos are shown, none is read
@@ -92,13 +80,13 @@ describe('vehicle amendment page', () => {
   it('reads new licence photos and saves the plate the user corrected, masses rounded to kilograms', async () => {
     const page = await openAmendment()
     await photograph(page, 'front')
-    expect(field(page, 'plate')).toBe('粤B12345')
-    expect(field(page, 'ownName')).toBe('深圳市顺达物流有限公司')
+    expect(fieldValue(page, 'plate')).toBe('粤B12345')
+    expect(fieldValue(page, 'ownName')).toBe('深圳市顺达物流有限公司')
     await typeField(page, 'plate', '粤B12346')
     await photograph(page, 'back')
-    expect([field(page, 'fullLoadWeight'), field(page, 'loadWeight')]).toEqual(['12', '9.305'])
+    expect([fieldValue(page, 'fullLoadWeight'), fieldValue(page, 'loadWeight')]).toEqual(['12', '9.305'])
     await typeField(page, 'loadWeight', '1.005')
-    await vi.waitFor(() => expect(field(page, 'loadWeight')).toBe('1.005'))
+    await vi.waitFor(() => expect(fieldValue(page, 'loadWeight')).toBe('1.005'))
     await save(page)
     expect(lastRequest('qv/truck/updateTruck')!.body).toMatchObject({
       plateNumber: '粤B12346',
@@ -117,7 +105,7 @@ describe('vehicle amendment page', () => {
     const page = await openAmendment()
     await photograph(page, 'back')
     expect(toasts()).toEqual(['图片识别失败，请重新上传'])
-    expect(field(page, 'loadWeight')).toBe('9.3')
+    expect(fieldValue(page, 'loadWeight')).toBe('9.3')
   })
 
   it('asks for the second page of a record stored without its sizes', async () => {
@@ -136,7 +124,7 @@ describe('vehicle amendment page', () => {
     expect(requestsTo('qv/truck/updateTruck')).toHaveLength(1)
     expect(fakes().feedback.lastModal()!.options).toMatchObject({ title: '提示', content: 'sandbox failure' })
     expect(stackRoutes().at(-1)).toMatch(new RegExp(`^${ROUTE}\\?`))
-    expect(field(page, 'fullLoadWeight')).toBe('16')
+    expect(fieldValue(page, 'fullLoadWeight')).toBe('16')
   })
 
   it.each(['missingFields', 'notJson', 'http500'] as const)('keeps working when the options answer %s', async (mode) => {
@@ -144,7 +132,7 @@ describe('vehicle amendment page', () => {
     const page = await openAmendment()
     await page.click('[data-test="type-choice"]')
     expect(document.querySelector('[data-test="length-picker"]')).toBeNull()
-    expect(field(page, 'type-choice')).toBe('2')
+    expect(fieldValue(page, 'type-choice')).toBe('2')
   })
 
   it('reads the options without testing their status', async () => {

@@ -8,6 +8,7 @@ import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { drivers } from '@sandbox/seed/drivers'
 import { sandboxUser } from '@sandbox/seed/users'
+import { photograph as takePhoto } from '../../my-vehicle/components/photoTesting'
 
 const ROUTE = '/pages/my/real-certification/real-certification'
 const OPENER = '/pages/my/setting/setting'
@@ -35,15 +36,8 @@ function answerReading(fileType: string, reply: Record<string, unknown>) {
   )
 }
 
-async function photograph(page: OpenedPage, tile: 'front' | 'back'): Promise<void> {
-  const before = requestsTo('common/analysis-img').length
-  await page.click(`[data-test="tile-${tile}"]`)
-  await vi.waitFor(() => {
-    expect(requestsTo('common/analysis-img').length).toBe(before + 1)
-    expect(fakes().feedback.loading).toBe(false)
-  })
-  await page.settle()
-}
+/** A card side taken and read. */
+const photograph = (page: OpenedPage, tile: 'front' | 'back') => takePhoto(page, tile, 'common/analysis-img')
 
 describe('real-name certification', () => {
   it('reads both sides, finds no record, authenticates, refreshes the user and goes back', async () => {

@@ -8,6 +8,7 @@ import { statusOk } from '@sandbox/envelopes'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { drivers } from '@sandbox/seed/drivers'
 import { sandboxUser } from '@sandbox/seed/users'
+import { photograph } from '../../my-vehicle/components/photoTesting'
 
 const PLAIN = '/pages/my/real-certification/real-driving'
 const PICKER = '/pages/my/real-certification/real-driving-s'
@@ -27,15 +28,8 @@ function answerLicence(reading: Record<string, string>) {
   server.use(api.get('api/nirbsys/nirb/common/analysis-img', 'status', () => statusOk({ analysisData: reading })))
 }
 
-async function photographLicence(page: OpenedPage): Promise<void> {
-  const before = requestsTo('common/analysis-img').length
-  await page.click('[data-test="tile-licence"]')
-  await vi.waitFor(() => {
-    expect(requestsTo('common/analysis-img').length).toBe(before + 1)
-    expect(fakes().feedback.loading).toBe(false)
-  })
-  await page.settle()
-}
+/** The licence taken and read. */
+const photographLicence = (page: OpenedPage) => photograph(page, 'licence', 'common/analysis-img')
 
 describe('own driving licence', () => {
   it('reads the licence, sends the update, links the scanned shipper and relaunches the driver page', async () => {
