@@ -5,7 +5,6 @@ import { agreementNames, tonnesToKg } from '@/common/utils/vehicleRecord'
 import type { TruckRecord } from '@/types/vehicle'
 
 export const SIMPLIFIED_FORM_ROUTE = 'pages/my-vehicle/car-authentication-simplified'
-export const MAX_AGREEMENTS = 9
 
 /** A form's record: full-load and rated load came in tonnes, the total in kilograms. */
 export function fromFormRecord(record: TruckRecord): TruckRecord {
@@ -34,7 +33,7 @@ export function isRegisteredOwner(realname: unknown, ownName: unknown): boolean 
 export interface SentPhotos {
   driverTruckPhoto: string
   agreements: string[]
-  isOwner: unknown
+  isOwner: TruckRecord['isOwner']
   /** The agreement section is hidden: nothing of it is sent. */
   ownerOfRecord: boolean
 }
@@ -45,7 +44,7 @@ export function sentRecord(record: TruckRecord, photos: SentPhotos): TruckRecord
     ...record,
     driverTruckPhoto: photos.driverTruckPhoto,
     agreementPhoto: photos.ownerOfRecord ? '' : photos.agreements.join(','),
-    isOwner: photos.isOwner as TruckRecord['isOwner'],
+    isOwner: photos.isOwner,
     id: '',
   }
 }

@@ -51,6 +51,9 @@ export function sizeText(record: Pick<TruckRecord, 'length' | 'width' | 'height'
 
 const textOrEmpty = (value: unknown): string => textOf(value)
 
+/** A stored text the reading also has; anything that is no text is left out. */
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
+
 /** The page as a stored truck fills it. */
 export function fromRecord(record: TruckRecord): AmendPageState {
   return {
@@ -78,14 +81,14 @@ export function fromRecord(record: TruckRecord): AmendPageState {
     vehicle_data_back: {
       checkLog: record.checkLog,
       energyType: record.energyType,
-      fileNo: record.fileNo as string | undefined,
+      fileNo: optionalText(record.fileNo),
       fullLoadWeight: storedTonnes(record.fullLoadWeight),
       loadWeight: storedTonnes(record.loadWeight),
-      remark: record.remark as string | undefined,
-      seats: record.seats as string | undefined,
+      remark: optionalText(record.remark),
+      seats: optionalText(record.seats),
       size: sizeText(record),
       totalWeight: record.totalWeight,
-      tractionMass: record.tractionMass as string | undefined,
+      tractionMass: optionalText(record.tractionMass),
     },
     img1_upload: textOrEmpty(record.vehicleLicensePhoto),
     img4_upload: textOrEmpty(record.vehicleLicenseBackPhoto),

@@ -4,7 +4,6 @@
 import { computed, ref } from 'vue'
 import { decodeRecord } from '@/common/utils/queryRecord'
 import { truckRecordOf } from '@/common/utils/recordReaders'
-import { message } from '@/common/utils/message'
 import { idOf, textOf, type Id } from '@/common/utils/readers'
 import type { SubmitStep } from '@/composables/useSubmit'
 import { $emit, navigateBack } from '@/platform'
@@ -39,12 +38,6 @@ export function useAmendPart(part: AmendPart) {
   }
 
   return { car_id, plate, checkLog, isOwner, rejected, open }
-}
-
-/** A failed check before a save: its text shown; true when there was one. */
-export function stopsOn(failure: string | null): boolean {
-  if (failure) message.info(failure)
-  return failure !== null
 }
 
 /** A save of an amendment: a success tells the vehicle lists (`addcar`), then goes back. */

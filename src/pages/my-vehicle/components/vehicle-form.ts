@@ -1,15 +1,37 @@
 // What the vehicle forms share in code: the props of a labelled field row, the clean-up of a
-// typed mass, the four document photo slots with their licence readings, and the type and
-// length choices.
+// typed mass, the four document photo slots with their licence readings, the type and length
+// choices, the driver-with-truck photo, the agreement list and the way on to the second step.
 import { computed, reactive, ref } from 'vue'
+import appConfig from '@/config'
 import { loadCarTypes } from '@/common/api/vehicles'
 import { inputFun } from '@/common/utils/inputFun'
 import { message } from '@/common/utils/message'
+import { encodeRecord } from '@/common/utils/queryRecord'
 import { BLURRED_PLATE_TEXT, takeLicenceFront, tonnesOfReading } from '@/common/utils/readingRules'
 import { usePhotoSequence, type StoredPhoto } from '@/composables/usePhotoSequence'
 import type { DocumentReading } from '@/common/api/documents'
 import type { FileType, VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
-import type { CarTypeLists, CarTypeOption } from '@/types/vehicle'
+import { navigateTo } from '@/platform'
+import type { CarTypeLists, CarTypeOption, TruckRecord } from '@/types/vehicle'
+
+export const ADD_VEHICLE_PAGE = '/pages/my-vehicle/add-vehicle'
+
+/** The samples of the licence's two pages. */
+export const LICENCE_EXAMPLES = [
+  { src: `${appConfig.IMG_BASE_URL}my/l3.png`, caption: '车辆行驶证正页' },
+  { src: `${appConfig.IMG_BASE_URL}my/l4.png`, caption: '车辆行驶证副页' },
+]
+
+/** A failed check before a step: its text shown; true when there was one. */
+export function stopsOn(failure: string | null): boolean {
+  if (failure) message.info(failure)
+  return failure !== null
+}
+
+/** The record handed on to the second add step (the photo with the truck and the agreements). */
+export function toSecondStep(record: TruckRecord): void {
+  navigateTo(`${ADD_VEHICLE_PAGE}?vehiceDetial=${encodeRecord(record)}`).catch(() => undefined)
+}
 
 /** Slot 1 main page, 2 second page, 3 road transport certificate, 4 annual inspection page. */
 export type VehicleSlot = 1 | 2 | 3 | 4
@@ -111,6 +133,49 @@ export function useVehiclePhotos(readings: VehiclePhotoReadings) {
   }
 
   return { photos, slots, urls, keep, take }
+}
+
+type PhotoSequence = ReturnType<typeof usePhotoSequence>
+
+/** The driver-with-truck photo of a truck: shown again from its stored name, or taken anew. */
+export function useDriverTruckPhoto(photos: PhotoSequence) {
+  const photo = ref<StoredPhoto>({ url: '', name: '' })
+
+  /** The stored name stays even when its picture cannot be shown, so a save keeps the photo. */
+  function showStored(name: string): void {
+    photo.value = { url: '', name }
+    void photos.previewStored('truck', [name], (shown) => {
+      if (photo.value.name === name) photo.value = shown
+    })
+  }
+
+  function take(): void {
+    void photos.imgUpload({ folder: 'truck', onPhoto: (taken) => (photo.value = taken) })
+  }
+
+  return { photo, showStored, take }
+}
+
+export const MAX_AGREEMENTS = 9
+
+/** The agreement photos of a truck, at most nine: what each shows and its stored name, in step. */
+export function useAgreementList() {
+  const urls = ref<string[]>([])
+  const names = ref<string[]>([])
+  const room = computed(() => MAX_AGREEMENTS - urls.value.length)
+
+  function add(photo: StoredPhoto): void {
+    if (urls.value.length >= MAX_AGREEMENTS) return
+    urls.value.push(photo.url)
+    names.value.push(photo.name)
+  }
+
+  function remove(index: number): void {
+    urls.value.splice(index, 1)
+    names.value.splice(index, 1)
+  }
+
+  return { urls, names, room, add, remove }
 }
 
 /** The type and length choices of a vehicle form: the offered lists and what is picked. */
