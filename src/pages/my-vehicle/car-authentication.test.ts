@@ -112,6 +112,29 @@ describe('full vehicle form', () => {
     expect(fieldValue(page, 'plate')).toBe('粤B12345')
   })
 
+  it('keeps a new main-page photo when the handed photo\'s preview answers after it', async () => {
+    let answerHanded = (): void => undefined
+    const handedHeld = new Promise<void>((resolve) => (answerHanded = resolve))
+    server.use(
+      api.get('api/nirbsys/nirb/common/view-img', 'status', async ({ query }) => {
+        if (query.imgName === 'plate-page.jpg') await handedHeld
+        return statusOk({ url: `https://oss.example/${String(query.imgName)}` })
+      }),
+    )
+    const reading = { ...READINGS.vehicle_license_front, img1: 'plate-page.jpg' }
+    const page = await openForm(`plate=${encodeURIComponent('粤B77777')}&vehiceDetial=${encodeRecord(reading)}`)
+    await photograph(page, 'front')
+    const taken = String(requestsTo('common/view-img').at(-1)!.query.imgName)
+    // the handed photo's preview answers now, while the other photos are taken
+    answerHanded()
+    await photograph(page, 'back')
+    await photograph(page, 'opt')
+    await photograph(page, 'check')
+    expect((page.find('[data-test="tile-front"] img') as HTMLImageElement).src).toBe(`https://oss.example/${taken}`)
+    await page.click('[data-test="submit"]')
+    expect(decodeRecord(String(topPage()!.options.vehiceDetial))).toMatchObject({ vehicleLicensePhoto: taken })
+  })
+
   it.each([
     ['1000', '100'],
     ['.5', '0.5'],
