@@ -1,14 +1,11 @@
 // Booking a store's hour (CodeEnvelope, though these replies are read for what they hold rather
-// than for their code), and the partner stores of the store picker.
+// than for their code). The store picker's stores and distances are the shop tab's (shop.ts).
 import { isRecord } from '@/common/utils/readers'
-import type { MallStore } from '@/types/mall'
-import { isCodeOk } from './envelopes'
+import { CHECKOUT_PATHS } from './checkout'
 import { http } from './index'
-import { callApi, type ApiResult } from './result'
 import { SHOP_PATHS } from './shop'
 
 export const BOOKING_PATHS = {
-  config: 'api/mall/sys/config/list',
   counts: 'api/mall/appointmentTime/sumAppointmentTime',
   update: 'api/mall/appointmentTime/updateAppointmentTime',
 } as const
@@ -30,7 +27,7 @@ const rowsOf = (body: unknown): unknown[] => {
 
 /** Bookings per store and hour; null when the reply has no count table. */
 export async function getStoreCapacity(): Promise<number | null> {
-  const first = rowsOf(await bodyOf(() => http.get(`${BOOKING_PATHS.config}?paramName=store_appointment_number`)))[0]
+  const first = rowsOf(await bodyOf(() => http.get(`${CHECKOUT_PATHS.config}?paramName=store_appointment_number`)))[0]
   const n = isRecord(first) ? Number(first.paramValue) : NaN
   return Number.isFinite(n) ? n : null
 }
@@ -51,22 +48,4 @@ export async function getStorePhone(id: string): Promise<string | null> {
 export async function updateAppointment(body: Record<string, unknown>): Promise<boolean | null> {
   const reply = await bodyOf(() => http.post(BOOKING_PATHS.update, body))
   return reply === undefined ? null : dataOf(reply) === true
-}
-
-/** The open stores of the picker, in the server's order (at most 50). */
-export function getPartnerStores(): Promise<ApiResult<MallStore[]>> {
-  return callApi(
-    () => http.get(SHOP_PATHS.stores, { pageNo: 1, pageSize: 50, status: 0 }),
-    isCodeOk,
-    (data) => (isRecord(data) && Array.isArray(data.list) ? (data.list.filter(isRecord) as MallStore[]) : null),
-  )
-}
-
-/** Metres by store id; the whole query goes in the path. */
-export function getStoreDistances(ids: string, longitude: number, latitude: number): Promise<ApiResult<Record<string, unknown>>> {
-  return callApi(
-    () => http.get(`${SHOP_PATHS.distances}?ids=${ids}&destination=${longitude},${latitude}`),
-    isCodeOk,
-    (data) => (isRecord(data) ? data : null),
-  )
 }

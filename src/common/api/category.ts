@@ -3,12 +3,12 @@ import { isRecord, recordsOf } from '@/common/utils/readers'
 import type { MallCategory, MallGoods } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
+import { MALL_PATHS } from './mall'
 import { callApi, type ApiResult } from './result'
 
 export const CATEGORY_PATHS = {
   tree: 'api/mall/goods/category/getCategoryTree',
   children: 'api/mall/goods/category/page',
-  goods: 'api/mall/goods/page',
 } as const
 
 export const CHILDREN_PAGE_SIZE = 10
@@ -40,5 +40,5 @@ export function getChildCategories(
 
 /** One page of a category's goods; no page size is sent, so the server's own applies. */
 export function getCategoryGoods(categoryId: string, pageNo: number): Promise<ApiResult<MallGoods[]>> {
-  return callApi(() => http.get(CATEGORY_PATHS.goods, { status: 0, pageNo, categoryId }), isCodeOk, listOf)
+  return callApi(() => http.get(MALL_PATHS.goods, { status: 0, pageNo, categoryId }), isCodeOk, listOf)
 }

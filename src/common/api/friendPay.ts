@@ -7,10 +7,10 @@ import type { FriendJsapiResult, MallOrderInformation } from '@/types/orderInfor
 import { http } from './index'
 import { apiUrls } from './urls'
 import { isCodeOrStatusOk, isWholeCodeOk } from './envelopes'
+import { CHECKOUT_PATHS } from './checkout'
 
 export const FRIEND_PAY_PATHS = {
   orderInformation: 'api/mall/order/getH5OrderInformationById',
-  payOrder: 'api/zurfpay/pay/mall/createMallPayOrder',
 } as const
 
 export type FriendPayReply<T> =
@@ -89,7 +89,7 @@ export function getOpenIdByCode(code: string): Promise<FriendPayReply<string>> {
  */
 export function createFriendPayOrder(orderId: number, openId: string): Promise<FriendPayReply<{ jsapi: FriendJsapiResult | null }>> {
   return ask(
-    () => http.post(FRIEND_PAY_PATHS.payOrder, { orderId, paymentType: 3, createSource: 2, openId }),
+    () => http.post(CHECKOUT_PATHS.payOrder, { orderId, paymentType: 3, createSource: 2, openId }),
     isCodeOrStatusOk,
     (data) => ({ jsapi: isRecord(data) && isRecord(data.jsapiResult) ? data.jsapiResult : null }),
     false,

@@ -4,13 +4,13 @@ import { isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
 import type { MallBanner, MallGoods, MallStore } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
+import { MALL_PATHS } from './mall'
 import { callApi, type ApiResult } from './result'
 
 export const SHOP_PATHS = {
   banners: 'api/mall/bannerManage/show',
   stores: 'api/mall/store/page',
   distances: 'api/mall/gaoDe/getDistance',
-  goods: 'api/mall/goods/page',
 } as const
 
 const IMAGE_KEYS = ['bannerName', 'imageUrl', 'image', 'bannerUrl', 'bannerImage', 'picUrl', 'pic', 'imgUrl', 'img'] as const
@@ -68,7 +68,7 @@ export function getShopBanners(who: ShopUserIds): Promise<ApiResult<MallBanner[]
   return callApi(() => http.get(SHOP_PATHS.banners, { status: 0, ...who }), isCodeOk, bannersFrom)
 }
 
-/** The first page of the open partner stores. */
+/** The first page of the open partner stores (the shop tab and the store picker). */
 export function getPartnerStores(): Promise<ApiResult<MallStore[]>> {
   const rows = (data: unknown) => pageRows(data)?.filter((s): s is MallStore => s.id !== undefined && s.id !== null) ?? null
   return callApi(() => http.get(SHOP_PATHS.stores, { pageNo: 1, pageSize: 50, status: 0 }), isCodeOk, rows)
@@ -86,5 +86,5 @@ export function getStoreDistances(
 
 /** The first page of the hot goods at the server's own page size. */
 export function getShopHotGoods(who: ShopUserIds): Promise<ApiResult<MallGoods[]>> {
-  return callApi(() => http.get(SHOP_PATHS.goods, { isHot: 1, status: 0, pageNo: 1, ...who }), isCodeOk, pageRows)
+  return callApi(() => http.get(MALL_PATHS.goods, { isHot: 1, status: 0, pageNo: 1, ...who }), isCodeOk, pageRows)
 }

@@ -156,5 +156,6 @@ describe('specification popup', () => {
     expect(skuOfPair(skus, { standard1Id: '12', standard2Id: 21 })).toBeUndefined()
     expect(skuOfPair(skus, { standard1Id: 13, standard2Id: 21 })).toBeUndefined()
     expect(skuOfPair([{ id: 7, standard1Id: 31 }], { standard1Id: 31, standard2Id: null })?.id).toBe(7)
+    expect(skuOfPair([{ id: 8, standard1Id: 31, standard2Id: '' }], { standard1Id: 31, standard2Id: null })?.id).toBe(8)
   })
 })

@@ -2,7 +2,7 @@
 // into rows and cards, the totals in exact decimals, the swipe thresholds, the checkout lines,
 // and the popup's preselection and SKU lookup.
 import Big from 'big.js'
-import { isBlank, isRecord, recordsOf, textOf } from '@/common/utils/readers'
+import { idOf, isBlank, isRecord, recordsOf, textOf } from '@/common/utils/readers'
 import { goodsPrice, type GoodsCard } from '@/common/mall/goodsPrice'
 import type { CheckoutItem, MallGoods, MallGoodsSku, MallSpecGroup } from '@/types/mall'
 
@@ -180,8 +180,7 @@ export interface CartRuleValue {
 export function getStandardIdFromSku(skus: readonly MallGoodsSku[] | null, skuId: unknown, field: 'standard1Id' | 'standard2Id'): Choice {
   if (!skus || isBlank(skuId)) return null
   const sku = skus.find((s) => String(s.id) === String(skuId))
-  const v = sku?.[field]
-  return v === undefined ? null : (v as Choice)
+  return idOf(sku?.[field])
 }
 
 /**
@@ -208,6 +207,5 @@ export function openingState(
 
 /** The SKU of the pair, compared by type and value (a null choice matches a null id). */
 export function skuOfPair(skus: readonly MallGoodsSku[], pair: CartRuleValue): MallGoodsSku | undefined {
-  const idOf = (v: unknown): Choice => (v === undefined ? null : (v as Choice))
   return skus.find((s) => idOf(s.standard1Id) === pair.standard1Id && idOf(s.standard2Id) === pair.standard2Id)
 }

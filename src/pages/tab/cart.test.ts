@@ -9,6 +9,7 @@ import { codeOk } from '@sandbox/envelopes'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { goodsExtras, shoppingCart } from '@sandbox/seed/goodsDetail'
+import { REFRESH_MIN_TIME } from '@/composables/useSectionCache'
 
 const CART = '/pages/tab/cart'
 
@@ -16,8 +17,6 @@ beforeAll(async () => {
   await import('./cart.vue')
 })
 afterEach(() => vi.useRealTimers())
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openCart(): Promise<OpenedPage> {
   const page = await openPage(CART)
@@ -151,10 +150,9 @@ describe('cart tab', () => {
     const button = inRow(page, 0, 'delete')
     button.click()
     button.click()
-    await wait(80)
+    await vi.waitFor(() => expect(toasts()).toContain('已删除'), { timeout: 5000 })
     await page.settle()
     expect(requestsTo('deleteShoppingCart')).toHaveLength(1)
-    expect(toasts()).toContain('已删除')
     expect(rowsOf(page)).toHaveLength(2)
     expect(text(page, 'total-count')).toBe('共3件商品')
 
@@ -226,7 +224,7 @@ describe('cart tab', () => {
     const page = await openCart()
     setFailure({ mode, match: 'queryShoppingCart' })
     await page.pullDown()
-    await wait(600)
+    await vi.waitFor(() => expect(toasts()).toContain('刷新成功'), { timeout: 5000 })
     await page.settle()
     expect(rowsOf(page)).toEqual([])
   })
@@ -235,10 +233,13 @@ describe('cart tab', () => {
     signIn()
     const page = await openCart()
     setFailure({ mode: 'noReply', match: /queryShoppingCart|goods\/page/ })
+    // the page's clock, so that a busy machine cannot stretch the minimum the indicator is kept
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await page.pullDown()
-    await wait(450)
+    await vi.advanceTimersByTimeAsync(REFRESH_MIN_TIME - 1)
     expect(toasts()).not.toContain('刷新成功')
-    await wait(100)
+    expect(page.find('[data-test="cart-refresher"]')?.textContent).toContain('加载中')
+    await vi.advanceTimersByTimeAsync(1)
     await page.settle()
     expect(fakes().feedback.toasts.at(-1)).toMatchObject({ title: '刷新成功', icon: 'success', duration: 1000 })
     expect(rowsOf(page)).toHaveLength(3)
@@ -356,10 +357,9 @@ describe('cart specification popup', () => {
     const confirm = popup('[data-test="spec-confirm"]')[0]
     confirm.click()
     confirm.click()
-    await wait(80)
+    await vi.waitFor(() => expect(popupOpen()).toBe(false), { timeout: 5000 })
     await page.settle()
     expect(requestsTo('updateShoppingCart')).toHaveLength(2)
-    expect(popupOpen()).toBe(false)
   })
 
   it.each([
