@@ -25,7 +25,8 @@ import {
   type SystemInfo,
 } from '@/platform/device'
 import { setBars } from '@/common/utils/bars'
-import { askToSignIn } from '@/common/utils/signInPrompt'
+import { askToSignIn, SIGN_IN_PAGE } from '@/common/utils/signInPrompt'
+import { withQuery } from '@/platform/url'
 import {
   parseInviterIdFromOptions,
   parseLaunchScene,
@@ -103,8 +104,8 @@ export function handleSceneParameters(options: Options): void {
     } else {
       const target: PageUrl =
         kind === 'truck'
-          ? `/pages/login/newLogin?truckId=${id}&saleUserId=${encodeURIComponent(saleUserId)}&loginType=1`
-          : `/pages/login/newLogin?payOrderId=${id}`
+          ? withQuery(SIGN_IN_PAGE, { truckId: value, saleUserId, loginType: 1 })
+          : withQuery(SIGN_IN_PAGE, { payOrderId: value })
       void askToSignIn({ page: target })
     }
   }

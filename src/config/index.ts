@@ -40,7 +40,6 @@ export const appConfig = {
   UPLOAD_IMAGE_URL: product_host + '/file/saveOrUpdate',
   UPLOAD_VIDEO_URL: product_host + '/api/v1/5fc615f7da92b',
   IMG_BASE_URL: product_host + 'static/weChat/',
-  LOGIN_PAGE_URL: '/pages/login/login',
   needProductUrl: [] as string[],
 
   // Further deployment settings the pages read.

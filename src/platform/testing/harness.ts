@@ -6,11 +6,10 @@ import AppShell from '../shell/AppShell.vue'
 import { getCurrentPages, openRouteUrl, toRouteUrl, topPage, type PageInstance } from '../router'
 import { isTabRoute } from '@/config/routes'
 import { fireHide, firePullDownRefresh, fireReachBottom, fireShow } from '../lifecycle'
-import { setStorageSync } from '../storage'
-import { useAppStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 import { registerReset } from '../resettable'
 import { fakes } from './services'
+import { signInAs } from './session'
 // every page test runs against the sandbox back end
 import '@sandbox/node'
 import { requests } from '@sandbox/log'
@@ -39,9 +38,7 @@ export function mountShell(): VueWrapper {
 
 /** Signs the sandbox user (or the given record) in, as a finished sign-in leaves the app. */
 export function signIn(user: UserInfo = sandboxUser()): UserInfo {
-  setStorageSync('USER_INFO', user)
-  useAppStore().initApp()
-  return user
+  return signInAs(user)
 }
 
 let refusedKeys: string[] = []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signIn } from '@/platform/testing/harness'
+import { signInAs } from '@/platform/testing/session'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { updatedRows } from '@/common/api/user'
@@ -25,7 +25,7 @@ describe('personal information rules', () => {
   })
 
   it('keeps the sign-in fields under the saved record', () => {
-    signIn({ id: 1, token: 't', loginTime: 'x', userNickname: 'a' })
+    signInAs({ id: 1, token: 't', loginTime: 'x', userNickname: 'a' })
     useAppStore().updateUserInfo({ id: 1, userNickname: 'b' })
     expect(getStorageSync('USER_INFO')).toEqual({
       id: 1,

@@ -8,6 +8,7 @@ import {
   readRecordDetail,
   waitForActivityId,
 } from './invite.rules'
+import { usePageTimers } from '@/composables/usePageTimers'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -46,7 +47,7 @@ describe('waiting for the activity id', () => {
     const result = waitForActivityId(() => {
       reads += 1
       return id
-    })
+    }, usePageTimers())
     await vi.advanceTimersByTimeAsync(1000)
     expect(reads).toBe(11)
     id = 'A1'
@@ -58,7 +59,7 @@ describe('waiting for the activity id', () => {
   it('gives up after 3000 ms', async () => {
     vi.useFakeTimers()
     let settled: unknown = 'pending'
-    void waitForActivityId(() => '').then((v) => (settled = v))
+    void waitForActivityId(() => '', usePageTimers()).then((v) => (settled = v))
     await vi.advanceTimersByTimeAsync(2900)
     expect(settled).toBe('pending')
     await vi.advanceTimersByTimeAsync(100)
@@ -66,7 +67,22 @@ describe('waiting for the activity id', () => {
   })
 
   it('takes an id that is already there without waiting', async () => {
-    await expect(waitForActivityId(() => 7)).resolves.toBe(7)
+    await expect(waitForActivityId(() => 7, usePageTimers())).resolves.toBe(7)
+  })
+
+  it('stops reading when the page has gone', async () => {
+    vi.useFakeTimers()
+    const timers = usePageTimers()
+    let reads = 0
+    void waitForActivityId(() => {
+      reads += 1
+      return ''
+    }, timers)
+    await vi.advanceTimersByTimeAsync(200)
+    timers.clear()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(reads).toBe(3)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

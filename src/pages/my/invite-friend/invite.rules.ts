@@ -4,6 +4,7 @@ import appConfig from '@/config'
 import type { ActivityId } from '@/common/api/activity'
 import { recordsOf, textOf } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
+import type { PageTimers } from '@/composables/usePageTimers'
 
 export const DEFAULT_AVATAR = '/static/invite/Ellipse-1.png'
 export const SHARE_TITLE = '好友邀请您注册，注册成功，一起领优惠券～'
@@ -54,18 +55,24 @@ export function extractParamsFromLink(link: string): string {
 export const WAIT_STEP = 100
 export const WAIT_LIMIT = 3000
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-/** Reads the id every 100 ms until one is there; '' once 3000 ms have passed without one. */
-export async function waitForActivityId(read: () => unknown): Promise<ActivityId | ''> {
-  let waited = 0
-  let id = read()
-  while (!hasId(id) && waited < WAIT_LIMIT) {
-    await sleep(WAIT_STEP)
-    waited += WAIT_STEP
-    id = read()
-  }
-  return hasId(id) ? id : ''
+/**
+ * Reads the id every 100 ms until one is there; '' once 3000 ms have passed without one. The
+ * reads run on the page's timers, so they stop when the page closes (the answer then never comes).
+ */
+export function waitForActivityId(read: () => unknown, timers: Pick<PageTimers, 'later'>): Promise<ActivityId | ''> {
+  return new Promise((resolve) => {
+    let waited = 0
+    const look = () => {
+      const id = read()
+      if (hasId(id)) resolve(id)
+      else if (waited >= WAIT_LIMIT) resolve('')
+      else {
+        waited += WAIT_STEP
+        timers.later(look, WAIT_STEP)
+      }
+    }
+    look()
+  })
 }
 
 export interface InviteeRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { richLinkOf, safeStyle, sanitizeRichText } from './sanitize'
+import { richLinkOf, safeStyle, sanitizeRichText } from './rich-text'
 
 describe('sanitizeRichText', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bindPopupLanding, inviterParams, oneTapLanding, readLoginHomeQuery } from './landing-home'
+import { bindPopupLanding, inviterParams, oneTapLanding, readLoginHomeQuery } from './login-home.rules'
 
 const PROFILE = { how: 'switchTab', url: '/pages/tab/profile' }
 const scanned = (text: string) => encodeURIComponent(text)
