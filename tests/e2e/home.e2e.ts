@@ -34,11 +34,16 @@ describe('home page', () => {
       expect(count, section).toBeGreaterThan(0)
     }
     await expect.poll(() => page.locator(`${home} [data-test="home-vehicle"]`).innerText()).toContain('添加车辆')
-    const images = await page.evaluate(
-      (sel) => [...document.querySelectorAll(`${sel} [data-test="home-icons"] img`)].every((img) => (img as HTMLImageElement).naturalWidth > 0),
-      home,
-    )
-    expect(images).toBe(true)
+    // the icons' pictures arrive after the sections are filled
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (sel) => [...document.querySelectorAll(`${sel} [data-test="home-icons"] img`)].every((img) => (img as HTMLImageElement).naturalWidth > 0),
+          home,
+        ),
+        { timeout: 10000 },
+      )
+      .toBe(true)
     expect(errors).toEqual([])
   })
 

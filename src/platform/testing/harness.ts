@@ -94,8 +94,9 @@ export async function openPage(url: string, how: 'reLaunch' | 'navigateTo' = 're
   await openRouteUrl(route, isTabRoute(route) ? 'navigateTo' : how)
   const page = topPage()
   if (!page) throw new Error(`no page opened for ${url}`)
-  // Waits in real time: a test's fake clock must not move while a page module loads.
-  const deadline = realNow() + 5000
+  // Waits in real time: a test's fake clock must not move while a page module loads. The first page
+  // of a file also waits for its modules to be transformed, which takes seconds on a busy machine.
+  const deadline = realNow() + 12000
   for (;;) {
     await flushPromises()
     const host = document.querySelector(`[data-route="${page.route}"]`)
