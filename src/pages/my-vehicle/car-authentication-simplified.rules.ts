@@ -2,22 +2,10 @@
 // record it sends (or hands to the second add step).
 import { simplifiedFormWeights } from '@/common/utils/readingRules'
 import { isMissing, kgToTonnes } from '@/common/utils/vehicleRecord'
-import type { VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
 import type { TruckRecord } from '@/types/vehicle'
-import { choiceAndSizeFailure, massFailure, recordStart } from './my-vehicle.rules'
+import { choiceAndSizeFailure, massFailure, recordStart, type AddForm } from './my-vehicle.rules'
 
-export interface SimplifiedForm {
-  plate: string
-  img1_upload: string
-  img4_upload: string
-  vehicle_data_front: VehicleLicenseFrontReading
-  vehicle_data_back: VehicleLicenseBackReading
-  length: string
-  width: string
-  height: string
-  car_type_val: string | number
-  car_length_name: string
-  car_length_val: string | number
+export interface SimplifiedForm extends AddForm {
   /** Sent as `isPersonal`; stays empty. */
   type: string
 }

@@ -1,24 +1,13 @@
 // Rules of the full vehicle form: the checks before "下一步" and the record it hands to the second
 // add step, with the masses in tonnes as on screen.
 import { isMissing as blank } from '@/common/utils/vehicleRecord'
-import type { VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
 import type { TruckRecord } from '@/types/vehicle'
-import { choiceAndSizeFailure, massFailure, recordStart } from './my-vehicle.rules'
+import { choiceAndSizeFailure, massFailure, recordStart, type AddForm } from './my-vehicle.rules'
 
-export interface FullForm {
-  plate: string
-  img1_upload: string
+/** The add form with the road transport certificate (`img2_upload`) and the inspection page (`img5_upload`). */
+export interface FullForm extends AddForm {
   img2_upload: string
-  img4_upload: string
   img5_upload: string
-  vehicle_data_front: VehicleLicenseFrontReading
-  vehicle_data_back: VehicleLicenseBackReading
-  length: string
-  width: string
-  height: string
-  car_type_val: string | number
-  car_length_name: string
-  car_length_val: string | number
 }
 
 /** The first failing check's message, in the form's order; null when all pass. */

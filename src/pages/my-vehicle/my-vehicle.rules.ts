@@ -1,6 +1,7 @@
 // Rules the vehicle add forms share: the checks of the masses, the choices and the sizes, and
 // the start of the record they send.
 import { isMissing, isZeroOrMissing } from '@/common/utils/vehicleRecord'
+import type { VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
 import type { TruckRecord } from '@/types/vehicle'
 
 /**
@@ -38,6 +39,12 @@ export interface RecordStart {
   car_length_val: string | number
   img1_upload: string
   img4_upload: string
+}
+
+/** What both add forms hold: the plate, both licence pages with their readings, the choices and the size. */
+export interface AddForm extends ChoicesAndSize, RecordStart {
+  vehicle_data_front: VehicleLicenseFrontReading
+  vehicle_data_back: VehicleLicenseBackReading
 }
 
 /** The first fields of a sent truck: the plate, the choices, `isPersonal` and both licence pages. */

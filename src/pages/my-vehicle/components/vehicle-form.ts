@@ -7,12 +7,14 @@ import { loadCarTypes } from '@/common/api/vehicles'
 import { inputFun } from '@/common/utils/inputFun'
 import { message } from '@/common/utils/message'
 import { encodeRecord } from '@/common/utils/queryRecord'
-import { BLURRED_PLATE_TEXT, takeLicenceFront, tonnesOfReading } from '@/common/utils/readingRules'
+import { BLURRED_PLATE_TEXT, licenceSize, takeLicenceFront, tonnesOfReading } from '@/common/utils/readingRules'
+import { textOf } from '@/common/utils/readers'
 import { usePhotoSequence, type StoredPhoto } from '@/composables/usePhotoSequence'
 import type { DocumentReading } from '@/common/api/documents'
 import type { FileType, VehicleLicenseBackReading, VehicleLicenseFrontReading } from '@/types/readings'
 import { navigateTo } from '@/platform'
 import type { CarTypeLists, CarTypeOption, TruckRecord } from '@/types/vehicle'
+import type { AddForm } from '../my-vehicle.rules'
 
 export const ADD_VEHICLE_PAGE = '/pages/my-vehicle/add-vehicle'
 
@@ -80,11 +82,51 @@ function readAs(slot: VehicleSlot): FileType | undefined {
   return undefined
 }
 
-/** A main-page reading as the add forms take it; a plate that is no plate says so. */
-export function addFormFront(reading: VehicleLicenseFrontReading) {
-  const { record, plateOk } = takeLicenceFront(reading)
-  if (!plateOk) message.info(BLURRED_PLATE_TEXT)
-  return record
+/**
+ * The readings of an add form: the plate, both licence pages, and the size read from the second
+ * one. A main-page reading checks its plate (a plate that is no plate says so); a second-page
+ * reading takes the form's masses.
+ */
+export function useAddFormReadings(front: VehicleLicenseFrontReading = {}, back: VehicleLicenseBackReading = {}) {
+  const plate = ref('')
+  const frontReading = ref<VehicleLicenseFrontReading>(front)
+  const backReading = ref<VehicleLicenseBackReading>(back)
+  const size = reactive({ length: '', width: '', height: '' })
+
+  function takeFront(reading: DocumentReading): void {
+    const { record, plateOk } = takeLicenceFront(reading)
+    if (!plateOk) message.info(BLURRED_PLATE_TEXT)
+    frontReading.value = record
+    plate.value = textOf(record.plateNumber)
+  }
+
+  function takeBack(reading: DocumentReading, masses: (reading: DocumentReading) => VehicleLicenseBackReading): void {
+    backReading.value = masses(reading)
+    Object.assign(size, licenceSize(reading.size))
+  }
+
+  return { plate, front: frontReading, back: backReading, size, takeFront, takeBack }
+}
+
+/** What an add form holds, for its checks and records. */
+export function addFormOf(
+  readings: ReturnType<typeof useAddFormReadings>,
+  slots: Record<VehicleSlot, StoredPhoto>,
+  choices: CarChoices,
+): AddForm {
+  return {
+    plate: readings.plate.value,
+    img1_upload: slots[1].name,
+    img4_upload: slots[2].name,
+    vehicle_data_front: readings.front.value,
+    vehicle_data_back: readings.back.value,
+    length: readings.size.length,
+    width: readings.size.width,
+    height: readings.size.height,
+    car_type_val: choices.typeValue,
+    car_length_name: choices.lengthName,
+    car_length_val: choices.lengthValue,
+  }
 }
 
 /** A second-page reading with its masses in tonnes, as the tonne forms show them. */
