@@ -1,6 +1,12 @@
 // Feedback drawn with Vant's toast and dialog, whose code loads with the first one shown (what is
 // asked before it is there waits for it, in order); the action sheet is drawn by the shell's
 // FeedbackLayer from the reactive state below.
+// Their styles stay in the first stylesheet, ahead of every page's: they carry Vant's icon, popup
+// and overlay rules, which the pages' own Vant components override by coming later, and a toast
+// loaded after a page's popup rules would be drawn as a bare white popup.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './feedback.css'
 import { shallowReactive } from 'vue'
 import { whenIdle } from '../idle'
 import { deferredService } from './deferred'

@@ -1,9 +1,7 @@
-// Vant's toast and dialog with their styles: the code that draws the web feedback, loaded with the
-// first toast or modal (or when the app is idle after its start), not with the first screen.
+// Vant's toast and dialog: the code that draws the web feedback, loaded with the first toast or
+// modal (or when the app is idle after its start), not with the first screen (their styles load
+// with feedback.ts).
 import { closeToast, showDialog, showLoadingToast, showToast, type DialogOptions, type ToastOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import './feedback.css'
 
 export interface FeedbackKit {
   toast(options: ToastOptions): void
