@@ -102,7 +102,7 @@ describe('personal information page: loading', () => {
     expect(valueOf(page, 'type')).toBe('请选择身份')
     expect(valueOf(page, 'sex')).toBe('请选择性别')
     expect(valueOf(page, 'birthday')).toBe('请选择生日')
-    expect(page.find('[data-test="birthday"] .info__placeholder')).not.toBeNull()
+    expect(page.find('[data-test="birthday"] .form-page__placeholder')).not.toBeNull()
   })
 })
 
