@@ -125,6 +125,27 @@ function appHashes(browser: FakeBrowser): string[] {
   return browser.entries.slice(2, browser.index + 1).map((e) => e.hash.replace(/^#/, ''))
 }
 
+/** The browser's back button, and the app following it. */
+async function back(browser: FakeBrowser): Promise<void> {
+  browser.back()
+  await settle()
+}
+
+/** Back once per stack: after each step the app shows that stack, its top in the address bar. */
+async function backThrough(browser: FakeBrowser, ...stacks: string[][]): Promise<void> {
+  for (const stack of stacks) {
+    await back(browser)
+    expect(stackRoutes()).toEqual(stack)
+    expect(browser.hash).toBe(`#${stack[stack.length - 1]}`)
+  }
+}
+
+/** One more back leaves the app. */
+async function backOut(browser: FakeBrowser): Promise<void> {
+  await back(browser)
+  expect(browser.left).toBe(true)
+}
+
 async function start(browser = new FakeBrowser(), first = TAB): Promise<FakeBrowser> {
   mountShell()
   followBrowserHistory(browser)
@@ -141,16 +162,8 @@ describe('browser history', () => {
     await settle()
     expect(appHashes(browser)).toEqual([TAB, A, `${B}?id=7`])
 
-    browser.back()
-    await settle()
-    expect(stackRoutes()).toEqual([TAB, A])
-    expect(browser.hash).toBe(`#${A}`)
-    browser.back()
-    await settle()
-    expect(stackRoutes()).toEqual([TAB])
-    browser.back()
-    await settle()
-    expect(browser.left).toBe(true)
+    await backThrough(browser, [TAB, A], [TAB])
+    await backOut(browser)
   })
 
   it('replaces the entry on a redirect, and a relaunch or a tab switch leaves one entry', async () => {
@@ -170,9 +183,7 @@ describe('browser history', () => {
     await reLaunch(`${C}?again=1`)
     await settle()
     expect(appHashes(browser)).toEqual([`${C}?again=1`])
-    browser.back()
-    await settle()
-    expect(browser.left).toBe(true)
+    await backOut(browser)
   })
 
   it('follows the app\'s own back, and a push right after it', async () => {
@@ -191,27 +202,20 @@ describe('browser history', () => {
     await navigateTo(POPUP)
     await settle()
     popupOpen = true
-    browser.back()
-    await settle()
+    await backThrough(browser, [TAB, POPUP])
     expect(popupOpen).toBe(false)
-    expect(stackRoutes()).toEqual([TAB, POPUP])
     expect(appHashes(browser)).toEqual([TAB, POPUP])
-    browser.back()
-    await settle()
-    expect(stackRoutes()).toEqual([TAB])
+    await backThrough(browser, [TAB])
   })
 
   it('runs the back hooks of the first page too before the app is left', async () => {
     const browser = await start(new FakeBrowser(), POPUP)
     popupOpen = true
-    browser.back()
-    await settle()
+    await backThrough(browser, [POPUP])
     expect(popupOpen).toBe(false)
     expect(browser.left).toBe(false)
     expect(appHashes(browser)).toEqual([POPUP])
-    browser.back()
-    await settle()
-    expect(browser.left).toBe(true)
+    await backOut(browser)
   })
 
   it('opens a typed route on top, and the not-found screen for an address that names none', async () => {
@@ -228,10 +232,7 @@ describe('browser history', () => {
     expect(document.querySelector('.shell-page:not(.is-hidden)')?.textContent).toContain('页面未找到')
     expect(browser.hash).toBe('#/pages/login/components/agreement-tick')
 
-    browser.back()
-    await settle()
-    expect(stackRoutes()).toEqual([TAB, A, `${B}?from=bar`])
-    expect(browser.hash).toBe(`#${B}?from=bar`)
+    await backThrough(browser, [TAB, A, `${B}?from=bar`])
   })
 
   it('after a reload, back reopens the pages of the earlier entries', async () => {
@@ -246,14 +247,7 @@ describe('browser history', () => {
     await openInitialPage(browser.hash)
     await settle()
     expect(stackRoutes()).toEqual([B])
-    browser.back()
-    await settle()
-    expect(stackRoutes()).toEqual([A])
-    browser.back()
-    await settle()
-    expect(stackRoutes()).toEqual([TAB])
-    browser.back()
-    await settle()
-    expect(browser.left).toBe(true)
+    await backThrough(browser, [A], [TAB])
+    await backOut(browser)
   })
 })
