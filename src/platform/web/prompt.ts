@@ -24,15 +24,15 @@ export function promptDialog(options: PromptOptions): Promise<Record<string, str
       'position:fixed;inset:0;z-index:100001;background:rgba(0,0,0,.6);display:flex;align-items:center;justify-content:center;'
     const box = document.createElement('div')
     box.setAttribute('role', 'dialog')
-    box.style.cssText = 'width:80%;max-width:320px;background:#fff;border-radius:8px;padding:20px 16px 12px;box-sizing:border-box;'
+    box.style.cssText = 'width:80%;max-width:320px;background:var(--app-surface);border-radius:8px;padding:20px 16px 12px;box-sizing:border-box;'
     const title = document.createElement('div')
     title.textContent = options.title
-    title.style.cssText = 'font-size:16px;font-weight:600;color:#323233;text-align:center;margin-bottom:8px;'
+    title.style.cssText = 'font-size:16px;font-weight:600;color:var(--app-cell-text);text-align:center;margin-bottom:8px;'
     box.appendChild(title)
     if (options.message) {
       const msg = document.createElement('div')
       msg.textContent = options.message
-      msg.style.cssText = 'font-size:14px;color:#646566;line-height:20px;margin-bottom:12px;'
+      msg.style.cssText = 'font-size:14px;color:var(--app-dialog-text);line-height:20px;margin-bottom:12px;'
       box.appendChild(msg)
     }
     const inputs = options.fields.map((f) => {
@@ -42,7 +42,7 @@ export function promptDialog(options: PromptOptions): Promise<Record<string, str
       input.placeholder = f.placeholder
       input.autocomplete = 'off'
       input.style.cssText =
-        'display:block;width:100%;box-sizing:border-box;height:40px;margin-bottom:10px;padding:0 10px;font-size:15px;border:1px solid #dcdee0;border-radius:4px;'
+        'display:block;width:100%;box-sizing:border-box;height:40px;margin-bottom:10px;padding:0 10px;font-size:15px;border:1px solid var(--app-control-border);border-radius:4px;'
       box.appendChild(input)
       return { field: f, input }
     })
@@ -53,7 +53,7 @@ export function promptDialog(options: PromptOptions): Promise<Record<string, str
       b.type = 'button'
       b.textContent = text
       b.dataset.action = primary ? 'confirm' : 'cancel'
-      b.style.cssText = `flex:1;height:40px;border:0;border-radius:4px;font-size:15px;${primary ? 'background:#1989fa;color:#fff;' : 'background:#f2f3f5;color:#323233;'}`
+      b.style.cssText = `flex:1;height:40px;border:0;border-radius:4px;font-size:15px;${primary ? 'background:var(--app-link);color:var(--app-text-inverse);' : 'background:var(--app-fill-light);color:var(--app-cell-text);'}`
       buttons.appendChild(b)
       return b
     }

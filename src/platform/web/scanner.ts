@@ -30,7 +30,7 @@ async function scanWithCamera(Detector: BarcodeDetectorCtor): Promise<CameraScan
   const detector = new Detector()
   return new Promise<CameraScan>((resolve) => {
     const layer = document.createElement('div')
-    layer.style.cssText = 'position:fixed;inset:0;z-index:100001;background:#000;display:flex;flex-direction:column;'
+    layer.style.cssText = 'position:fixed;inset:0;z-index:100001;background:var(--app-scanner-background);display:flex;flex-direction:column;'
     const video = document.createElement('video')
     video.setAttribute('playsinline', '')
     video.muted = true
@@ -38,14 +38,14 @@ async function scanWithCamera(Detector: BarcodeDetectorCtor): Promise<CameraScan
     video.style.cssText = 'flex:1;width:100%;object-fit:cover;'
     const hint = document.createElement('div')
     hint.textContent = '将条码/二维码对准取景框'
-    hint.style.cssText = 'position:absolute;left:0;right:0;top:40%;text-align:center;color:#fff;font-size:14px;'
+    hint.style.cssText = 'position:absolute;left:0;right:0;top:40%;text-align:center;color:var(--app-text-inverse);font-size:14px;'
     const bar = document.createElement('div')
     bar.style.cssText = 'display:flex;justify-content:space-around;padding:16px 0 calc(16px + env(safe-area-inset-bottom));'
     const button = (text: string, action: () => void) => {
       const b = document.createElement('button')
       b.type = 'button'
       b.textContent = text
-      b.style.cssText = 'background:transparent;border:1px solid #fff;color:#fff;border-radius:16px;padding:6px 20px;font-size:14px;'
+      b.style.cssText = 'background:transparent;border:1px solid var(--app-text-inverse);color:var(--app-text-inverse);border-radius:16px;padding:6px 20px;font-size:14px;'
       b.addEventListener('click', action)
       bar.appendChild(b)
     }

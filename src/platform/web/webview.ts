@@ -48,7 +48,7 @@ export function webWebview(sandbox: boolean): WebviewService {
         border: '0',
         // over the page and its bars, under the app's dialogs and toasts (as a system dialog is over a web view)
         zIndex: '1000',
-        background: options.background ?? '#ffffff',
+        background: options.background ?? 'var(--app-surface)',
         display: 'none',
       })
       let expectedOrigin: string | null = null
