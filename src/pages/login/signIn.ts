@@ -16,7 +16,7 @@
 //   isWechatInstalled()                                            the installed-app check of WeChat
 //   hasBoundAccount(record)                                        a WeChat record that is already signed in
 //   copyWechatAvatar(url)                                          the WeChat avatar into "avatar_pic" and `userAvatar`
-//   readCid(), saleUserIdOf(store)                                 what the sign-in requests send
+//   readCid(), saleUserIdOf(store), phoneSignInFields(...)         what the sign-in requests send
 //
 // Passwords and SMS codes are handed to the request only: nothing here logs or stores them.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
@@ -45,6 +45,25 @@ import { isRecord } from '@/common/utils/readers'
 export function readCid(): string {
   const cid = getStorageSync<unknown>(CID)
   return typeof cid === 'string' || typeof cid === 'number' ? String(cid) : ''
+}
+
+/**
+ * What a sign-in by phone sends: the SMS code (login type 2) or the password (login type 1),
+ * never both, with the salesperson of a scanned code.
+ */
+export function phoneSignInFields(
+  phone: string,
+  secret: { code: string } | { password: string },
+  saleUserId: string,
+): Record<string, unknown> {
+  return {
+    mobilePhone: phone,
+    loginType: 'code' in secret ? 2 : 1,
+    source: 1,
+    saleUserId,
+    type: SMS_TEMPLATES.login,
+    ...secret,
+  }
 }
 
 /** The salesperson id of a scanned launch code without its "saleUserId=" prefix; '' when none. */
