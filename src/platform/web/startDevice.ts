@@ -1,7 +1,7 @@
 // The browser's device as the app starts with it. The services of the first screen and of the
-// launch are built at once; the pickers, the scanner, positions, permissions, WeChat, the camera,
-// the cache and the web view keep their code out of the first download: it loads on a service's first use,
-// or when the app is idle after its start, and a call made before waits for it.
+// launch are built at once. The pickers, the scanner, positions, permissions, WeChat, the camera,
+// the cache and the web view keep their code out of the first download: it loads on a service's
+// first use, or when the app is idle after its start, and a call made before waits for it.
 import appConfig from '@/config'
 import type { Device } from '../device'
 import type { NativeWebview, WebviewOptions, WebviewService } from '../webview'
