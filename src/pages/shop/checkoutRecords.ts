@@ -1,11 +1,13 @@
 // What the pages of a mall checkout leave each other on the phone: the goods to check out and
 // where the checkout began, the points balance, the store, booking hour and vehicle chosen for
-// the order, and the marks that tell the cart and the order list to load again. Only this module
-// reads or writes these records.
+// the order, the marks that tell the cart and the order list to load again, and the WeChat openid
+// of the friend who pays. Only this module reads or writes these records.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { textOf } from '@/common/utils/readers'
 import {
   CART_DATA_CHANGED,
   MY_SCORE,
+  OPENID,
   ORDER_DATA_CHANGED,
   ORGIN_PAGE,
   SELECTED_BOOKING_TIME,
@@ -91,4 +93,13 @@ export function takeCartChanged(): boolean {
   if (!getStorageSync(CART_DATA_CHANGED)) return false
   removeStorageSync(CART_DATA_CHANGED)
   return true
+}
+
+/** The WeChat openid of this phone's user, once WeChat has given it; '' before. */
+export function keptOpenid(): string {
+  return textOf(getStorageSync(OPENID))
+}
+
+export function keepOpenid(openid: string): void {
+  setStorageSync(OPENID, openid)
 }
