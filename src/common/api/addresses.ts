@@ -1,5 +1,5 @@
 // The delivery address book and the area tree (CodeEnvelope, success code 0 exactly).
-import { isRecord } from '@/common/utils/readers'
+import { idOf, isRecord } from '@/common/utils/readers'
 import type { MallAddress } from '@/types/mall'
 import { isCodeOk } from './envelopes'
 import { http } from './index'
@@ -55,7 +55,7 @@ export function getAreaChildren(pAreaCode: number | string): Promise<ApiResult<A
     isCodeOk,
     (data) =>
       Array.isArray(data)
-        ? data.filter(isRecord).map((a) => ({ code: (a.areaCode as number | string | undefined) ?? '', name: nameOf(a) }))
+        ? data.filter(isRecord).map((a) => ({ code: idOf(a.areaCode) ?? '', name: nameOf(a) }))
         : null,
   )
 }

@@ -1,6 +1,6 @@
 // The shop tab's endpoints (CodeEnvelope family): its banners, the partner stores with their
 // distances from the user, and the hot goods.
-import { isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
+import { idOf, isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
 import type { MallBanner, MallGoods, MallStore } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
@@ -43,11 +43,11 @@ export function toBanner(item: unknown, at: number): MallBanner {
   const id = firstOf(rec, ['id'])
   const type = firstOf(rec, TYPE_KEYS)
   return {
-    id: (id as string | number | undefined) ?? at + 1,
+    id: idOf(id) ?? at + 1,
     image: textOf(firstOf(rec, IMAGE_KEYS)),
     linkUrl: textOf(firstOf(rec, LINK_KEYS)),
     // kept as it came: only the numbers 1, 2 and 3 open anything
-    linkType: (type as number | string | undefined) ?? 0,
+    linkType: idOf(type) ?? 0,
   }
 }
 
