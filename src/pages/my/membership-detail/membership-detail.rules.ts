@@ -105,6 +105,13 @@ export function termListOf(d: TermVehicleOrderDetail): TermItem[] {
   }))
 }
 
+// a plate's own colours: the green plate of an electric vehicle and the blue of the others, each
+// with the darker shade of its province part
+export const PLATE_GREEN = '#4CAF50'
+export const PLATE_BLUE = '#5BA3E8'
+const PLATE_GREEN_DARK = '#2E7D32'
+const PLATE_BLUE_DARK = '#1E5FA8'
+
 export interface PlateBadge {
   prefix: string
   rest: string
@@ -119,8 +126,8 @@ export function plateBadge(plate: string, energyType: string): PlateBadge {
   return {
     prefix: chars.length >= 2 ? chars.slice(0, 2).join('') : '',
     rest: chars.length > 2 ? chars.slice(2).join('') : plate,
-    prefixColor: green ? '#2E7D32' : '#1E5FA8',
-    restColor: green ? '#4CAF50' : '#5BA3E8',
+    prefixColor: green ? PLATE_GREEN_DARK : PLATE_BLUE_DARK,
+    restColor: green ? PLATE_GREEN : PLATE_BLUE,
   }
 }
 

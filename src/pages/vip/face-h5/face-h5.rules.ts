@@ -1,6 +1,6 @@
 // Rules of the H5 face check: the address of the service's web page, the return to the app's own
 // scheme and its query, and the text of a failure.
-import { isRecord, textOf } from '@/common/utils/readers'
+import { textOf } from '@/common/utils/readers'
 import { safeDecode } from '@/platform/url'
 import type { FaceH5Params } from '@/types/memberRecord'
 
@@ -71,7 +71,3 @@ export function detailAddress(memberLevelRecordId: unknown): `${typeof DETAIL_PA
   return `${DETAIL_PAGE}?memberLevelRecordId=${encodeURIComponent(textOf(memberLevelRecordId))}`
 }
 
-/** The stored form record as it is sent: whole, or the empty text when there is none. */
-export function formDataOf(stored: unknown): unknown {
-  return isRecord(stored) || Array.isArray(stored) || (stored !== null && stored !== undefined && stored !== '') ? stored : ''
-}

@@ -15,9 +15,9 @@ import type {
   SuddenDeathInfo,
   Wire,
 } from '@/types/memberRecord'
-import { isPictureAddress, secureAddress } from '@/pages/my/membership-detail/membership-detail.rules'
+import { PLATE_BLUE, PLATE_GREEN, isPictureAddress, secureAddress } from '@/pages/my/membership-detail/membership-detail.rules'
 
-export { secureAddress }
+export { PLATE_BLUE, PLATE_GREEN, secureAddress }
 /** A picture by the extension of the address before its first "?". */
 export const checkIsImage = isPictureAddress
 
@@ -124,9 +124,6 @@ export function getStatusImage(isConfirm: unknown, status: unknown): string {
 export function isUnpaid(status: unknown): boolean {
   return status === 0
 }
-
-export const PLATE_GREEN = '#4CAF50'
-export const PLATE_BLUE = '#5BA3E8'
 
 /** Green for a green plate (code 5), blue for any other, a missing one included. */
 export function plateColour(plateColor: unknown): string {
