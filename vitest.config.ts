@@ -13,6 +13,8 @@ export default mergeConfig(
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
       testTimeout: 15000,
+      // a busy machine transforms the first page module of a file slowly, inside beforeAll
+      hookTimeout: 30000,
       reporters: report ? ['default', ['json', { outputFile: `${report}/unit.json` }]] : ['default'],
     },
   }),

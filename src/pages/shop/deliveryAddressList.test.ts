@@ -141,14 +141,18 @@ describe('address book: the list', () => {
   })
 
   it('shows the empty book only once the list has come', async () => {
+    // the list is held until the test lets it go, so the first look always comes before it
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       api.post('api/mall/userAddress/list', 'code', async () => {
-        await delay(80)
+        await held
         return codeOk([])
       }),
     )
     const page = await open()
     expect(page.text()).not.toContain('暂无收货地址')
+    release()
     await vi.waitFor(() => expect(page.text()).toContain('暂无收货地址'))
   })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
 import { $on } from '@/platform/events'
 import { deviceFailure } from '@/platform/device'
 import { failWith } from '@/platform/testing/device'
@@ -93,19 +92,23 @@ describe('shop tab', () => {
   })
 
   it('keeps the store card hidden on an empty store list, and shows late banners over the defaults', async () => {
+    // the banners are held until the test lets them go: the defaults show first, however slow the machine
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       api.get('api/mall/store/page', 'code', () => codePage([])),
       api.get('api/mall/bannerManage/show', 'code', async () => {
-        await delay(800)
+        await held
         return codeOk({ picUrl: 'https://img.example/late.png' })
       }),
     )
     const page = await openShop()
     expect(page.find('[data-test="store-card"]')).toBeNull()
     expect(page.find('[data-test="banner"]')?.getAttribute('src')).toContain('banner1.png')
-    await new Promise((r) => setTimeout(r, 400))
-    await page.settle()
-    expect(page.findAll('[data-test="banner"]').map((e) => e.getAttribute('src'))).toEqual(['https://img.example/late.png'])
+    release()
+    await vi.waitFor(() =>
+      expect(page.findAll('[data-test="banner"]').map((e) => e.getAttribute('src'))).toEqual(['https://img.example/late.png']),
+    )
   })
 
   it('opens the banner links, the entries, the cards and a goods card', async () => {
