@@ -118,14 +118,32 @@ function middleware(sandbox: SandboxModule, pictures: Rasterizer): Connect.NextH
   }
 }
 
+/**
+ * Cache headers of the built files, as a real deployment sends them: the files under `assets/`
+ * carry a hash of their content in the name, so a browser keeps them for good; everything else
+ * (index.html first) is checked again on each start, so a new build is seen at once.
+ */
+function buildCaching(config: ResolvedConfig): Connect.NextHandleFunction {
+  // a relative base ('./') is served at the root
+  const base = config.base.startsWith('/') ? config.base : '/'
+  const assets = `${base}/${config.build.assetsDir}/`.replace(/\/{2,}/g, '/')
+  return (req, res, next) => {
+    const path = (req.url ?? '/').replace(/[?#].*$/s, '')
+    res.setHeader('Cache-Control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    next()
+  }
+}
+
 /** The Vite plugin: active in the sandbox mode (VITE_SANDBOX=1) of `vite` and `vite preview`. */
 export function sandboxBackEnd(): Plugin {
   let config: ResolvedConfig
-  async function mount(server: { middlewares: Connect.Server; httpServer: { once(e: 'close', f: () => void): unknown } | null }) {
+  async function mount(server: { middlewares: Connect.Server; httpServer: { once(e: 'close', f: () => void): unknown } | null }, built: boolean) {
     if (config.env.VITE_SANDBOX !== '1') return
     const { sandbox, close } = await loadSandbox(config)
     const pictures = createRasterizer(join(config.root, 'node_modules', '.cache', 'sandbox-pictures'))
     server.middlewares.use(middleware(sandbox, pictures))
+    // after the sandbox, which answers its own paths with its own headers
+    if (built) server.middlewares.use(buildCaching(config))
     server.httpServer?.once('close', () => {
       void close()
       void pictures.close()
@@ -137,7 +155,7 @@ export function sandboxBackEnd(): Plugin {
       config = resolved
     },
     // the dev server of the page tests has msw/node in the test process instead
-    configureServer: (server) => (process.env.VITEST ? undefined : mount(server)),
-    configurePreviewServer: (server) => mount(server),
+    configureServer: (server) => (process.env.VITEST ? undefined : mount(server, false)),
+    configurePreviewServer: (server) => mount(server, true),
   }
 }

@@ -27,6 +27,16 @@ describe('sandbox back end', () => {
     expect(new URL(carousel.url).origin).toBe(new URL(base()).origin)
   })
 
+  it('lets the browser keep the hashed build files and check index.html again on each start', async () => {
+    const cacheOf = async (path: string) => (await fetch(new URL(path, base()))).headers.get('cache-control')
+    const [script] = readdirSync(join('dist', 'assets')).filter((f) => f.endsWith('.js'))
+    expect(await cacheOf(`assets/${script}`)).toBe('public, max-age=31536000, immutable')
+    expect(await cacheOf('')).toBe('no-cache')
+    expect(await cacheOf('index.html')).toBe('no-cache')
+    // the sandbox's own replies keep their headers
+    expect(await cacheOf('__sandbox/sms?phone=13800000000')).toBeNull()
+  })
+
   it('answers the web links of the seed data with stand-in pages on the same origin', async () => {
     const tab = await phonePage()
     const { page } = tab
