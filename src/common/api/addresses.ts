@@ -1,5 +1,5 @@
 // The delivery address book and the area tree (CodeEnvelope, success code 0 exactly).
-import { idOf, isRecord } from '@/common/utils/readers'
+import { fieldReader, idOf, isRecord, recordsOf } from '@/common/utils/readers'
 import type { MallAddress } from '@/types/mall'
 import { isCodeOk } from './envelopes'
 import { http } from './index'
@@ -14,6 +14,22 @@ export const ADDRESS_PATHS = {
   areas: 'api/nirbsys/qv/areainfo/getAreaList',
 } as const
 
+/** The kinds of an address's fields, shared with the checkout's default address. */
+export const ADDRESS_FIELDS = {
+  id: 'value',
+  name: 'text',
+  mobile: 'value',
+  provinceCode: 'value',
+  cityCode: 'value',
+  areaCode: 'value',
+  detailAddress: 'text',
+  isDefault: 'number',
+  latitude: 'value',
+  longitude: 'value',
+} as const
+
+export const mallAddressOf = fieldReader<MallAddress>(ADDRESS_FIELDS)
+
 // the address pages say themselves what a refusal means
 const quiet = { hideErrorToast: true }
 
@@ -21,7 +37,7 @@ export function listAddresses(qvUserId: string): Promise<ApiResult<MallAddress[]
   return callApi(
     () => http.post(ADDRESS_PATHS.list, { qvUserId }, quiet),
     isCodeOk,
-    (data) => (Array.isArray(data) ? (data.filter(isRecord) as MallAddress[]) : null),
+    (data) => (Array.isArray(data) ? recordsOf(data).map(mallAddressOf) : null),
   )
 }
 

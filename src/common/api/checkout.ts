@@ -1,7 +1,9 @@
 // The mall's checkout endpoints (CodeEnvelope, the pay order StatusEnvelope): configuration,
 // coupons of a checkout, the default address and its check, delivery slots, the order and its
 // pay order.
-import { isRecord } from '@/common/utils/readers'
+import { fieldReader, isRecord } from '@/common/utils/readers'
+import { appPayOf } from './purchase'
+import { ADDRESS_FIELDS } from './addresses'
 import type { CreatedMallOrder, MallAddress, MallCoupon, WechatAppResult } from '@/types/mall'
 import { failText, isStatusOk } from './envelopes'
 import { http } from './index'
@@ -53,11 +55,22 @@ export function getCheckoutCoupons(userId: string, goodsIds: string): Promise<Ap
 
 export type DefaultAddress = MallAddress & { remindMsg?: string }
 
+export const defaultAddressOf = fieldReader<DefaultAddress>({ ...ADDRESS_FIELDS, remindMsg: 'text' })
+
+export const createdOrderOf = fieldReader<CreatedMallOrder>({
+  id: 'value',
+  orderNo: 'text',
+  payableMoney: 'value',
+  accountName: 'text',
+  openBank: 'text',
+  bankAccount: 'text',
+})
+
 export function getDefaultAddress(qvUserId: string): Promise<ApiResult<DefaultAddress>> {
   return callApi(
     () => http.get(CHECKOUT_PATHS.defaultAddress, { qvUserId }, quiet),
     isCodeZero,
-    (data) => (isRecord(data) ? (data as DefaultAddress) : null),
+    (data) => (isRecord(data) ? defaultAddressOf(data) : null),
   )
 }
 
@@ -92,7 +105,7 @@ export function createMallOrder(body: Record<string, unknown>): Promise<ApiResul
   return callApi(
     () => http.post(CHECKOUT_PATHS.createOrder, body, quiet),
     isCodeZero,
-    (data) => (isRecord(data) ? (data as CreatedMallOrder) : {}),
+    (data) => (isRecord(data) ? createdOrderOf(data) : {}),
   )
 }
 
@@ -108,6 +121,6 @@ export async function createMallPayOrder(orderId: string): Promise<PayOrderResul
   }
   if (!isStatusOk(body)) return { ok: false, message: failText(body), replied: true }
   const data = isRecord(body) ? body.data : undefined
-  const appResult = isRecord(data) && isRecord(data.appResult) ? (data.appResult as WechatAppResult) : null
+  const appResult = isRecord(data) && isRecord(data.appResult) ? appPayOf(data.appResult) : null
   return { ok: true, appResult }
 }

@@ -1,6 +1,7 @@
 // The driver calls: team drivers, the lookup by ID number, the user's own licence data and the
 // shipper link (appDrivers, StatusEnvelope), and the identity authentication (CodeEnvelope).
-import { isRecord, recordsOf } from '@/common/utils/readers'
+import { fieldReader, isRecord, recordsOf } from '@/common/utils/readers'
+import { driverRecordOf } from '@/common/utils/recordReaders'
 import type { DriverRecord } from '@/types/driver'
 import type { UserDetail } from '@/types/user'
 import { http } from './index'
@@ -11,7 +12,7 @@ import { anyData, callApi, type ApiResult } from './result'
 /** The owner's team drivers, in the server's order. */
 export function loadTeamDrivers(): Promise<ApiResult<DriverRecord[]>> {
   return callApi(() => http.get(apiUrls.driver_list, {}), isStatusOk, (data) =>
-    isRecord(data) && Array.isArray(data.pageList) ? (recordsOf(data.pageList) as DriverRecord[]) : null,
+    isRecord(data) && Array.isArray(data.pageList) ? recordsOf(data.pageList).map(driverRecordOf) : null,
   )
 }
 
@@ -26,7 +27,7 @@ export function deleteDriver(id: DriverRecord['id']): Promise<ApiResult<unknown>
 /** The driver registered with this ID number; `driver` null when there is none yet. */
 export function lookUpDriver(idCardNo: string): Promise<ApiResult<{ driver: DriverRecord | null }>> {
   return callApi(() => http.get(apiUrls.verify_driver, { idCardNo }), isStatusOk, (data) => ({
-    driver: isRecord(data) && isRecord(data.driver) ? ({ ...data.driver } as DriverRecord) : null,
+    driver: isRecord(data) && isRecord(data.driver) ? driverRecordOf(data.driver) : null,
   }))
 }
 
@@ -52,6 +53,15 @@ export interface IdentityBody {
   userId: string | number
 }
 
+export const userDetailOf = fieldReader<UserDetail>({
+  id: 'value',
+  realnameCertificationFlag: 'value',
+  type: 'value',
+  userAvatar: 'text',
+  userAvatarUrl: 'text',
+  userNickname: 'text',
+})
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false && value !== 0
 }
@@ -64,6 +74,6 @@ export function authenticateIdentity(body: IdentityBody): Promise<ApiResult<User
   return callApi(
     () => http.post(apiUrls.driversIdCard, body),
     (reply) => isCodeOk(reply) && present(reply.data),
-    (data) => (isRecord(data) ? ({ ...data } as UserDetail) : null),
+    (data) => (isRecord(data) ? userDetailOf(data) : null),
   )
 }

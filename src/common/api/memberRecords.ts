@@ -1,6 +1,6 @@
 // The buyer's membership records (api/nirbsys/client/member, StringCodeEnvelope with its text in
 // `info`), the pay order of a record, and the H5 face verification with the order it creates.
-import { isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
+import { fieldReader, isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
 import type { FaceH5Params, MemberDetails, MyMemberInfo } from '@/types/memberRecord'
 import { http } from './index'
 import { apiUrls } from './urls'
@@ -9,12 +9,25 @@ import { callApi, type ApiResult } from './result'
 
 export const PAY_ORDER_PATH = 'api/zurfpay/member/pay/createPayOrder'
 
+export const myMemberInfoOf = fieldReader<MyMemberInfo>({
+  memberLevelRecordId: 'value',
+  memberName: 'wire',
+  memberStartValidTime: 'wire',
+  memberEndValidTime: 'wire',
+  createTime: 'wire',
+  memberStatus: 'wire',
+  unViewCount: 'wire',
+  isConfirm: 'wire',
+  qvUserId: 'wire',
+  memberLevel: 'wire',
+})
+
 /** The list of my memberships; a reply without `myMemberInfoList` is an empty list. */
 export function queryMyMembers(userId: Id): Promise<ApiResult<MyMemberInfo[]>> {
   return callApi(
     () => http.get(apiUrls.query_my_members, { userId }),
     isStringCodeOk,
-    (data) => (data === undefined || data === null ? null : (recordsOf(isRecord(data) ? data.myMemberInfoList : undefined) as MyMemberInfo[])),
+    (data) => (data === undefined || data === null ? null : recordsOf(isRecord(data) ? data.myMemberInfoList : undefined).map(myMemberInfoOf)),
   )
 }
 
@@ -23,7 +36,7 @@ export function queryMemberDetails(memberLevelRecordId: Id): Promise<ApiResult<M
   return callApi(
     () => http.get(apiUrls.query_member_details, { memberLevelRecordId }),
     isStringCodeOk,
-    (data) => (isRecord(data) ? (data as MemberDetails) : false),
+    (data): MemberDetails | false => (isRecord(data) ? data : false),
   )
 }
 

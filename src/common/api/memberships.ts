@@ -1,6 +1,6 @@
 // Vehicle membership orders (api/nirbsys/term, code 200 as number or text), their term files,
 // the e-invoice of an order and the member ships (CodeEnvelope).
-import { isRecord, recordsOf, type Id } from '@/common/utils/readers'
+import { fieldReader, isRecord, recordsOf, type Id } from '@/common/utils/readers'
 import type { ShipMemberRecord, TermVehicleOrderDetail } from '@/types/membership'
 import { http } from './index'
 import { apiUrls } from './urls'
@@ -14,6 +14,45 @@ export const MEMBERSHIP_PATHS = {
   openBaiWangInvoice: 'api/nirbsys/qv/invoice/openBaiWangInvoice',
   shipById: 'api/nirbsys/qv/ships/member/getMemberShipInfoById',
 } as const
+
+// the term list is read by the detail page itself
+const orderDetailFieldsOf = fieldReader<Omit<TermVehicleOrderDetail, 'termList'>>({
+  memberLevelName: 'text',
+  plateNumber: 'text',
+  energyType: 'text',
+  memberLevelRecordId: 'value',
+  recordNo: 'text',
+  startTime: 'text',
+  endTime: 'text',
+  createTime: 'text',
+  payStatus: 'value',
+  orderStatus: 'value',
+  policy1PdfUrl: 'text',
+  refoundTime: 'text',
+  refoundPolicy: 'text',
+  serviceStartTime: 'text',
+  serviceEndTime: 'text',
+  customerName: 'text',
+  truckType: 'text',
+  truckVin: 'text',
+  insuranceCompany: 'text',
+  coverageAmount: 'text',
+})
+
+export const orderDetailOf = (record: Record<string, unknown>): TermVehicleOrderDetail => orderDetailFieldsOf(record)
+
+export const shipMemberOf = fieldReader<ShipMemberRecord>({
+  id: 'value',
+  shipName: 'text',
+  buyNumbers: 'value',
+  memberLevelName: 'text',
+  memberCardNo: 'text',
+  memberEffectTime: 'text',
+  memberExpireTime: 'text',
+  businessLicenseName: 'text',
+  businessLicensePhoto: 'text',
+  policy1PdfUrl: 'text',
+})
 
 export interface OrderPage {
   total: number
@@ -38,7 +77,7 @@ export function loadVehicleOrderDetail(memberLevelRecordId: string): Promise<Api
   return callApi(
     () => http.get(MEMBERSHIP_PATHS.orderDetail, { memberLevelRecordId }),
     isCode200Ok,
-    (data) => (isRecord(data) ? (data as TermVehicleOrderDetail) : false),
+    (data) => (isRecord(data) ? orderDetailOf(data) : false),
   )
 }
 
@@ -64,12 +103,12 @@ export function loadMemberShips(): Promise<ApiResult<ShipMemberRecord[]>> {
   return callApi(
     () => http.get(apiUrls.getMyShips, { isMember: 1, pageNo: 1, pageSize: 50 }),
     isCodeOk,
-    (data) => (isRecord(data) ? (recordsOf(data.list) as ShipMemberRecord[]) : null),
+    (data) => (isRecord(data) ? recordsOf(data.list).map(shipMemberOf) : null),
   )
 }
 
 /** One member ship by its record id. */
 export function loadMemberShip(id: string): Promise<ApiResult<ShipMemberRecord>> {
   const path = `${MEMBERSHIP_PATHS.shipById}?id=${encodeURIComponent(id)}`
-  return callApi(() => http.get(path, {}), isCodeOk, (data) => (isRecord(data) ? (data as ShipMemberRecord) : null))
+  return callApi(() => http.get(path, {}), isCodeOk, (data) => (isRecord(data) ? shipMemberOf(data) : null))
 }

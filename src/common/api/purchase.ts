@@ -1,7 +1,7 @@
 // Buying a vehicle or ship membership: the level list (yemzAuth), the coupon match, the orders and
 // their repayment (zurfpay), and the registration of a ride-hailing car, a member truck or a ship.
-import { isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
-import type { MatchedCoupon, MembershipLevel, OrderPayParams, PayOrderSummary, ShipOrder } from '@/types/purchase'
+import { fieldReader, idOf, isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
+import type { AppPayResult, JsapiPayResult, LevelBenefit, MatchedCoupon, MembershipLevel, OrderPayParams, PayOrderSummary, ShipOrder } from '@/types/purchase'
 import { http } from './index'
 import { apiUrls } from './urls'
 import { isCode300Ok, isCodeOk, isStatusOk } from './envelopes'
@@ -15,6 +15,54 @@ export const PURCHASE_PATHS = {
   orhRepay: 'api/zurfpay/pay/wxRepayByPayOrhOrderId',
 } as const
 
+const benefitOf = fieldReader<LevelBenefit>({ id: 'value', content: 'text', icon: 'text' })
+
+const levelFieldsOf = fieldReader<Omit<MembershipLevel, 'benifitList'>>({
+  id: 'value',
+  name: 'text',
+  salePrice: 'value',
+  sourcePrice: 'value',
+  vehicleType: 'value',
+})
+
+/** A level with its benefits; a benefit list that is no list is left out. */
+export function membershipLevelOf(record: Record<string, unknown>): MembershipLevel {
+  const { benifitList, ...rest } = record
+  const level: MembershipLevel = levelFieldsOf(rest)
+  if (Array.isArray(benifitList)) level.benifitList = recordsOf(benifitList).map(benefitOf)
+  return level
+}
+
+export const matchedCouponOf = fieldReader<MatchedCoupon>({ id: 'value', usePrice: 'wire', discountPrice: 'wire' })
+
+export const appPayOf = fieldReader<AppPayResult>({
+  appid: 'text',
+  noncestr: 'text',
+  packageValue: 'text',
+  partnerId: 'text',
+  prepayId: 'text',
+  timestamp: 'value',
+  sign: 'text',
+})
+
+export const jsapiPayOf = fieldReader<JsapiPayResult>({
+  timeStamp: 'value',
+  nonceStr: 'text',
+  packageValue: 'text',
+  signType: 'text',
+  paySign: 'text',
+})
+
+/** The payment parameters of an order: the mini-program fields, the app's in `appResult` when it is a record. */
+export function orderPayOf(record: Record<string, unknown>): OrderPayParams {
+  const { appResult, ...rest } = record
+  const params: OrderPayParams = jsapiPayOf(rest)
+  if (isRecord(appResult)) params.appResult = appPayOf(appResult)
+  return params
+}
+
+export const payOrderSummaryOf = fieldReader<PayOrderSummary>({ memberLevelName: 'text', plateNumber: 'text', businessLicenseName: 'text' })
+
 /** The level of a code (the first record of the list); the code is encoded into the query. */
 export function loadLevel(level: string): Promise<ApiResult<MembershipLevel | null>> {
   const path = `${apiUrls.vip_level_list}?status=0&level=${encodeURIComponent(level)}`
@@ -23,7 +71,7 @@ export function loadLevel(level: string): Promise<ApiResult<MembershipLevel | nu
     isCodeOk,
     (data) => {
       const first = recordsOf(data)[0]
-      return first ? (first as MembershipLevel) : null
+      return first ? membershipLevelOf(first) : null
     },
   )
 }
@@ -33,7 +81,7 @@ export function matchCoupons(userId: Id): Promise<ApiResult<MatchedCoupon[]>> {
   return callApi(
     () => http.post(PURCHASE_PATHS.matchCoupons, { userId, productScopes: [0, 4], status: 0 }),
     isCodeOk,
-    (data) => (isRecord(data) ? (recordsOf(data.list) as MatchedCoupon[]) : []),
+    (data) => (isRecord(data) ? recordsOf(data.list).map(matchedCouponOf) : []),
   )
 }
 
@@ -42,17 +90,17 @@ const isRegistered = (body: unknown): boolean => isCodeOk(body) && Number(body.d
 
 /** Registers the truck of a membership purchase; the new truck id. */
 export function registerMemberTruck(body: Record<string, unknown>): Promise<ApiResult<Id>> {
-  return callApi(() => http.post(apiUrls.add_plate, body), isRegistered, (data) => data as Id)
+  return callApi(() => http.post(apiUrls.add_plate, body), isRegistered, idOf)
 }
 
 /** Registers a ride-hailing car for its membership; the new car id. */
 export function registerOrhCar(body: Record<string, unknown>): Promise<ApiResult<Id>> {
-  return callApi(() => http.post(apiUrls.add_plate_orhc, body), isRegistered, (data) => data as Id)
+  return callApi(() => http.post(apiUrls.add_plate_orhc, body), isRegistered, idOf)
 }
 
 /** Registers a ship for its membership; the new ship id. */
 export function registerMemberShip(body: Record<string, unknown>): Promise<ApiResult<Id>> {
-  return callApi(() => http.post(apiUrls.add_ship, body), isRegistered, (data) => data as Id)
+  return callApi(() => http.post(apiUrls.add_ship, body), isRegistered, idOf)
 }
 
 /** The ship's order: the amount the server priced and the payment parameters beside it. */
@@ -68,8 +116,8 @@ export function createShipOrder(body: Record<string, unknown>): Promise<ApiResul
 // out when paying, not here
 function shipOrderOf(data: unknown): ShipOrder {
   if (!isRecord(data)) return { payMoney: '', params: {} }
-  const jsapi = isRecord(data.jsapiResult) ? (data.jsapiResult as OrderPayParams) : {}
-  const appResult = isRecord(data.appResult) ? (data.appResult as OrderPayParams['appResult']) : undefined
+  const jsapi = isRecord(data.jsapiResult) ? jsapiPayOf(data.jsapiResult) : {}
+  const appResult = isRecord(data.appResult) ? appPayOf(data.appResult) : undefined
   return { payMoney: textOf(data.payMoney), params: { ...jsapi, appResult } }
 }
 
@@ -78,13 +126,13 @@ export type OrderKind = 'truck' | 'orhc'
 /** Creates the membership order; the payment parameters of its pay order. */
 export function createMemberOrder(kind: OrderKind, body: Record<string, unknown>): Promise<ApiResult<OrderPayParams>> {
   const path = kind === 'orhc' ? apiUrls.create_orhc_order : apiUrls.create_order
-  return callApi(() => http.post(path, body), isStatusOk, (data) => (isRecord(data) ? (data as OrderPayParams) : null))
+  return callApi(() => http.post(path, body), isStatusOk, (data) => (isRecord(data) ? orderPayOf(data) : null))
 }
 
 /** The summary of an open pay order. */
 export function loadPayOrder(kind: OrderKind, payOrderId: string): Promise<ApiResult<PayOrderSummary>> {
   const path = kind === 'orhc' ? PURCHASE_PATHS.orhPayOrder : PURCHASE_PATHS.payOrder
-  return callApi(() => http.get(path, { payOrderId }), isCodeOk, (data) => (isRecord(data) ? (data as PayOrderSummary) : null))
+  return callApi(() => http.get(path, { payOrderId }), isCodeOk, (data) => (isRecord(data) ? payOrderSummaryOf(data) : null))
 }
 
 /** How the server answers a repayment: parameters to pay with, a text to show, or nothing to do. */
@@ -100,7 +148,7 @@ export async function repayOrder(kind: OrderKind, payOrderId: string): Promise<R
     return null
   }
   if (!isCode300Ok(body)) return null
-  if (isRecord(body.data)) return { pay: body.data as OrderPayParams }
+  if (isRecord(body.data)) return { pay: orderPayOf(body.data) }
   const message = isRecord(body) && typeof body.message === 'string' ? body.message : ''
   return { message }
 }

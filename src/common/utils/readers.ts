@@ -47,8 +47,8 @@ export function textsOf(value: unknown): Record<string, string> {
   return out
 }
 
-/** How a declared field of a record is read: a text, a number, either, or a text or null. */
-export type FieldKind = 'text' | 'number' | 'value' | 'textOrNull'
+/** How a declared field of a record is read: a text, a number, either, a text or null, or any of them. */
+export type FieldKind = 'text' | 'number' | 'value' | 'textOrNull' | 'wire'
 
 type KindOf<V> = [Exclude<V, undefined>] extends [string]
   ? 'text'
@@ -58,7 +58,9 @@ type KindOf<V> = [Exclude<V, undefined>] extends [string]
       ? 'value'
       : [Exclude<V, undefined>] extends [string | null]
         ? 'textOrNull'
-        : never
+        : [Exclude<V, undefined>] extends [string | number | null]
+          ? 'wire'
+          : never
 
 /** The named fields of a record type, without its index signature. */
 type NamedKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: true }
@@ -71,6 +73,7 @@ const fitsKind: Record<FieldKind, (value: unknown) => boolean> = {
   number: (value) => typeof value === 'number' && Number.isFinite(value),
   value: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
   textOrNull: (value) => value === null || typeof value === 'string',
+  wire: (value) => value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
 }
 
 /**
@@ -78,7 +81,7 @@ const fitsKind: Record<FieldKind, (value: unknown) => boolean> = {
  * its value is of its kind (else it is left out, as if the record did not have it), any other
  * field as it came. The kinds are checked against the type, so the type holds for what it answers.
  */
-export function fieldReader<T extends Record<string, unknown>>(kinds: FieldKinds<T>): (record: Record<string, unknown>) => T {
+export function fieldReader<T extends object>(kinds: FieldKinds<T>): (record: Record<string, unknown>) => T {
   const named = Object.entries(kinds) as [string, FieldKind][]
   return (record) => {
     const out: Record<string, unknown> = { ...record }
