@@ -1,5 +1,5 @@
 // The server cart (api/mall, CodeEnvelope): the cart rows, a row's change and deletion (the hot
-// goods are in mall.ts, a goods' detail and standards for the specification popup in goods.ts).
+// goods are in mall.ts, a goods' detail and standards for the 规格 popup in goods.ts).
 // `who` carries the user ids a page sends of its own.
 import { recordsOf } from '@/common/utils/readers'
 import { http } from './index'

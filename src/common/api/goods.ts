@@ -44,7 +44,7 @@ export function getGoodsInfo(id: string): Promise<ApiResult<GoodsInfo>> {
   })
 }
 
-/** The goods' specification groups with their standards, and the SKUs on offer. */
+/** The goods' 规格 groups with their standards, and the SKUs on offer. */
 export function getGoodsStandardsOf(id: string): Promise<ApiResult<GoodsStandards>> {
   return callApi(() => http.get(`${GOODS_PATHS.standard}${byId(id)}`), isCodeOk, (data) => {
     if (!isRecord(data)) return null

@@ -121,7 +121,7 @@ describe('checkout', () => {
   })
 })
 
-describe('specification popup', () => {
+describe('规格 popup', () => {
   const groups: MallSpecGroup[] = [
     { id: 1, name: '规格', tbhMallGoodsStandards: [{ id: 11 }, { id: 12 }, { id: 13 }] },
     { id: 2, name: '载重', tbhMallGoodsStandards: [{ id: 21 }, { id: 22 }] },

@@ -1,4 +1,4 @@
-// Rules of the cart tab and its specification popup: how a cart reply and a hot goods reply read
+// Rules of the cart tab and its 规格 popup: how a cart reply and a hot goods reply read
 // into rows and cards, the totals in exact decimals, the swipe thresholds, the checkout lines,
 // and the popup's preselection and SKU lookup.
 import Big from 'big.js'

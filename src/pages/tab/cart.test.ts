@@ -280,7 +280,7 @@ describe('cart tab', () => {
   })
 })
 
-describe('cart specification popup', () => {
+describe('cart 规格 popup', () => {
   async function openSpec(page: OpenedPage, at: number): Promise<void> {
     await page.click(inRow(page, at, 'spec-line'))
     await page.settle()
