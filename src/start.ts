@@ -10,7 +10,7 @@ import { appHandlers } from './appHandlers'
 import { registerPage } from '@/platform/router'
 // the entry page ships in the first bundle; every other page is a chunk of its own
 import homePage from '@/pages/main/index.vue'
-import { loadSectionsEarly, opensOnHomePage } from '@/pages/main/index.loads'
+import { START_WAIT, loadSectionsEarly, opensOnHomePage } from '@/pages/main/index.loads'
 import './styles.css'
 
 export async function start(): Promise<void> {
@@ -18,9 +18,9 @@ export async function start(): Promise<void> {
   registerPage('/pages/main/index', async () => ({ default: homePage }))
   const app = createApp(App)
   installApp(app)
-  // the home page's replies travel while the shell and the page are built (the store is up, so
-  // they carry the signed-in user)
-  if (opensOnHomePage(location.hash)) loadSectionsEarly()
+  // the home page's lists are asked for now (the store is up, so they carry the signed-in user);
+  // the page is built once they are in, or after a short while with what has come
+  if (opensOnHomePage(location.hash)) await loadSectionsEarly(START_WAIT)
   app.mount('#app')
   performance.mark('app-mounted')
   watchVisibility()

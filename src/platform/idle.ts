@@ -4,12 +4,13 @@
 // the first screen's replies, parsing and painting, and is mostly there before the tap that needs it.
 const FIRST_SCREEN_TIME = 3000
 const IDLE_WAIT_LIMIT = 2000
+const QUIET_WAIT_LIMIT = 500
 const FIRST_INPUT = ['pointerdown', 'touchstart', 'keydown'] as const
 
 let waiting: (() => void)[] | null = null
 let firstScreenDone = false
 
-function inQuietMoment(task: () => void): void {
+function inQuietMoment(task: () => void, limit = IDLE_WAIT_LIMIT): void {
   const run = (): void => {
     try {
       task()
@@ -17,7 +18,7 @@ function inQuietMoment(task: () => void): void {
       console.error('[app] work after the start failed', err)
     }
   }
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: IDLE_WAIT_LIMIT })
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: limit })
   else setTimeout(run, 0)
 }
 
@@ -43,4 +44,10 @@ export function whenIdle(task: () => void): void {
     waitForFirstScreen()
   }
   waiting.push(task)
+}
+
+/** Runs `task` in the main thread's next idle moment, at most `limit` ms from now. */
+export function whenQuiet(task: () => void, limit = QUIET_WAIT_LIMIT): void {
+  if (typeof window === 'undefined') return
+  inQuietMoment(task, limit)
 }

@@ -1,7 +1,7 @@
 // The home page's five section loads. Each answers what its section shows (null: the built-in
 // entries stand in) and never throws. When the app opens on the home page, the start sends them
-// before the app mounts, so that the replies travel while the shell and the page are built; the
-// page takes them over at its first load.
+// before the app mounts and gives them a short while to come in, so that the page is built once,
+// with its sections filled; the page takes them over when it is set up.
 import { getHomeBanners, getHomeIcons, getHotGoods, getMembershipCards, getTopArticles } from '@/common/api/mall'
 import { registerReset } from '@/platform/resettable'
 import { routeFromHash } from '@/platform/router'
@@ -24,6 +24,12 @@ import {
 /** The first answers wait for one another at most this long before the page shows what it has. */
 export const FIRST_FILL_WAIT = 400
 
+/**
+ * At start the app waits at most this long for the loads before it builds the page: answers that
+ * come in by then are on the page's first screen, and the frame of index.html stands meanwhile.
+ */
+export const START_WAIT = 300
+
 export interface SectionLoads {
   banners: Promise<BannerEntry[] | null>
   icons: Promise<IconEntry[] | null>
@@ -31,6 +37,21 @@ export interface SectionLoads {
   articles: Promise<{ answered: boolean; cards: ArticleCard[] | null }>
   goods: Promise<GoodsCard[]>
   members: Promise<MemberEntry[] | null>
+}
+
+/** What the five loads answered, once all are in. */
+export interface SectionValues {
+  banners: BannerEntry[] | null
+  icons: IconEntry[] | null
+  articles: { answered: boolean; cards: ArticleCard[] | null }
+  goods: GoodsCard[]
+  members: MemberEntry[] | null
+}
+
+/** The loads sent at start, and what they answered if all five were in when the page took them. */
+export interface EarlyLoads {
+  loads: SectionLoads
+  values: SectionValues | null
 }
 
 /** A load that breaks in a way nobody foresaw shows what a failed reply shows. */
@@ -59,11 +80,18 @@ export function loadSections(): SectionLoads {
   }
 }
 
-let early: SectionLoads | null = null
+let early: EarlyLoads | null = null
 
 registerReset(() => {
   early = null
 })
+
+/** Every load's answer, once all five are in. */
+function allAnswered(loads: SectionLoads): Promise<SectionValues> {
+  return Promise.all([loads.banners, loads.icons, loads.articles, loads.goods, loads.members]).then(
+    ([banners, icons, articles, goods, members]) => ({ banners, icons, articles, goods, members }),
+  )
+}
 
 /** True when the app's address opens the home page: no route, an unknown one, or the home route. */
 export function opensOnHomePage(hash: string): boolean {
@@ -71,14 +99,28 @@ export function opensOnHomePage(hash: string): boolean {
   return route === null || parseUrl(route).path === entryRoute
 }
 
-/** Sends the five loads now, for the home page to take over at its first load. */
-export function loadSectionsEarly(): void {
-  early = loadSections()
+/**
+ * Sends the five loads now, for the home page to take over when it is set up. Answers once all
+ * five are in or `wait` ms have passed, whichever is first (it never rejects).
+ */
+export function loadSectionsEarly(wait = 0): Promise<void> {
+  const sent: EarlyLoads = { loads: loadSections(), values: null }
+  early = sent
+  const answered = allAnswered(sent.loads).then((values) => {
+    sent.values = values
+  })
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, wait)
+    void answered.then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
 }
 
 /** The loads sent early, once; null when none were sent or they have been taken. */
-export function takeEarlyLoads(): SectionLoads | null {
-  const loads = early
+export function takeEarlyLoads(): EarlyLoads | null {
+  const taken = early
   early = null
-  return loads
+  return taken
 }

@@ -224,6 +224,42 @@ describe('home page loads sent at start', () => {
     expect(page.findAll('[data-test="member"]')).toHaveLength(3)
     expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true')
   })
+
+  it('build the page with its sections filled when all five are in: the first render is the filled one', async () => {
+    await loadSectionsEarly(5000)
+    // every state the page's root is drawn in, from its first render on
+    const states: (string | null)[] = []
+    const watch = new MutationObserver(() => {
+      const root = document.querySelector('.home')
+      if (root && states.at(-1) !== root.getAttribute('data-home-ready')) states.push(root.getAttribute('data-home-ready'))
+    })
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true })
+    const page = await openPage(HOME)
+    watch.disconnect()
+    expect(states).toEqual(['true'])
+    for (const path of ['homepageCarousel', 'business/function', 'articleTop', 'goods/page', 'membership/card']) {
+      expect(requestsTo(path)).toHaveLength(1)
+    }
+    expect(page.findAll('[data-test="goods"]')).toHaveLength(9)
+    expect(page.findAll('[data-test="article"]')).toHaveLength(5)
+    await restPicturesShown(page)
+  })
+
+  it('hold the start no longer than asked: a slow list fills its section when it comes', async () => {
+    server.use(
+      api.get('api/mall/membership/card/getList', 'code', async () => {
+        await delay(400)
+        return codeOk(membershipCards.all())
+      }),
+    )
+    const sent = performance.now()
+    await loadSectionsEarly(50)
+    expect(performance.now() - sent).toBeLessThan(350)
+    const page = await openPage(HOME)
+    await vi.waitFor(() => expect(page.find('.home')?.getAttribute('data-home-ready')).toBe('true'), { timeout: 3000 })
+    expect(page.findAll('[data-test="member"]')).toHaveLength(3)
+    expect(requestsTo('membership/card')).toHaveLength(1)
+  })
 })
 
 describe('home page links', () => {
