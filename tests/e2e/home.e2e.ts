@@ -89,6 +89,46 @@ describe('home page', () => {
     expect(errors).toEqual([])
   })
 
+  it('slides its banners on by itself and under a sideways finger, round from the first to the last', async () => {
+    const { page, errors } = await openHome()
+    const carousel = `${home} [data-test="home-banner"]`
+    const litDot = () =>
+      page.evaluate((sel) => [...document.querySelectorAll(`${sel} .home-banner__dot`)].findIndex((d) => d.classList.contains('is-active')), carousel)
+    await expect.poll(litDot, { timeout: 6000 }).toBe(1)
+
+    const box = await page.locator(carousel).boundingBox()
+    if (!box) throw new Error('no carousel on screen')
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, dy = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+    /** Swipes across the carousel (to the left for a negative distance); answers the dot lit as the finger came down. */
+    const swipe = async (by: number): Promise<number> => {
+      const from = box.x + box.width / 2
+      await touch('touchStart', from)
+      const before = await litDot()
+      for (let i = 1; i <= 6; i++) await touch('touchMove', from + (by * i) / 6, i)
+      await touch('touchEnd', from + by)
+      return before
+    }
+    const before = await requestsTo('homepageCarousel/getList')
+    const scrolled = () => page.locator(`${home} .home__list`).evaluate((el) => el.scrollTop)
+
+    const left = await swipe(-box.width / 2)
+    await expect.poll(litDot).toBe((left + 1) % 3)
+    // on to the first slide and past it: round to the last one
+    await expect.poll(litDot, { timeout: 6000 }).toBe(0)
+    const right = await swipe(box.width / 2)
+    expect(right).toBe(0)
+    await expect.poll(litDot).toBe(2)
+
+    // the sideways drags were the carousel's alone: no scroll, no pull-down reload
+    expect(await scrolled()).toBe(0)
+    expect(await page.locator(`${home} [data-test="home-refresher"] .van-pull-refresh__loading`).count()).toBe(0)
+    expect(await requestsTo('homepageCarousel/getList')).toBe(before)
+    expect(errors).toEqual([])
+  })
+
   it('opens the goods detail of a recommended goods card', async () => {
     const { page, errors } = await openHome()
     const card = page.locator(`${home} [data-test="home-goods"] [data-test="goods"]`).first()
