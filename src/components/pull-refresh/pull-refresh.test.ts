@@ -127,6 +127,22 @@ describe('PullRefresh', () => {
     expect(list.track.style.transform).toBe('translate3d(0,60px,0)')
   })
 
+  it('lets a touch that carries no finger list through without a pull or an error', async () => {
+    const list = mountInBox()
+    const errors = vi.fn()
+    wrapper!.vm.$.appContext.config.errorHandler = errors
+    for (const type of ['touchstart', 'touchmove', 'touchend']) {
+      list.track.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }))
+      await nextTick()
+    }
+    expect(errors).not.toHaveBeenCalled()
+    expect(list.track.style.transform).toBe('')
+    expect(list.refreshing.value).toBe(false)
+    // and the next real pull works as usual
+    await list.drag([0, 5], [0, 120])
+    expect(list.head()).toBe('释放即可刷新...')
+  })
+
   it('never pulls on a sideways drag, even when it drifts down later', async () => {
     const list = mountInBox()
     expect(await list.drag([12, 3], [40, 30], [60, 120])).toEqual([false, false, false])
