@@ -80,9 +80,11 @@ describe('home page', () => {
     for (let y = 170; y <= 420; y += 25) await touch('touchMove', y)
     await touch('touchEnd', 420)
     // the content list's own refresher runs, the shell's stays out of it
-    const refresher = `${home} [data-test="home-refresher"] .van-pull-refresh__loading`
+    const refresher = `${home} [data-test="home-refresher"] .pull-refresh__loading`
     await page.waitForSelector(refresher, { state: 'visible', timeout: 5000 })
-    expect(await page.locator(`${home} .shell-page__refresh > .van-pull-refresh__track > .van-pull-refresh__head .van-pull-refresh__loading`).count()).toBe(0)
+    const shellHead = `${home} .shell-page__refresh > .pull-refresh__track > .pull-refresh__head`
+    expect(await page.locator(shellHead).count()).toBe(1)
+    expect(await page.locator(`${shellHead} .pull-refresh__loading`).count()).toBe(0)
     await expect.poll(() => requestsTo('homepageCarousel/getList'), { timeout: 10000 }).toBe(before + 1)
     await expect.poll(() => page.locator('.van-toast').innerText().catch(() => ''), { timeout: 5000 }).toContain('刷新成功')
     await page.waitForSelector(refresher, { state: 'detached', timeout: 5000 })

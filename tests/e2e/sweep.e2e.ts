@@ -74,7 +74,7 @@ async function settle(tab: PhonePage & { open: () => number }): Promise<void> {
   // the page's own content, or the shell's not-found screen, is on screen
   await page
     .waitForFunction(
-      () => !!document.querySelector('.shell-page:not(.is-hidden) :is(.shell-page__content, .shell-page__body) > :not(.van-pull-refresh)'),
+      () => !!document.querySelector('.shell-page:not(.is-hidden) :is(.shell-page__content, .shell-page__body) > :not(.pull-refresh)'),
       null,
       { timeout: DRAW_LIMIT_MS, polling: 'raf' },
     )

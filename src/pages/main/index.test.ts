@@ -442,7 +442,7 @@ describe('home page position report', () => {
 })
 
 describe('home page pull-down refresh', () => {
-  const refresherRuns = (page: OpenedPage) => page.find('[data-test="home-refresher"] .van-pull-refresh__loading') !== null
+  const refresherRuns = (page: OpenedPage) => page.find('[data-test="home-refresher"] .pull-refresh__loading') !== null
 
   it('keeps the list refresher until 500 ms after the slowest of the five loads, then "刷新成功"', async () => {
     const page = await openPage(HOME)
