@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', 'dist-bench-empty/**', 'node_modules/**', 'public/**', 'tests/e2e/.out/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-bench-empty/**', 'dist-bench-copy/**', 'node_modules/**', 'public/**', 'tests/e2e/.out/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
