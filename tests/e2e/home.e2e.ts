@@ -120,13 +120,14 @@ describe('home page', () => {
     await expect.poll(litDot).toBe((left + 1) % 3)
     // on to the first slide and past it: round to the last one
     await expect.poll(litDot, { timeout: 6000 }).toBe(0)
+    // (the dot as the finger came down: on a machine slow enough for the next autoplay step to
+    // come first, the swipe starts one slide on)
     const right = await swipe(box.width / 2)
-    expect(right).toBe(0)
-    await expect.poll(litDot).toBe(2)
+    await expect.poll(litDot).toBe((right + 2) % 3)
 
     // the sideways drags were the carousel's alone: no scroll, no pull-down reload
     expect(await scrolled()).toBe(0)
-    expect(await page.locator(`${home} [data-test="home-refresher"] .van-pull-refresh__loading`).count()).toBe(0)
+    expect(await page.locator(`${home} [data-test="home-refresher"] .pull-refresh__loading`).count()).toBe(0)
     expect(await requestsTo('homepageCarousel/getList')).toBe(before)
     expect(errors).toEqual([])
   })
