@@ -4,6 +4,7 @@
 //
 // A position counts slides from the first real one: -1 is the copy of the last, `count` the copy
 // of the first.
+import { LOCK_DISTANCE } from '@/common/utils/gesture'
 
 /** Time each slide stays before the next one comes, ms. */
 export const AUTOPLAY_INTERVAL = 3000
@@ -13,10 +14,6 @@ export const SLIDE_DURATION = 500
 export const SWIPE_DISTANCE = 0.25
 /** ...and so does a quicker one, in px per ms, once the finger has gone LOCK_DISTANCE. */
 export const SWIPE_SPEED = 0.25
-/** Until the finger has gone this far (px) either way, the gesture may still turn. */
-export const LOCK_DISTANCE = 10
-
-export type Direction = 'horizontal' | 'vertical' | ''
 
 /** The real slide a position shows: the index of the lit dot. */
 export function shownSlide(position: number, count: number): number {
@@ -51,19 +48,6 @@ export function trackShift(position: number, count: number, drag = 0): number {
 export function dragShare(dx: number, width: number): number {
   if (!(width > 0)) return 0
   return Math.min(1, Math.max(-1, dx / width))
-}
-
-/**
- * The way a gesture goes: it may turn while the finger is within LOCK_DISTANCE of where it
- * started, and holds from there on.
- */
-export function gestureDirection(current: Direction, dx: number, dy: number): Direction {
-  const x = Math.abs(dx)
-  const y = Math.abs(dy)
-  if (current && (x >= LOCK_DISTANCE || y >= LOCK_DISTANCE)) return current
-  if (x > y) return 'horizontal'
-  if (y > x) return 'vertical'
-  return ''
 }
 
 /**
