@@ -2,7 +2,7 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { followBrowserHistory, type HistoryWindow } from './history'
-import { navigateBack, navigateTo, openInitialPage, reLaunch, redirectTo, registerPage, switchTab } from './router'
+import { navigateBack, navigateTo, openInitialPage, reLaunch, redirectTo, registerPage, switchTab, systemBack } from './router'
 import { onBackPress } from './lifecycle'
 import { mountShell, openPage, stackRoutes } from './testing/harness'
 
@@ -100,10 +100,13 @@ registerPage(B, async () => ({ default: plain('B') }))
 registerPage(C, async () => ({ default: plain('C') }))
 // a page with a popup that the back gesture closes first
 let popupOpen = false
+// every run of the page's back hook, by where the back came from
+const backRuns: string[] = []
 registerPage(POPUP, async () => ({
   default: defineComponent({
     setup() {
-      onBackPress(() => {
+      onBackPress(({ from }) => {
+        backRuns.push(from)
         if (!popupOpen) return false
         popupOpen = false
         return true
@@ -206,6 +209,32 @@ describe('browser history', () => {
     expect(popupOpen).toBe(false)
     expect(appHashes(browser)).toEqual([TAB, POPUP])
     await backThrough(browser, [TAB])
+  })
+
+  it.each([
+    ['the browser\'s back', (browser: FakeBrowser) => back(browser), ['backbutton']],
+    ['the bar\'s back arrow', async () => {
+      document.querySelector<HTMLElement>('.shell-page:not(.is-hidden) .shell-navbar__back')?.click()
+      await settle()
+    }, ['backbutton']],
+    ['the phone\'s back key', async () => {
+      systemBack()
+      await settle()
+    }, ['backbutton']],
+    ['the page\'s own back', async () => {
+      await navigateBack()
+      await settle()
+    }, ['navigateBack']],
+  ])('runs the page\'s back hook once per back, by %s', async (_, goBack, runs) => {
+    const browser = await start()
+    await navigateTo(POPUP)
+    await settle()
+    popupOpen = false
+    backRuns.length = 0
+    await goBack(browser)
+    expect(backRuns).toEqual(runs)
+    expect(stackRoutes()).toEqual([TAB])
+    expect(appHashes(browser)).toEqual([TAB])
   })
 
   it('runs the back hooks of the first page too before the app is left', async () => {

@@ -292,12 +292,13 @@ export function openAddress(text: string): Promise<void> {
   })
 }
 
-/** The system back action (hardware key or the native bar's arrow). */
+/** The system back action (hardware key or the native bar's arrow): the back hooks run once. */
 export function systemBack(): void {
   const top = topPage()
   if (!top) return
   if (fireBackPress(top.ctx, 'backbutton')) return
-  if (pageState.stack.length > 1) void navigateBack()
+  // closing goes straight to the stack: a navigateBack here would ask the hooks a second time
+  closeTop(1)
 }
 
 /** The route in the address hash, when it names a page of the table. */
