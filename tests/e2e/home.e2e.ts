@@ -95,7 +95,7 @@ describe('home page', () => {
     const { page, errors } = await openHome()
     const carousel = `${home} [data-test="home-banner"]`
     const litDot = () =>
-      page.evaluate((sel) => [...document.querySelectorAll(`${sel} .home-banner__dot`)].findIndex((d) => d.classList.contains('is-active')), carousel)
+      page.evaluate((sel) => [...document.querySelectorAll(`${sel} .carousel__dot`)].findIndex((d) => d.classList.contains('is-active')), carousel)
     await expect.poll(litDot, { timeout: 6000 }).toBe(1)
 
     const box = await page.locator(carousel).boundingBox()

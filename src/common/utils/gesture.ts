@@ -1,5 +1,5 @@
 // Which way a finger drag goes, for the pieces that follow a finger one way and leave the other
-// to the page (the home carousel sideways, the pull-down refreshers downwards).
+// to the page (the carousel sideways, the pull-down refreshers downwards).
 
 /** Until the finger has gone this far (px) either way, the gesture may still turn. */
 export const LOCK_DISTANCE = 10

@@ -6,7 +6,7 @@ import {
   steppedPosition,
   swipePace,
   trackShift,
-} from './home-banners'
+} from './carousel'
 
 /** One step as the carousel takes it: from a copy to its real slide first, then on by `pace`. */
 const step = (position: number, pace: number, count: number) => steppedPosition(settledPosition(position, count), pace, count)
@@ -31,14 +31,14 @@ describe('carousel loop', () => {
     expect(trackShift(settledPosition(-1, 3), 3)).toBe(-300)
   })
 
-  it('never steps beyond the copies, and two banners loop as well', () => {
+  it('never steps beyond the copies, and two slides loop as well', () => {
     expect(steppedPosition(3, 1, 3)).toBe(3)
     expect(steppedPosition(-1, -1, 3)).toBe(-1)
     expect([0, 1, 2].map((p) => shownSlide(p, 2))).toEqual([0, 1, 0])
     expect(step(2, 1, 2)).toBe(1)
   })
 
-  it('keeps a single banner (or none) in place', () => {
+  it('keeps a single slide (or none) in place', () => {
     for (const count of [0, 1]) {
       expect(steppedPosition(0, 1, count)).toBe(0)
       expect(step(0, -1, count)).toBe(0)

@@ -1,14 +1,14 @@
-// The home carousel's slide arithmetic. With two banners or more the track holds a copy of the
-// last slide before the first and a copy of the first after the last: a step past either end
-// slides on into the copy, and the next move first jumps, unseen, to the real slide it shows.
+// The carousel's slide arithmetic. With two slides or more the track holds a copy of the last
+// slide before the first and a copy of the first after the last: a step past either end slides
+// on into the copy, and the next move first jumps, unseen, to the real slide it shows.
 //
 // A position counts slides from the first real one: -1 is the copy of the last, `count` the copy
 // of the first.
 import { LOCK_DISTANCE } from '@/common/utils/gesture'
 
-/** Time each slide stays before the next one comes, ms. */
-export const AUTOPLAY_INTERVAL = 3000
-/** Time a slide takes to slide in, ms. */
+/** Time each slide stays before the next one comes, ms, unless the carousel is given its own. */
+export const AUTOPLAY_INTERVAL = 5000
+/** Time a slide takes to slide in, ms, unless the carousel is given its own. */
 export const SLIDE_DURATION = 500
 /** A drag across this share of the slide's width changes slide... */
 export const SWIPE_DISTANCE = 0.25
