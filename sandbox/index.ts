@@ -1,12 +1,14 @@
 import { resetDb } from './db'
 import { clearFailures } from './failures'
+import { releaseHolds } from './hold'
 import { clearRequests } from './log'
 
 export { handlers } from './handlers'
 
-/** Seed data back, no failure switches, an empty request log. */
+/** Seed data back, no failure switches nor held replies, an empty request log. */
 export function resetSandbox(): void {
   resetDb()
   clearFailures()
+  releaseHolds()
   clearRequests()
 }

@@ -5,6 +5,7 @@ import appConfig from '@/config'
 import { isRecord } from '@/common/utils/readers'
 import type { Body, Family } from './envelopes'
 import { failureResponse, takeFailure, withDefailCode } from './failures'
+import { waitWhileHeld } from './hold'
 import { logRequest, type Query } from './log'
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'all'
@@ -121,6 +122,7 @@ export function route(method: Method, host: string, path: string, family: Family
   const base = host.endsWith('/') ? host : host + '/'
   return http[method](onHost(base + path.replace(/^\/+/, '')), async ({ request, params }) => {
     const { ctx, path: sentPath } = await receive(base, request, params)
+    await waitWhileHeld(sentPath)
     const mode = takeFailure(sentPath)
     if (mode) {
       const failed = failureResponse(mode, family)

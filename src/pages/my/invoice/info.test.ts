@@ -5,6 +5,7 @@ import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { codeOk } from '@sandbox/envelopes'
 import { setFailure, type FailureMode } from '@sandbox/failures'
+import { holdReplies } from '@sandbox/hold'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { invoiceTitles } from '@sandbox/seed/invoiceTitles'
 
@@ -180,6 +181,23 @@ describe('invoice title form: an existing title', () => {
     })
     expect(invoiceTitles.get(302)?.taxNumber).toBe('440304198306181234')
     expect(stackRoutes()).toEqual([`${ROUTE}?id=302`, LIST])
+  })
+
+  it('a title that answers after the user began typing keeps what he typed and fills the rest', async () => {
+    signIn()
+    confirmModals()
+    const hold = holdReplies('qv/invoice/get')
+    const page = await openPage(`${ROUTE}?id=302`)
+    await typeField(page, 'email', 'lao.li@example.com')
+    await choose(page, 'header-type', '个人')
+    hold.release()
+    await page.settle()
+    expect(input(page, 'email')?.value).toBe('lao.li@example.com')
+    expect(value(page, 'header-type')).toBe('个人')
+    expect(value(page, 'invoice-type')).toBe('专用发票')
+    expect(input(page, 'invoiceHeader')?.value).toBe('深圳市顺达物流有限公司')
+    await page.click('[data-test="save"]')
+    expect(lastRequest('qv/invoice/update')?.body).toMatchObject({ id: 302, email: 'lao.li@example.com', headerType: 0 })
   })
 
   it('going back to an ordinary invoice keeps the company title and its hidden values', async () => {
