@@ -4,6 +4,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from './index'
 import { BD_TOKEN, GET_BY_ID_INFO, REAL_INFO, USER_INFO } from './keys'
 import { session } from './session'
+import { registerUserRecord, resetUserRecordRegistry, userRecordKeys } from './userRecords'
+import { createPinia, setActivePinia } from 'pinia'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -193,21 +195,62 @@ describe('signed-in user', () => {
     },
   )
 
-  it("logout signs out and removes the user's own records, including the beidou token and user detail", () => {
+  it("logout signs out and removes every record of the user's own, those registered by pages included", () => {
     setStorageSync('cid', 'push-1')
+    setStorageSync('REGION_MAP', { 440300: '深圳市' })
     const store = useAppStore()
     store.updateUserInfo(user)
-    setStorageSync(REAL_INFO, { name: '张三' })
-    setStorageSync(BD_TOKEN, 'bd-secret')
-    setStorageSync(GET_BY_ID_INFO, { id: 42 })
-    setStorageSync('certification_img', { img1: 'a.jpg', img2: '' })
-    setStorageSync('shipperId', '66')
+    const pageKey = registerUserRecord('myDraftWaybill')
+    for (const key of [...userRecordKeys(), pageKey]) setStorageSync(key, { of: 'him' })
 
     store.logout()
     expect([store.userInfo, store.currentUser, session.userInfo, session.token]).toEqual([null, null, null, null])
-    for (const key of [USER_INFO, REAL_INFO, BD_TOKEN, GET_BY_ID_INFO, 'certification_img', 'shipperId']) expect(getStorageSync(key)).toBe('')
+    for (const key of [USER_INFO, REAL_INFO, BD_TOKEN, GET_BY_ID_INFO, 'certification_img', 'shipperId', 'myScore', 'noticeCount', 'selectCarByOrder', pageKey]) {
+      expect(getStorageSync(key), key).toBe('')
+    }
     // Records of the phone rather than the user stay.
     expect(getStorageSync('cid')).toBe('push-1')
+    expect(getStorageSync('REGION_MAP')).toEqual({ 440300: '深圳市' })
+  })
+
+  it('a key a page registered in an earlier run goes at logout before that page is opened again', () => {
+    registerUserRecord('myDraftWaybill')
+    setStorageSync('myDraftWaybill', { of: 'him' })
+    // a new run: the page's module has not registered anything yet
+    resetUserRecordRegistry()
+    useAppStore().logout()
+    expect(getStorageSync('myDraftWaybill')).toBe('')
+  })
+
+  it.each([
+    ['over the one still signed in', true],
+    ['after the sign-in was lost without a logout', false],
+  ])('another user signing in %s finds none of the first one’s records', (_, stillSignedIn) => {
+    const store = useAppStore()
+    store.updateUserInfo(user)
+    setStorageSync('myScore', 1280)
+    setStorageSync('selectCarByOrder', { id: 5, plateNumber: '粤BD03615' })
+    if (!stillSignedIn) {
+      // USER_INFO went (storage cleared by hand, a broken record): the owner mark still tells
+      setStorageSync(USER_INFO, 'garbage')
+      setActivePinia(createPinia())
+    }
+    const next = useAppStore()
+    next.initApp()
+    next.updateUserInfo({ id: 77, token: 'tk-2', mobilePhone: '13900139000' })
+    expect([getStorageSync('myScore'), getStorageSync('selectCarByOrder')]).toEqual(['', ''])
+  })
+
+  it('the same user signing in again, or a first sign-in, keeps the records written for it', () => {
+    // a shipper scanned on the sign-in page, before anybody is signed in
+    setStorageSync('shipperId', '66')
+    const store = useAppStore()
+    store.updateUserInfo(user)
+    expect(getStorageSync('shipperId')).toBe('66')
+    setStorageSync('myScore', 1280)
+    store.updateUserInfo({ ...user, token: 'tk-renewed' })
+    store.updateUserInfo({ userNickname: '李师傅' })
+    expect([getStorageSync('shipperId'), getStorageSync('myScore')]).toEqual(['66', 1280])
   })
 
   it('logout while signed out is harmless', () => {

@@ -14,8 +14,11 @@ import {
   type OverlayOptions,
 } from '@/platform/device'
 import { idOf, isRecord, type Id } from '@/common/utils/readers'
-import { BD_TOKEN, CERTIFICATION_IMG, GET_BY_ID_INFO, REAL_INFO, SHIPPER_ID, USER_INFO } from './keys'
+import { USER_INFO } from './keys'
 import { session } from './session'
+import { claimUserRecords, clearUserRecords } from './userRecords'
+
+export { registerUserRecord } from './userRecords'
 
 export type PermissionName =
   | 'CAMERA'
@@ -142,6 +145,8 @@ export const useAppStore = defineStore('app', {
       const held = this.userInfo
       const next: UserInfo = held ? { ...held, ...payload } : { ...payload }
       if (!setStorageSync(USER_INFO, next)) return false
+      // another user's records go before this one sees any page
+      claimUserRecords(idOf(next.id), idOf(held?.id))
       this.userLoaded = true
       this.userInfo = next
       session.userInfo = next
@@ -156,13 +161,8 @@ export const useAppStore = defineStore('app', {
       session.userInfo = null
       session.token = null
       removeStorageSync(USER_INFO)
-      removeStorageSync(REAL_INFO)
-      // The beidou token and the user detail belong to this user too; the next one must not inherit them.
-      removeStorageSync(BD_TOKEN)
-      removeStorageSync(GET_BY_ID_INFO)
-      // nor the last user's licence photos, nor the shipper he scanned
-      removeStorageSync(CERTIFICATION_IMG)
-      removeStorageSync(SHIPPER_ID)
+      // and every record that was his (src/store/userRecords.ts)
+      clearUserRecords()
     },
 
     setInviterId(payload: { id: InviterId | null; type: InviterParamType | null } | InviterId | null): void {

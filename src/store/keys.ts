@@ -10,6 +10,10 @@ export const REDIRECT = 'redirect'
 export const MY_SCORE = 'myScore'
 export const CERTIFICATION_IMG = 'certification_img'
 export const SHIPPER_ID = 'shipperId'
+// the WeChat avatar copied on a WeChat sign-in, for the phone binding that follows
+export const USER_AVATAR = 'userAvatar'
+// the member information form as the face checks read it
+export const MEMBER_FORM_DATA = 'MEMBER_FORM_DATA'
 // the mall's checkout records
 export const SELECT_GOODS_LIST = 'selectGoodsList'
 export const ORGIN_PAGE = 'orginPage'

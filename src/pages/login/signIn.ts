@@ -32,7 +32,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { reLaunch, redirectTo, switchTab } from '@/platform/router'
 import { downloadFile } from '@/platform/transport'
 import { currentUserId, useAppStore } from '@/store'
-import { CID, GET_BY_ID_INFO, NOTICE_COUNT, REDIRECT } from '@/store/keys'
+import { CID, GET_BY_ID_INFO, NOTICE_COUNT, REDIRECT, USER_AVATAR } from '@/store/keys'
 import type { UserInfo } from '@/types/user'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import type { Landing } from './landing'
@@ -441,7 +441,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
 // The WeChat avatar, copied into the app's own object store
 
 export const AVATAR_FOLDER = 'avatar_pic'
-export const USER_AVATAR = 'userAvatar'
+export { USER_AVATAR }
 
 /**
  * Downloads the WeChat avatar and uploads it into "avatar_pic"; the stored file's name goes

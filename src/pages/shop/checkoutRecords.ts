@@ -22,12 +22,13 @@ import { checkoutGoods, storedRecord } from './orderSubmit.rules'
 /** The page a checkout began on, as the cashier reads it to go back. */
 export type CheckoutOrigin = 'pages/shop/goodsDetail' | 'pages/shop/cart' | 'pages/tab/cart'
 
-/** A new checkout: its goods and origin; the store and booking hour of an earlier one are forgotten. */
+/** A new checkout: its goods and origin; the store, booking hour and vehicle of an earlier one are forgotten. */
 export function startCheckout(goods: readonly Record<string, unknown>[], origin: CheckoutOrigin): void {
   setStorageSync(SELECT_GOODS_LIST, goods)
   setStorageSync(ORGIN_PAGE, origin)
   setStorageSync(SELECT_STORE, {})
   setStorageSync(SELECTED_BOOKING_TIME, {})
+  setStorageSync(SELECT_CAR_BY_ORDER, {})
 }
 
 /** The goods of the checkout, [] when there are none. */

@@ -245,8 +245,9 @@ describe('cart tab', () => {
     expect(rowsOf(page)).toHaveLength(3)
   })
 
-  it('checks the ticked rows out under the first ticked type', async () => {
+  it('checks the ticked rows out under the first ticked type, forgetting the choices of an earlier checkout', async () => {
     signIn()
+    setStorageSync('selectCarByOrder', { id: 9101, plateNumber: '粤B12345' })
     const page = await openCart()
     await page.click(inRow(page, 2, 'tick'))
     await page.click(inRow(page, 0, 'tick'))
@@ -255,7 +256,7 @@ describe('cart tab', () => {
     expect(items.map((i) => i.id)).toEqual([1, 3])
     expect(items[1]).toMatchObject({ goodsId: 3002, goodsSkuId: 300201, standard1Name: '18L', standard2Name: '', amount: 2, salePrice: 568, goodsType: 1, couponUse: 1, discountUse: 1, discountPrice: 20 })
     expect(getStorageSync('orginPage')).toBe('pages/tab/cart')
-    expect([getStorageSync('selectStore'), getStorageSync('selectedBookingTime')]).toEqual([{}, {}])
+    expect([getStorageSync('selectStore'), getStorageSync('selectedBookingTime'), getStorageSync('selectCarByOrder')]).toEqual([{}, {}, {}])
     expect(stackRoutes().at(-1)).toBe('/pages/shop/orderSubmit?type=2&from=cart')
   })
 

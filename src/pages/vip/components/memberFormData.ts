@@ -2,8 +2,9 @@
 // the form.
 import { getStorageSync } from '@/platform'
 import { isRecord } from '@/common/utils/readers'
+import { MEMBER_FORM_DATA } from '@/store/keys'
 
-export const MEMBER_FORM_DATA = 'MEMBER_FORM_DATA'
+export { MEMBER_FORM_DATA }
 
 /** The stored form record as it is sent: whole, or the empty text when there is none. */
 export function formDataOf(stored: unknown): unknown {
