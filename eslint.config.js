@@ -50,6 +50,29 @@ export default [
     },
   },
   {
+    // The shell runs on the route table and settings only; the app hands it any piece of its own
+    // (src/platform/shell/parts.ts). Its test doubles and harness mount the app and may import it.
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/testing/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform(/|$)|config(/|$))',
+              message: 'The shell imports nothing of the app: hand the piece to it at start-up (provideShellParts).',
+            },
+            {
+              regex: '^(\\.\\./)+(components|pages|common|composables|store|types|App|app[A-Z]|start)',
+              message: 'The shell imports nothing of the app: hand the piece to it at start-up (provideShellParts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The build leaves Vue's options API out (vite.config.ts): the app's components use setup.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],

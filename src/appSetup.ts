@@ -1,6 +1,6 @@
-// What the app object gets before it mounts, in this order: the display filters, the share texts,
-// the store plugin, the global components, the members every page may read in its template, and
-// the globals.
+// What the app object gets before it mounts, in this order: the shell's pieces, the display
+// filters, the share texts, the store plugin, the global components, the members every page may
+// read in its template, and the globals.
 import type { App } from 'vue'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { installFilters } from '@/common/filter'
@@ -18,9 +18,14 @@ import { share } from '@/common/utils/share'
 import { useAppStore } from '@/store'
 import appConfig from '@/config'
 import { installBars } from '@/common/utils/bars'
+import { provideShellParts } from '@/platform/shell/parts'
+import PullRefresh from '@/components/pull-refresh/pull-refresh.vue'
+import CustomTabBar from '@/components/custom-tab-bar/custom-tab-bar.vue'
 
 export function installApp(app: App): void {
   const gp = app.config.globalProperties
+  // the shell draws the app's refresher and tab bar but imports neither
+  provideShellParts({ refresher: PullRefresh, tabBar: CustomTabBar })
   installFilters(app)
   // every page answers a share with these texts unless it has a card of its own
   gp.share = share
