@@ -15,7 +15,8 @@ import { $precise } from '@/common/utils/precise'
 import { message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
 import { share } from '@/common/utils/share'
-import { useAppStore } from '@/store'
+import { currentUserId, useAppStore } from '@/store'
+import { keyEarlyLoads } from '@/platform/earlyLoads'
 import appConfig from '@/config'
 import { installBars } from '@/common/utils/bars'
 import { provideShellParts } from '@/platform/shell/parts'
@@ -43,6 +44,8 @@ export function installApp(app: App): void {
   gp.$store = useAppStore(pinia)
   gp.img_url = appConfig.IMG_BASE_URL
   installBars(app)
+  // what a page's loads sent for one user is never shown to another
+  keyEarlyLoads(() => String(currentUserId() ?? ''))
   ;(globalThis as Record<string, unknown>).apiUrls = apiUrls
   ;(globalThis as Record<string, unknown>).img_url = appConfig.IMG_BASE_URL
 }

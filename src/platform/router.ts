@@ -24,6 +24,7 @@ import {
 } from './lifecycle'
 import { parseUrl } from './url'
 import { whenIdle } from './idle'
+import { dropEarlyLoads, startEarlyLoads, type LoadSet, type PageLoads } from './earlyLoads'
 
 export type { RoutePath, RouteUrl, StackRoutePath, TabRoutePath } from '@/config/routes'
 export { isTabRoutePath, toRouteUrl }
@@ -54,30 +55,37 @@ export class NavigationError extends Error {
 
 type PageLoader = () => Promise<{ default: Component }>
 
-let pageMap: Promise<Record<string, PageLoader>> | null = null
+let pageMap: Promise<typeof import('./pageMap')> | null = null
 
 /** The map of every page's chunk, loaded once; a failed load is tried again on the next call. */
-export function loadPageMap(): Promise<Record<string, PageLoader>> {
-  pageMap ??= import('./pageMap').then(
-    (m) => m.pageModules,
-    (err: unknown) => {
-      pageMap = null
-      throw err
-    },
-  )
+export function loadPageMap(): Promise<typeof import('./pageMap')> {
+  pageMap ??= import('./pageMap').catch((err: unknown) => {
+    pageMap = null
+    throw err
+  })
   return pageMap
 }
 
 /** The page's own chunk under pages/, or null when the route's page is not built. */
 export async function pageLoader(path: string): Promise<PageLoader | null> {
-  const pages = await loadPageMap()
-  return pages[`..${path}.vue`] ?? null
+  const { pageModules } = await loadPageMap()
+  return pageModules[`..${path}.vue`] ?? null
+}
+
+/** The function of the page's load module, or null when the page has none. */
+async function pageLoads(path: string): Promise<PageLoads<LoadSet> | null> {
+  const { loadModules } = await loadPageMap()
+  const load = loadModules[`..${path}.loads.ts`]
+  return load ? (await load()).default : null
 }
 
 /** Lets tests and the shell register a page component directly (a route must exist). */
 const overrides = new Map<string, PageLoader>()
 export function registerPage(path: string, loader: PageLoader): void {
   overrides.set(parseUrl(path).path, loader)
+}
+export function unregisterPage(path: string): void {
+  overrides.delete(parseUrl(path).path)
 }
 export function loaderFor(path: string): Promise<PageLoader | null> {
   const own = overrides.get(path)
@@ -111,6 +119,8 @@ function createInstance(url: string): PageInstance {
   const entry = findRoute(parsed.path)
   const id = nextId++
   const fullPath = parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path
+  // the page's data is asked for now, while its code is fetched
+  if (entry) startEarlyLoads(id, parsed.path, parsed.query, pageLoads)
   return markRaw({
     id,
     path: parsed.path,
@@ -168,6 +178,7 @@ function writeHash(): void {
 }
 
 function unload(page: PageInstance): void {
+  dropEarlyLoads(page.id)
   fireUnload(page.ctx)
 }
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { $emit } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
 import { setFailure } from '@sandbox/failures'
@@ -83,6 +83,30 @@ describe('vehicle list', () => {
     expect(page.text()).toContain('暂无车辆列表~')
     await page.click('[data-test="add"]')
     await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/my-vehicle/car-authentication-simplified'))
+  })
+})
+
+describe('the list asked for as the page opens', () => {
+  it('is built with the trucks when they came before the page, and asks once', async () => {
+    signIn()
+    await openPage(START)
+    const page = await openWithLoadsIn(ROUTE)
+    expect(page.atMount).toContain('粤BD03615')
+    expect(page.atMount).not.toContain('暂无车辆列表~')
+    expect(fakes().feedback.loadings).toHaveLength(0)
+    expect(requestsTo('record/getMyTrucks')).toHaveLength(1)
+    expect(plates(page)).toHaveLength(3)
+  })
+
+  it('shows the indicator and fills the list when the reply comes after the page', async () => {
+    const answer = holdReplies('record/getMyTrucks')
+    const page = await open()
+    expect(plates(page)).toEqual([])
+    expect(fakes().feedback.loading).toBe(true)
+    answer()
+    await vi.waitFor(() => expect(plates(page)).toHaveLength(3))
+    expect(fakes().feedback.loading).toBe(false)
+    expect(requestsTo('record/getMyTrucks')).toHaveLength(1)
   })
 })
 

@@ -3,7 +3,18 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installApp } from '@/appSetup'
 import AppShell from '../shell/AppShell.vue'
-import { getCurrentPages, openRouteUrl, toRouteUrl, topPage, type PageInstance } from '../router'
+import {
+  getCurrentPages,
+  openRouteUrl,
+  pageLoader,
+  registerPage,
+  toRouteUrl,
+  topPage,
+  unregisterPage,
+  type PageInstance,
+} from '../router'
+import { earlyLoadsOf } from '../earlyLoads'
+import { parseUrl } from '../url'
 import { isTabRoute } from '@/config/routes'
 import { fireHide, firePullDownRefresh, fireReachBottom, fireShow } from '../lifecycle'
 import type { UserInfo } from '@/types/user'
@@ -11,7 +22,8 @@ import { registerReset } from '../resettable'
 import { fakes } from './services'
 import { signInAs } from './session'
 // every page test runs against the sandbox back end
-import '@sandbox/node'
+import { server } from '@sandbox/node'
+import { http } from 'msw'
 import { requests } from '@sandbox/log'
 import { sandboxUser } from '@sandbox/seed/users'
 import { confirmPrepay, prepayIdOf } from '@sandbox/wechatPay'
@@ -88,12 +100,86 @@ export interface OpenedPage {
 /** Opens a route (switchTab for tab pages) and waits until its onLoad has run. */
 export async function openPage(url: string, how: 'reLaunch' | 'navigateTo' = 'reLaunch'): Promise<OpenedPage> {
   const wrapper = shell ?? mountShell()
+  const page = await startOpening(url, how)
+  await untilLoaded(page, url)
+  return pageHandle(wrapper, page)
+}
+
+/** What the page showed when it was mounted, before any reply that came later. */
+export interface OpenedWithLoads extends OpenedPage {
+  atMount: string
+}
+
+/**
+ * Opens a route with the page's code held back until everything its load module sent has
+ * answered, as on a phone whose server is quicker than the page's chunk. `atMount` tells whether
+ * the page was built with its data.
+ */
+export async function openWithLoadsIn(url: string, how: 'reLaunch' | 'navigateTo' = 'navigateTo'): Promise<OpenedWithLoads> {
+  const wrapper = shell ?? mountShell()
+  const { path } = parseUrl(url)
+  let release = (): void => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  registerPage(path, async () => {
+    await held
+    const loader = await pageLoader(path)
+    if (!loader) throw new Error(`${path} has no page`)
+    return loader()
+  })
+  try {
+    const page = await startOpening(url, how)
+    let atMount = ''
+    // runs before the page's own onLoad, right after it was mounted
+    page.ctx.hooks.load.unshift(() => {
+      atMount = document.querySelector(`[data-route="${page.route}"]`)?.textContent ?? ''
+    })
+    if (!(await earlyLoadsIn(page))) throw new Error(`${url} sent no loads as it opened`)
+    release()
+    await untilLoaded(page, url)
+    return { ...pageHandle(wrapper, page), atMount }
+  } finally {
+    release()
+    unregisterPage(path)
+  }
+}
+
+/** Answers once every load sent early for the page has answered; false when none were sent. */
+async function earlyLoadsIn(page: PageInstance): Promise<boolean> {
+  const deadline = realNow() + 12000
+  // the load module may still be on its way
+  let loads = earlyLoadsOf(page.id)
+  while (loads === null && realNow() < deadline) {
+    await new Promise((resolve) => realSetTimeout(resolve, 5))
+    loads = earlyLoadsOf(page.id)
+  }
+  if (!loads) return false
+  await Promise.allSettled(Object.values(loads).map((load) => Promise.resolve(load)))
+  return true
+}
+
+/**
+ * Holds the sandbox's replies to requests whose address contains `part` until the answered
+ * function is called (then they are answered as usual).
+ */
+export function holdReplies(part: string): () => void {
+  let release = (): void => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  // a handler that answers nothing hands the request on to the sandbox's own
+  server.use(http.all(({ request }) => request.url.includes(part), () => held))
+  return release
+}
+
+async function startOpening(url: string, how: 'reLaunch' | 'navigateTo'): Promise<PageInstance> {
   const route = toRouteUrl(url)
   if (!route) throw new Error(`${url} is not a route of the table`)
   // a tab page always opens by a tab switch, as the tab bar opens it
   await openRouteUrl(route, isTabRoute(route) ? 'navigateTo' : how)
   const page = topPage()
   if (!page) throw new Error(`no page opened for ${url}`)
+  return page
+}
+
+async function untilLoaded(page: PageInstance, url: string): Promise<void> {
   // Waits in real time: a test's fake clock must not move while a page module loads. The first page
   // of a file also waits for its modules to be transformed, which takes seconds on a busy machine.
   const deadline = realNow() + 12000
@@ -105,7 +191,6 @@ export async function openPage(url: string, how: 'reLaunch' | 'navigateTo' = 're
     await new Promise((resolve) => realSetTimeout(resolve, 5))
   }
   await settle()
-  return pageHandle(wrapper, page)
 }
 
 function pageHandle(wrapper: VueWrapper, page: PageInstance): OpenedPage {
