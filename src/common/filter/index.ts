@@ -2,18 +2,9 @@
 import type { App } from 'vue'
 import dayjs from 'dayjs'
 import { shiftDecimal } from '@/common/utils/precise'
+import { numberOf } from '@/common/utils/readers'
 
 const DAY_MS = 86400000
-
-/** A finite number from a number or numeric text; null for anything else (empty, null, garbage). */
-function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
 
 function toText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
@@ -21,13 +12,13 @@ function toText(value: unknown): string {
 
 /** An amount in fen shown in yuan: 250 gives 2.5; not rounded. */
 export function division(value: unknown): number | '' {
-  const n = toNumber(value)
+  const n = numberOf(value)
   return n === null ? '' : shiftDecimal(n, -2)
 }
 
 /** A fraction shown in per cent, exactly: 0.13 gives 13. */
 export function accMul(value: unknown): number | '' {
-  const n = toNumber(value)
+  const n = numberOf(value)
   return n === null ? '' : shiftDecimal(n, 2)
 }
 
@@ -39,7 +30,7 @@ export function silenum(value: unknown): string {
 
 /** Whole days from now to a time in Unix seconds, cut toward zero. */
 export function residueData(value: unknown): number | '' {
-  const seconds = toNumber(value)
+  const seconds = numberOf(value)
   if (seconds === null) return ''
   return Math.trunc((seconds * 1000 - Date.now()) / DAY_MS) || 0
 }
@@ -58,7 +49,7 @@ export function BankCard(value: unknown): string {
 }
 
 function formatSeconds(value: unknown, pattern: string): string {
-  const seconds = toNumber(value)
+  const seconds = numberOf(value)
   if (seconds === null) return ''
   const d = dayjs(seconds * 1000)
   return d.isValid() ? d.format(pattern) : ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldReader, idOf, isBlank, isRecord, recordsOf, textOf, textsOf } from './readers'
+import { fieldReader, idOf, isBlank, isRecord, numberOf, recordsOf, textOf, textsOf } from './readers'
 
 describe('readers', () => {
   it.each([
@@ -37,6 +37,24 @@ describe('readers', () => {
     [{}, null],
   ])('idOf(%j) is %j', (value, expected) => {
     expect(idOf(value)).toBe(expected)
+  })
+
+  it.each([
+    [12, 12],
+    [-0.5, -0.5],
+    ['  7.25 ', 7.25],
+    ['0', 0],
+    ['', null],
+    ['   ', null],
+    ['12元', null],
+    [Number.NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [[3], null],
+  ])('numberOf(%j) is %j', (value, expected) => {
+    expect(numberOf(value)).toBe(expected)
   })
 
   it('isBlank and recordsOf', () => {

@@ -25,6 +25,17 @@ export function trimmedText(value: unknown): string {
   return textOf(value).trim()
 }
 
+/**
+ * A finite number from a number or a numeric text (spaces around it allowed); null for anything
+ * else (blank, null, a boolean, garbage). Pages write `numberOf(value) ?? 0` for a count or an amount.
+ */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
 /** An id that is there: a non-blank text or a finite number; null for anything else. */
 export function idOf(value: unknown): Id | null {
   if (typeof value === 'string') return value.trim() === '' ? null : value

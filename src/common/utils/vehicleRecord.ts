@@ -1,5 +1,5 @@
 // Small rules of the vehicle record shared by the add, amendment and list pages.
-import { isRecord } from '@/common/utils/readers'
+import { isRecord, numberOf } from '@/common/utils/readers'
 import type { CarTypeLists, CarTypeOption } from '@/types/vehicle'
 
 function optionOf(item: unknown): CarTypeOption | null {
@@ -24,13 +24,6 @@ export function carTypeLists(data: unknown): CarTypeLists {
 export function offeredCarTypes(data: unknown): CarTypeLists {
   const { needCarType, truckLength } = carTypeLists(data)
   return { needCarType: needCarType.slice(0, -1), truckLength: truckLength.slice(0, -1) }
-}
-
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || value.trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
 }
 
 /** Tonnes to whole kilograms, rounded (1.005 t is 1005 kg); no number gives 0. */

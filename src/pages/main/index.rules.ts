@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import type { HomeBanner, HomeFunctionIcon, MallGoods, MembershipCard } from '@/types/mall'
 import type { ClubArticle } from '@/types/club'
 import { WAYBILL_IN_TRANSIT, type WaybillRecord } from '@/types/waybill'
-import { idOf, isRecord, textOf, type Id } from '@/common/utils/readers'
+import { idOf, isRecord, numberOf, textOf, type Id } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
 
 export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1,m_fast'
@@ -45,9 +45,8 @@ function keyOf(value: unknown, fallback: string): Id {
 }
 
 function sortKey(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   // an entry without a usable position goes after the numbered ones
-  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY
+  return numberOf(value) ?? Number.POSITIVE_INFINITY
 }
 
 /** A picture address on the secure scheme: a leading "http://" in any letter case becomes "https://". */

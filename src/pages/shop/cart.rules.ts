@@ -1,16 +1,14 @@
 // Rules of the older cart page: its ticks and the total of the ticked rows in exact decimals.
 import Big from 'big.js'
-import { isBlank } from '@/common/utils/readers'
+import { numberOf } from '@/common/utils/readers'
 
 export interface OldCartRow extends Record<string, unknown> {
   isChecked: boolean
 }
 
-const numberOf = (v: unknown) => (isBlank(v) || !Number.isFinite(Number(v)) ? 0 : Number(v))
-
 /** Σ `salePrice` × `amount` over the ticked rows, in yuan. */
 export function totalMoney(rows: readonly OldCartRow[]): number {
-  return rows.reduce((sum, r) => (r.isChecked ? sum.plus(new Big(numberOf(r.salePrice)).times(numberOf(r.amount))) : sum), new Big(0)).toNumber()
+  return rows.reduce((sum, r) => (r.isChecked ? sum.plus(new Big(numberOf(r.salePrice) ?? 0).times(numberOf(r.amount) ?? 0)) : sum), new Big(0)).toNumber()
 }
 
 /** "合计：" shows two decimals, and only while the total is not 0. */

@@ -1,6 +1,6 @@
 // Rules of the category and goods list pages: the order of child categories, where a child and
 // a goods card lead, and how a goods card of the list prices.
-import { textOf } from '@/common/utils/readers'
+import { numberOf, textOf } from '@/common/utils/readers'
 import { goodsCard, type GoodsCard } from '@/common/mall/goodsPrice'
 import type { PageUrl } from '@/platform/router'
 import type { MallCategory, MallGoods } from '@/types/mall'
@@ -8,9 +8,8 @@ import type { MallCategory, MallGoods } from '@/types/mall'
 export const GOODS_LIST_PAGE = '/pages/shop/goodsList'
 
 const rankOf = (c: MallCategory): number => {
-  const n = textOf(c.rank).trim() === '' ? NaN : Number(c.rank)
   // a row without a readable rank goes after the ranked ones
-  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY
+  return numberOf(c.rank) ?? Number.POSITIVE_INFINITY
 }
 
 /** The whole list by `rank` as numbers, ascending; equal ranks keep their order. */

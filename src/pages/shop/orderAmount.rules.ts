@@ -2,6 +2,7 @@
 // points offer and the amount to pay. Every sum, product, comparison and rounding is exact
 // (big.js); the page holds the state and these rules change it in place.
 import Big from 'big.js'
+import { numberOf } from '@/common/utils/readers'
 import type { CheckoutItem, MallCoupon } from '@/types/mall'
 
 export type TickedCoupon = MallCoupon & { theChecked: boolean }
@@ -47,8 +48,7 @@ export function goodsSum(goods: readonly AmountGoods[]): Big {
 
 /** The balance as a number, 0 when missing or not a number. */
 export function balanceOf(stored: unknown): number {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN
-  return Number.isFinite(n) ? n : 0
+  return numberOf(stored) ?? 0
 }
 
 export function createAmountState(goods: readonly AmountGoods[], myScore: number): AmountState {

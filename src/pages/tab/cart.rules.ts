@@ -2,7 +2,7 @@
 // into rows and cards, the totals in exact decimals, the swipe thresholds, the checkout lines,
 // and the popup's preselection and SKU lookup.
 import Big from 'big.js'
-import { idOf, isBlank, isRecord, recordsOf, textOf } from '@/common/utils/readers'
+import { idOf, isBlank, isRecord, numberOf, recordsOf, textOf } from '@/common/utils/readers'
 import { goodsPrice, type GoodsCard } from '@/common/mall/goodsPrice'
 import type { CheckoutItem, MallGoods, MallGoodsSku, MallSpecGroup } from '@/types/mall'
 
@@ -31,18 +31,14 @@ export interface CartRow {
 }
 
 const orZero = (v: unknown) => (isBlank(v) ? 0 : v)
-const numberOr = (v: unknown, fallback: number) => {
-  const n = isBlank(v) ? NaN : Number(v)
-  return Number.isFinite(n) ? n : fallback
-}
 
 export function toCartRow(item: Record<string, unknown>): CartRow {
-  const amount = numberOr(item.amount, 0)
+  const amount = numberOf(item.amount) ?? 0
   return {
     id: item.id as Id,
     title: textOf(item.goodsName) || NO_NAME,
     spec: `${textOf(item.standard1Name)} | ${textOf(item.standard2Name)}`.trim(),
-    price: numberOr(item.salePrice, 0),
+    price: numberOf(item.salePrice) ?? 0,
     quantity: amount === 0 ? 1 : amount,
     selected: false,
     image: textOf(item.imageUrlName) || DEFAULT_GOODS_PICTURE,
@@ -94,7 +90,7 @@ export function calculateTotal(rows: readonly CartRow[]): CartTotals {
 export const totalText = (price: number) => new Big(price).toFixed(2)
 
 /** A price as a plain decimal, without added zeros (199.9, 200). */
-export const plainPrice = (price: unknown) => (isBlank(price) || !Number.isFinite(Number(price)) ? '0' : new Big(Number(price)).toString())
+export const plainPrice = (price: unknown) => new Big(numberOf(price) ?? 0).toString()
 
 /** A hot goods card; `estimate` is the Part's `isEstimate`. */
 export type RecommendCard = GoodsCard

@@ -2,7 +2,7 @@
 // each tap opens. Everything here takes whatever the server or storage handed over.
 import type { MallPersonalSummary } from '@/common/api/mall'
 import type { PageUrl } from '@/platform/router'
-import { isRecord, textOf } from '@/common/utils/readers'
+import { isRecord, numberOf, trimmedText } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
 import { SIGN_IN_PAGE } from '@/common/utils/signInPrompt'
 
@@ -16,10 +16,6 @@ export const STORE_TOOL_ICON = 'icon/Frame%2027-1.png'
 /** A picture named "icon/..." lives under the public image base; the others are the app's own. */
 export function iconSrc(icon: string): string {
   return icon.startsWith('icon/') ? publicImage(icon) : icon
-}
-
-function text(value: unknown): string {
-  return textOf(value).trim()
 }
 
 // ---- header and flags ----
@@ -38,8 +34,8 @@ export function defaultHeader(): HeaderInfo {
 export function headerFrom(detail: unknown): HeaderInfo {
   if (!isRecord(detail)) return defaultHeader()
   return {
-    avatar: text(detail.userAvatarUrl) || text(detail.userAvatar),
-    nickname: text(detail.userNickname) || DEFAULT_NICKNAME,
+    avatar: trimmedText(detail.userAvatarUrl) || trimmedText(detail.userAvatar),
+    nickname: trimmedText(detail.userNickname) || DEFAULT_NICKNAME,
   }
 }
 
@@ -78,24 +74,13 @@ export function zeroCounters(): Counters {
   return { score: 0, couponSum: 0, collectSum: 0, truckSum: 0, shipSum: 0 }
 }
 
-/** A count as shown: a number or a text of one, else 0. */
-export function countOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
-
-
 export function countersFrom(summary: MallPersonalSummary): Counters {
   return {
-    score: countOf(summary.score),
-    couponSum: countOf(summary.couponSum),
-    collectSum: countOf(summary.collectSum),
-    truckSum: countOf(summary.truckSum),
-    shipSum: countOf(summary.shipSum),
+    score: numberOf(summary.score) ?? 0,
+    couponSum: numberOf(summary.couponSum) ?? 0,
+    collectSum: numberOf(summary.collectSum) ?? 0,
+    truckSum: numberOf(summary.truckSum) ?? 0,
+    shipSum: numberOf(summary.shipSum) ?? 0,
   }
 }
 

@@ -1,6 +1,6 @@
 // Rules of 我的会员: a list item as its row, the badge of a state, when the policy notice shows,
 // and where opening a record leads.
-import { isBlank, isRecord, textOf, type Id } from '@/common/utils/readers'
+import { isRecord, numberOf, textOf, type Id } from '@/common/utils/readers'
 import type { MemberDetails, MyMemberInfo } from '@/types/memberRecord'
 import { BADGE, MEMBER_FORM_PAGE, ORDER_DETAIL_PAGE, formatDay, formatDayTime } from './order-detail/order-detail.rules'
 import type { UserInfo } from '@/types/user'
@@ -20,7 +20,6 @@ export interface MemberRecordRow {
 
 export function recordRow(item: MyMemberInfo): MemberRecordRow {
   const id = item.memberLevelRecordId
-  const count = Number(item.unViewCount)
   return {
     memberLevelRecordId: typeof id === 'number' || typeof id === 'string' ? id : '',
     memberLevelName: textOf(item.memberName) || '会员名称',
@@ -28,19 +27,13 @@ export function recordRow(item: MyMemberInfo): MemberRecordRow {
     endTime: formatDay(item.memberEndValidTime),
     createTime: formatDayTime(item.createTime),
     orderStatus: item.memberStatus,
-    policyCount: isBlank(item.unViewCount) || !Number.isFinite(count) ? 0 : count,
+    policyCount: numberOf(item.unViewCount) ?? 0,
   }
-}
-
-function stateOf(value: unknown): number | null {
-  if (isBlank(value) || (typeof value === 'string' && value.trim() === '')) return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
 }
 
 /** The state badge of a list row, the codes compared as numbers; any other state reads as ended. */
 export function badgeOf(memberStatus: unknown): string {
-  switch (stateOf(memberStatus)) {
+  switch (numberOf(memberStatus)) {
     case 0:
       return BADGE.unpaid
     case 1:
@@ -54,7 +47,7 @@ export function badgeOf(memberStatus: unknown): string {
 
 /** "您有n份会员保单请查看" under a record in force with unviewed policies. */
 export function policyNotice(row: MemberRecordRow): string | null {
-  return stateOf(row.orderStatus) === 1 && row.policyCount > 0 ? `您有${row.policyCount}份会员保单请查看` : null
+  return numberOf(row.orderStatus) === 1 && row.policyCount > 0 ? `您有${row.policyCount}份会员保单请查看` : null
 }
 
 export function detailUrl(memberLevelRecordId: Id | ''): `${typeof ORDER_DETAIL_PAGE}?${string}` {

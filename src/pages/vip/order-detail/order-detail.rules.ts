@@ -2,7 +2,7 @@
 // values, the badge, the plate colour, dates and periods, the payment and invoice labels, and
 // what the pay order's reply starts.
 import dayjs from 'dayjs'
-import { isBlank, isRecord, recordsOf, textOf } from '@/common/utils/readers'
+import { fieldReader, isBlank, isRecord, recordsOf, textOf } from '@/common/utils/readers'
 import { safeDecode } from '@/platform/url'
 import type { WechatAppPayOrder, WechatJsapiPayOrder } from '@/platform/device'
 import type {
@@ -13,7 +13,6 @@ import type {
   MemberRefundInfo,
   ServiceTerm,
   SuddenDeathInfo,
-  Wire,
 } from '@/types/memberRecord'
 import { PLATE_BLUE, PLATE_GREEN, isPictureAddress, secureAddress } from '@/pages/my/membership-detail/membership-detail.rules'
 
@@ -50,33 +49,48 @@ export interface DetailBlocks {
   isConfirm: unknown
 }
 
-const isWire = (value: unknown): value is Wire =>
-  value === null || value === undefined || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+const readRecord = fieldReader<MemberLevelRecord>({
+  memberLevel: 'wire',
+  memberLevelName: 'wire',
+  plateNumber: 'wire',
+  plateColor: 'wire',
+  status: 'wire',
+  memberLevelRecordNumber: 'wire',
+  memberStartValidTime: 'wire',
+  memberEndValidTime: 'wire',
+  qvUserId: 'wire',
+})
+const readDriving = fieldReader<DrivingInfo>({ drivingStartValidTime: 'wire', drivingSEndValidTime: 'wire', policyKey: 'wire', drivingPolicyName: 'wire' })
+const readSuddenDeath = fieldReader<SuddenDeathInfo>({
+  suddenDeathStartValidTime: 'wire',
+  suddenDeathEndValidTime: 'wire',
+  policyKey: 'wire',
+  suddenDeathPolicyName: 'wire',
+})
+const readRefund = fieldReader<MemberRefundInfo>({ refundAmount: 'wire', refundRemark: 'wire', refundDateTime: 'wire' })
+const readExtra = fieldReader<ExtraInfo>({
+  paymentType: 'wire',
+  paymentTime: 'wire',
+  payTime: 'wire',
+  orderAmount: 'wire',
+  amount: 'wire',
+  totalAmount: 'wire',
+  openInvoiceFlag: 'wire',
+  createTime: 'wire',
+})
 
-/**
- * A copy of a block whose named fields hold a text, a number or null, a field of any other kind
- * left out; {} for no record. The names must cover the block's type, or its type does not hold.
- */
-function wireBlock<K extends string>(value: unknown, names: readonly K[]): { [P in K]?: Wire } & Record<string, unknown> {
-  const out: Record<string, unknown> = isRecord(value) ? { ...value } : {}
-  for (const name of names) if (!isWire(out[name])) delete out[name]
-  // every named field left is a Wire now
-  return out as { [P in K]?: Wire } & Record<string, unknown>
+/** A block read with its reader, a field of any other kind left out; {} for no record. */
+function blockOf<T>(value: unknown, read: (record: Record<string, unknown>) => T): T {
+  return read(isRecord(value) ? value : {})
 }
-
-const RECORD_FIELDS = ['memberLevel', 'memberLevelName', 'plateNumber', 'plateColor', 'status', 'memberLevelRecordNumber', 'memberStartValidTime', 'memberEndValidTime', 'qvUserId'] as const
-const DRIVING_FIELDS = ['drivingStartValidTime', 'drivingSEndValidTime', 'policyKey', 'drivingPolicyName'] as const
-const SUDDEN_DEATH_FIELDS = ['suddenDeathStartValidTime', 'suddenDeathEndValidTime', 'policyKey', 'suddenDeathPolicyName'] as const
-const REFUND_FIELDS = ['refundAmount', 'refundRemark', 'refundDateTime'] as const
-const EXTRA_FIELDS = ['paymentType', 'paymentTime', 'payTime', 'orderAmount', 'amount', 'totalAmount', 'openInvoiceFlag', 'createTime'] as const
 
 /** The reply's blocks, each missing one replaced by its empty value. */
 export function detailBlocks(data: MemberDetails): DetailBlocks {
-  const memberLevelRecord: MemberLevelRecord = wireBlock(data.memberLevelRecord, RECORD_FIELDS)
-  const drivingInfo: DrivingInfo = wireBlock(data.drivingInfo, DRIVING_FIELDS)
-  const suddenDeathInfo: SuddenDeathInfo = wireBlock(data.suddenDeathInfo, SUDDEN_DEATH_FIELDS)
-  const extraInfo: ExtraInfo = wireBlock(data.extraInfo, EXTRA_FIELDS)
-  const memberRefundInfo: MemberRefundInfo | null = isRecord(data.memberRefundInfo) ? wireBlock(data.memberRefundInfo, REFUND_FIELDS) : null
+  const memberLevelRecord: MemberLevelRecord = blockOf(data.memberLevelRecord, readRecord)
+  const drivingInfo: DrivingInfo = blockOf(data.drivingInfo, readDriving)
+  const suddenDeathInfo: SuddenDeathInfo = blockOf(data.suddenDeathInfo, readSuddenDeath)
+  const extraInfo: ExtraInfo = blockOf(data.extraInfo, readExtra)
+  const memberRefundInfo: MemberRefundInfo | null = isRecord(data.memberRefundInfo) ? readRefund(data.memberRefundInfo) : null
   return {
     memberLevelRecord,
     drivingInfo,
