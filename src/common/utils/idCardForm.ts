@@ -1,6 +1,7 @@
 // The ID-card form shared by the real-name page and the team driver's ID-card step: the record
 // dates as the pages hold them, the readings of both sides and the checks before the form goes on.
 import type { DriverRecord, IdCardReading } from '@/types/driver'
+import type { CheckFlag } from '@/types/vehicle'
 import type { IdCardBackReading, IdCardFrontReading } from '@/types/readings'
 import { isRecord, textOf } from './readers'
 import { dateOfSeconds, heldIdCardEnd, undashDate } from './recordDates'
@@ -99,4 +100,24 @@ export function finishedReading(form: IdCardFields, rel_phone?: string): IdCardR
 /** A stored record counts as present when it is a record at all, even {}. */
 export function storedRecord(value: unknown): DriverRecord | null {
   return isRecord(value) ? (value as DriverRecord) : null
+}
+
+/** The identity form as the real-name page and the team driver's ID-card step hold it, with the review state. */
+export interface RealNameState extends IdCardFields {
+  checkFlag: CheckFlag
+  checkLog: string
+}
+
+export function emptyState(): RealNameState {
+  return {
+    img1_upload: '',
+    img2_upload: '',
+    rel_name: '',
+    rel_id: '',
+    signDate: '',
+    expire: '',
+    card_detial: {},
+    checkFlag: 1,
+    checkLog: '',
+  }
 }

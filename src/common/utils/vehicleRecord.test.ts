@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agreementNames, kgToTonnes, offeredCarTypes, tonnesToKg } from './vehicleRecord'
+import { agreementNames, kgToTonnes, offeredCarTypes, stampOf, tonnesToKg } from './vehicleRecord'
 
 describe('vehicle record rules', () => {
   it('offers each option list without its last item and skips broken items', () => {
@@ -30,5 +30,19 @@ describe('vehicle record rules', () => {
     expect(kgToTonnes(undefined)).toBe(0)
     expect(agreementNames('a.jpg, b.jpg,,')).toEqual(['a.jpg', 'b.jpg'])
     expect(agreementNames(null)).toEqual([])
+  })
+})
+
+describe('stamps', () => {
+  it.each([
+    [2, '/pages/my/static/s2.png'],
+    ['2', '/pages/my/static/s2.png'],
+    [3, '/pages/my/static/s1.png'],
+    [0, ''],
+    [1, ''],
+    [undefined, ''],
+    ['', ''],
+  ])('checkFlag %s gives %s', (flag, stamp) => {
+    expect(stampOf(flag)).toBe(stamp)
   })
 })

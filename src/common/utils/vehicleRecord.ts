@@ -52,3 +52,14 @@ export function isMissing(value: unknown): boolean {
 export function isZeroOrMissing(value: unknown): boolean {
   return isMissing(value) || Number(value) === 0
 }
+
+export const APPROVED_STAMP = '/pages/my/static/s2.png'
+export const REJECTED_STAMP = '/pages/my/static/s1.png'
+
+/** The stamp over a truck's picture: approved (2), rejected (3), none while pending. */
+export function stampOf(checkFlag: unknown): string {
+  const flag = Number(checkFlag)
+  if (checkFlag !== '' && flag === 2) return APPROVED_STAMP
+  if (checkFlag !== '' && flag === 3) return REJECTED_STAMP
+  return ''
+}

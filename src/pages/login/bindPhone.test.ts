@@ -3,7 +3,7 @@ import { fakes, openPage, stackRoutes, typeInto, type OpenedPage } from '@/platf
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
-import { signInTestSetup } from './testing'
+import { signInTestSetup } from './login.testing'
 
 const PHONE = '13700137000'
 const ROUTE = '/pages/login/bindPhone'

@@ -5,7 +5,7 @@ import { useAppStore } from '@/store'
 import { requestsTo, lastRequest } from '@sandbox/log'
 import { setFailure } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
-import { signInTestSetup } from './testing'
+import { signInTestSetup } from './login.testing'
 
 const ROUTE = '/pages/login/login-home'
 const GUEST_CODE = 'sandbox-wx-code' // a WeChat account without a phone

@@ -5,7 +5,7 @@ import { http } from '@/common/api'
 import { requestsTo, lastRequest } from '@sandbox/log'
 import { setFailure } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
-import { fakeTimers, signInTestSetup } from './testing'
+import { fakeTimers, signInTestSetup } from './login.testing'
 
 const ROUTE = '/pages/login/login-phone'
 const PHONE = '13800138000'

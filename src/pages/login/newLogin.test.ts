@@ -8,7 +8,7 @@ import { lastRequest, requestsTo } from '@sandbox/log'
 import { setFailure } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
 import { users } from '@sandbox/seed/users'
-import { fakeTimers, signInTestSetup } from './testing'
+import { fakeTimers, signInTestSetup } from './login.testing'
 
 const ROUTE = '/pages/login/newLogin'
 const HOME = '/pages/main/index'

@@ -6,7 +6,7 @@ import { http } from '@/common/api'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
-import { signInTestSetup } from './testing'
+import { signInTestSetup } from './login.testing'
 
 const ROUTE = '/pages/login/register'
 const PHONE = '13612345678'

@@ -3,7 +3,7 @@ import { fakes, openPage, stackRoutes, typeField, type OpenedPage } from '@/plat
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { setFailure } from '@sandbox/failures'
 import { sandboxSmsCode } from '@sandbox/handlers/auth'
-import { signInTestSetup } from './testing'
+import { signInTestSetup } from './login.testing'
 
 const ROUTE = '/pages/login/resetPassword'
 const PHONE = '13800138000'

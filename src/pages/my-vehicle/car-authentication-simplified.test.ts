@@ -8,7 +8,7 @@ import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { READINGS } from '@sandbox/handlers/oss'
 import { trucks } from '@sandbox/seed/trucks'
-import { fieldValue, photograph } from './components/photoTesting'
+import { fieldValue, photograph } from '@/composables/usePhotoSequence.testing'
 
 const ROUTE = '/pages/my-vehicle/car-authentication-simplified'
 const OPENER = '/pages/my/setting/setting'

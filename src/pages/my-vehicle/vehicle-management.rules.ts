@@ -1,19 +1,8 @@
-// Rules of the vehicle lists: review stamps and the addresses their buttons open.
+// Rules of the vehicle lists: the addresses their buttons open.
 import { textOf } from '@/common/utils/readers'
 import { encodeRecord } from '@/common/utils/queryRecord'
 import type { PageUrl } from '@/platform/router'
 import type { TruckRecord } from '@/types/vehicle'
-
-export const APPROVED_STAMP = '/pages/my/static/s2.png'
-export const REJECTED_STAMP = '/pages/my/static/s1.png'
-
-/** The stamp over a truck's picture: approved (2), rejected (3), none while pending. */
-export function stampOf(checkFlag: unknown): string {
-  const flag = Number(checkFlag)
-  if (checkFlag !== '' && flag === 2) return APPROVED_STAMP
-  if (checkFlag !== '' && flag === 3) return REJECTED_STAMP
-  return ''
-}
 
 const plateQuery = (truck: TruckRecord): string => encodeURIComponent(textOf(truck.plateNumber))
 

@@ -2,7 +2,6 @@
 // points offer and the amount to pay. Every sum, product, comparison and rounding is exact
 // (big.js); the page holds the state and these rules change it in place.
 import Big from 'big.js'
-import { numberOf } from '@/common/utils/readers'
 import type { CheckoutItem, MallCoupon } from '@/types/mall'
 
 export type TickedCoupon = MallCoupon & { theChecked: boolean }
@@ -46,10 +45,6 @@ export function goodsSum(goods: readonly AmountGoods[]): Big {
   return goods.reduce((sum, g) => sum.plus(big(g.amount).times(big(g.salePrice))), new Big(0))
 }
 
-/** The balance as a number, 0 when missing or not a number. */
-export function balanceOf(stored: unknown): number {
-  return numberOf(stored) ?? 0
-}
 
 export function createAmountState(goods: readonly AmountGoods[], myScore: number): AmountState {
   const s: AmountState = {

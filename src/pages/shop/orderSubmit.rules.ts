@@ -33,16 +33,6 @@ export function orderUserId(user: unknown): string {
   return ''
 }
 
-/** The stored goods, [] when missing or not a list. */
-export function checkoutGoods(stored: unknown): CheckoutItem[] {
-  return Array.isArray(stored) ? (stored.filter(isRecord) as CheckoutItem[]) : []
-}
-
-/** A stored record, {} when missing. */
-export function storedRecord(stored: unknown): Record<string, unknown> {
-  return isRecord(stored) ? stored : {}
-}
-
 export function deliveryDays(list: unknown, today: dayjs.Dayjs = dayjs()): DeliveryDay[] {
   const todayText = today.format('YYYY-MM-DD')
   const tomorrowText = today.add(1, 'day').format('YYYY-MM-DD')

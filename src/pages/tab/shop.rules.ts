@@ -1,10 +1,9 @@
 // Rules of the shop tab: the built-in banners, where a banner leads, which partner store is
 // recommended and how its distance reads.
-import { textOf } from '@/common/utils/readers'
 import type { PageUrl } from '@/platform/router'
+import { GOODS_DETAIL_PAGE } from '@/common/mall/goodsLinks'
 import type { MallBanner, MallStore } from '@/types/mall'
 
-export const GOODS_DETAIL_PAGE = '/pages/shop/goodsDetail'
 export const GOODS_LIST_PAGE = '/pages/shop/goodsList'
 export const WEB_URL_PAGE = '/pages/login/webUrl'
 
@@ -29,10 +28,6 @@ export function bannerTarget(banner: MallBanner): PageUrl | null {
     default:
       return null
   }
-}
-
-export function goodsDetailUrl(id: unknown): PageUrl {
-  return `${GOODS_DETAIL_PAGE}?id=${encodeURIComponent(textOf(id))}`
 }
 
 /**

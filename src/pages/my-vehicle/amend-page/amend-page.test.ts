@@ -9,7 +9,7 @@ import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { trucks, truckRow } from '@sandbox/seed/trucks'
 import type { TruckRecord } from '@/types/vehicle'
-import { fieldValue, photograph } from '../components/photoTesting'
+import { fieldValue, photograph } from '@/composables/usePhotoSequence.testing'
 
 const ROUTE = '/pages/my-vehicle/amend-page/amend-page'
 const LIST = '/pages/my/coupon/index'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPictureAddress, plateBadge, secureAddress, serviceTime } from './membership-detail.rules'
+import { plateBadge, serviceTime } from './membership-detail.rules'
 
 describe('detail rules', () => {
   it.each([
@@ -18,19 +18,5 @@ describe('detail rules', () => {
     ['', '', '未投保'],
   ])('service time from %s to %s reads %s', (start, end, shown) => {
     expect(serviceTime(start, end)).toBe(shown)
-  })
-
-  it.each([
-    ['https://x.test/a/term.PNG?Expires=1&sig=a.b', true],
-    ['https://x.test/a/term.pdf', false],
-    ['https://x.test/a.jpeg', true],
-    ['https://x.test/noext', false],
-  ])('%s is a picture: %s', (address, picture) => {
-    expect(isPictureAddress(address)).toBe(picture)
-  })
-
-  it('fetches http addresses over https', () => {
-    expect(secureAddress('http://x.test/a.pdf')).toBe('https://x.test/a.pdf')
-    expect(secureAddress('https://x.test/http://')).toBe('https://x.test/http://')
   })
 })

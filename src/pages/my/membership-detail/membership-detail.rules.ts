@@ -2,6 +2,7 @@
 // time and how a term file opens.
 import { isRecord, textOf } from '@/common/utils/readers'
 import type { TermItem, TermVehicleOrderDetail } from '@/types/membership'
+import { PLATE_BLUE, PLATE_GREEN } from '@/common/utils/memberRecordDetail'
 
 export const DEFAULT_TERM_ICON = '/static/membershipRecord/Group-4.png'
 
@@ -105,10 +106,7 @@ export function termListOf(d: TermVehicleOrderDetail): TermItem[] {
   }))
 }
 
-// a plate's own colours: the green plate of an electric vehicle and the blue of the others, each
-// with the darker shade of its province part
-export const PLATE_GREEN = '#4CAF50'
-export const PLATE_BLUE = '#5BA3E8'
+// the darker shade of each plate colour, for its province part
 const PLATE_GREEN_DARK = '#2E7D32'
 const PLATE_BLUE_DARK = '#1E5FA8'
 
@@ -140,17 +138,4 @@ export function serviceTime(start: string, end: string): string {
 /** A shown value, "-" when empty. */
 export function orDash(value: string): string {
   return value === '' ? '-' : value
-}
-
-export function secureAddress(address: string): string {
-  return address.startsWith('http://') ? `https://${address.slice('http://'.length)}` : address
-}
-
-const PICTURES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp']
-
-/** A picture by the extension of the address's path (the part before any "?"). */
-export function isPictureAddress(address: string): boolean {
-  const path = address.split('?')[0]
-  const dot = path.lastIndexOf('.')
-  return dot >= 0 && PICTURES.includes(path.slice(dot + 1).toLowerCase())
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { idCardFailure, pageDateOfRecord, takeBack, takeFront } from '@/common/utils/idCardForm'
-import { emptyState, identityBody, lookupResult, stateOfStored } from './real-certification.rules'
+import { emptyState } from '@/common/utils/idCardForm'
+import { identityBody, lookupResult, stateOfStored } from './real-certification.rules'
 
 const ready = {
   ...emptyState(),

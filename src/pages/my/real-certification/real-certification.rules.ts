@@ -1,31 +1,11 @@
 // Rules of the real-name page: what a stored own record fills, what a lookup by ID number
 // changes, and the identity authentication body.
 import type { IdentityBody } from '@/common/api/drivers'
-import { frontOfRecord, recordValidity, type IdCardFields } from '@/common/utils/idCardForm'
+import { frontOfRecord, recordValidity, type IdCardFields, type RealNameState } from '@/common/utils/idCardForm'
 import { textOf } from '@/common/utils/readers'
 import { dashDate } from '@/common/utils/recordDates'
-import type { CheckFlag } from '@/types/vehicle'
 import type { DriverRecord } from '@/types/driver'
 import type { IdCardFrontReading } from '@/types/readings'
-
-export interface RealNameState extends IdCardFields {
-  checkFlag: CheckFlag
-  checkLog: string
-}
-
-export function emptyState(): RealNameState {
-  return {
-    img1_upload: '',
-    img2_upload: '',
-    rel_name: '',
-    rel_id: '',
-    signDate: '',
-    expire: '',
-    card_detial: {},
-    checkFlag: 1,
-    checkLog: '',
-  }
-}
 
 /** The page filled from the stored own record; {} still makes both halves of the reading present. */
 export function stateOfStored(stored: DriverRecord): RealNameState {

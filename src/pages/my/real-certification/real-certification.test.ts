@@ -8,7 +8,7 @@ import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { drivers } from '@sandbox/seed/drivers'
 import { sandboxUser } from '@sandbox/seed/users'
-import { photograph as takePhoto } from '../../my-vehicle/components/photoTesting'
+import { photograph as takePhoto } from '@/composables/usePhotoSequence.testing'
 
 const ROUTE = '/pages/my/real-certification/real-certification'
 const OPENER = '/pages/my/setting/setting'

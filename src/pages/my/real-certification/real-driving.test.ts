@@ -8,7 +8,7 @@ import { statusOk } from '@sandbox/envelopes'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { drivers } from '@sandbox/seed/drivers'
 import { sandboxUser } from '@sandbox/seed/users'
-import { photograph } from '../../my-vehicle/components/photoTesting'
+import { photograph } from '@/composables/usePhotoSequence.testing'
 
 const PLAIN = '/pages/my/real-certification/real-driving'
 const PICKER = '/pages/my/real-certification/real-driving-s'

@@ -14,7 +14,7 @@ import type {
   ServiceTerm,
   SuddenDeathInfo,
 } from '@/types/memberRecord'
-import { PLATE_BLUE, PLATE_GREEN, isPictureAddress, secureAddress } from '@/pages/my/membership-detail/membership-detail.rules'
+import { PLATE_BLUE, PLATE_GREEN, isPictureAddress, secureAddress } from '@/common/utils/memberRecordDetail'
 
 export { PLATE_BLUE, PLATE_GREEN, secureAddress }
 /** A picture by the extension of the address before its first "?". */

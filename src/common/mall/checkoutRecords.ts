@@ -3,7 +3,7 @@
 // the order, the marks that tell the cart and the order list to load again, and the WeChat openid
 // of the friend who pays. Only this module reads or writes these records.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { textOf } from '@/common/utils/readers'
+import { isRecord, numberOf, textOf } from '@/common/utils/readers'
 import {
   CART_DATA_CHANGED,
   MY_SCORE,
@@ -16,8 +16,16 @@ import {
   SELECT_STORE,
 } from '@/store/keys'
 import type { CheckoutItem } from '@/types/mall'
-import { balanceOf } from './orderAmount.rules'
-import { checkoutGoods, storedRecord } from './orderSubmit.rules'
+
+/** The stored goods, [] when missing or not a list. */
+function checkoutGoods(stored: unknown): CheckoutItem[] {
+  return Array.isArray(stored) ? (stored.filter(isRecord) as CheckoutItem[]) : []
+}
+
+/** A stored record, {} when missing. */
+function storedRecord(stored: unknown): Record<string, unknown> {
+  return isRecord(stored) ? stored : {}
+}
 
 /** The page a checkout began on, as the cashier reads it to go back. */
 export type CheckoutOrigin = 'pages/shop/goodsDetail' | 'pages/shop/cart' | 'pages/tab/cart'
@@ -46,7 +54,7 @@ export function keepPoints(score: unknown): void {
 }
 
 export function keptPoints(): number {
-  return balanceOf(getStorageSync(MY_SCORE))
+  return numberOf(getStorageSync(MY_SCORE)) ?? 0
 }
 
 /** The installation store, {} before one is chosen. */

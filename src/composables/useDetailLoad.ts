@@ -2,7 +2,7 @@
 // failure text (else "加载失败"), and "网络错误，请稍后重试" for no reply or a reply without a
 // record.
 import type { ApiResult } from '@/common/api/result'
-import { useSubmit } from '@/composables/useSubmit'
+import { useSubmit } from './useSubmit'
 import { showToast } from '@/platform'
 
 export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试'

@@ -1,7 +1,7 @@
 // The two photos of a driving-licence form: the licence's information side (1) and the
 // qualification certificate (2), each with its viewable address and its stored name.
 import { previewPhoto } from '@/common/api/documents'
-import { ID_CARD_FOLDER } from '@/common/utils/idCardPhotos'
+import { ID_CARD_FOLDER } from './idCardPhotos'
 
 export interface LicencePhotos {
   friv_img: string
