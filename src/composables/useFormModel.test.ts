@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ApiResult } from '@/common/api/result'
-import { useFormModel, type FormModel } from './useFormModel'
+import { useFormModel, type FormModel, type FormModelOptions } from './useFormModel'
 
 interface Title {
   id?: number
@@ -27,12 +27,12 @@ function pending<D>(): { send: () => Promise<ApiResult<D>>; answer: (reply: ApiR
   return { send: () => promise, answer }
 }
 
-function inPage(): { model: FormModel<Title>; unmount: () => void } {
+function inPage(options: FormModelOptions = {}): { model: FormModel<Title>; unmount: () => void } {
   let model!: FormModel<Title>
   const wrapper = mount(
     defineComponent({
       setup() {
-        model = useFormModel<Title>({ invoiceHeader: '', email: '' })
+        model = useFormModel<Title>({ invoiceHeader: '', email: '' }, options)
         return () => h('div')
       },
     }),
@@ -81,12 +81,28 @@ describe('useFormModel', () => {
     expect(record.photos).toEqual(['a.jpg'])
   })
 
-  it('the record takes the place of what the form held before, the blank fields standing for what it lacks', () => {
-    const { model } = inPage()
+  it.each([
+    ['fills the fields the record holds and leaves the others', false, { id: 7, invoiceHeader: '改过', email: 'stored@example.com', photos: [] }],
+    ['with `whole`, takes the place of the form, the blank fields standing for what it lacks', true, { id: 7, invoiceHeader: '改过', email: '', photos: [] }],
+  ])('a record %s', (_, whole, expected) => {
+    const { model } = inPage({ whole })
     model.reset({ id: 7, email: 'stored@example.com', invoiceHeader: '本地', photos: ['stored.jpg'] })
     model.form.value.invoiceHeader = '改过'
     model.fill({ id: 7, photos: [] })
-    expect(model.form.value).toEqual({ id: 7, invoiceHeader: '改过', email: '', photos: [] })
+    expect(model.form.value).toEqual(expected)
+    expect(model.changed('invoiceHeader')).toBe(true)
+  })
+
+  it('`fields` is the form as one reactive record, the same through fills and resets', () => {
+    const { model } = inPage()
+    const fields = model.fields
+    fields.email = 'typed@example.com'
+    model.fill(record)
+    expect(fields).toBe(model.form.value)
+    expect([fields.email, fields.invoiceHeader]).toEqual(['typed@example.com', '深圳途舶科技'])
+    model.reset({ email: '' })
+    expect(model.fields).toBe(fields)
+    expect({ ...fields }).toEqual({ email: '' })
   })
 
   it('reset starts again: nothing counts as changed', () => {

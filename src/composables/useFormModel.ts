@@ -10,10 +10,9 @@ import { usePageTimers } from './usePageTimers'
 export interface FormModel<T extends object> {
   /** The fields, as the page binds and sends them. */
   form: Ref<T>
-  /**
-   * Puts a loaded record in place of the form (over the blank form, for the fields it lacks):
-   * each field the user has changed keeps his value.
-   */
+  /** The same fields as a reactive record (`form.value`), for a page that binds `fields.name`; it stays the same record. */
+  fields: T
+  /** Lays a loaded record over the form (in place of it, with `whole`): each field the user has changed keeps his value. */
   fill(record: Partial<T>): void
   /** Puts the form at this record; no field counts as changed any more. */
   reset(record: T): void
@@ -37,7 +36,12 @@ function textOf(value: unknown): string | undefined {
   }
 }
 
-export function useFormModel<T extends object>(blank: T): FormModel<T> {
+export interface FormModelOptions {
+  /** A loaded record takes the place of the whole form (the blank form standing for the fields it lacks); by default it fills only the fields it holds. */
+  whole?: boolean
+}
+
+export function useFormModel<T extends object>(blank: T, { whole = false }: FormModelOptions = {}): FormModel<T> {
   const empty = structuredCopy(blank)
   const form = ref(structuredCopy(empty)) as Ref<T>
   // what the form itself last put in each field
@@ -57,26 +61,35 @@ export function useFormModel<T extends object>(blank: T): FormModel<T> {
     placed = new Map(Object.keys(record).map((name) => [name, textOf(field(name))]))
   }
 
+  // the record is changed in place, so that `fields` stays the page's record
+  function replaceWith(next: Record<PropertyKey, unknown>): void {
+    const current = form.value as Record<PropertyKey, unknown>
+    for (const name of Object.keys(current)) if (!(name in next)) delete current[name]
+    Object.assign(current, next)
+  }
+
   function reset(record: T): void {
-    form.value = structuredCopy(record)
+    replaceWith(structuredCopy(record) as Record<PropertyKey, unknown>)
     remember(form.value)
   }
 
   function fill(record: Partial<T>): void {
-    // the record in place of the form (over the blank one), the user's changes over it
     const current = form.value as Record<PropertyKey, unknown>
-    const next = { ...structuredCopy(empty), ...structuredCopy(record) } as Record<PropertyKey, unknown>
-    const names = new Set<PropertyKey>([...Object.keys(current), ...Object.keys(next)])
-    const kept = new Map<PropertyKey, string | undefined>()
+    const laid = structuredCopy(record) as Record<PropertyKey, unknown>
+    // whole: the record in place of the form (over the blank one); else over the fields it names
+    const next = whole ? { ...structuredCopy(empty), ...laid } : { ...current, ...laid }
+    const names = whole ? new Set<PropertyKey>([...Object.keys(current), ...Object.keys(next)]) : Object.keys(laid)
+    const kept = whole ? new Map<PropertyKey, string | undefined>() : new Map(placed)
     for (const name of names) {
       if (changed(name as keyof T)) {
+        // the user's value stays, and stays his
         next[name] = current[name]
         kept.set(name, placed.get(name))
       } else if (name in next) {
         kept.set(name, textOf(next[name]))
       }
     }
-    form.value = next as T
+    replaceWith(next)
     placed = kept
   }
 
@@ -101,7 +114,7 @@ export function useFormModel<T extends object>(blank: T): FormModel<T> {
   }
 
   remember(form.value)
-  return { form, fill, reset, changed, load }
+  return { form, fields: form.value, fill, reset, changed, load }
 }
 
 /** A copy the form may change without changing the record it came from. */

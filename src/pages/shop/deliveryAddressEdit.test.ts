@@ -5,6 +5,7 @@ import { deviceFailure } from '@/platform/device'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { setFailure } from '@sandbox/failures'
+import { holdReplies } from '@sandbox/hold'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { userAddresses } from '@sandbox/seed/checkout'
 import { areas } from '@sandbox/seed/areas'
@@ -179,6 +180,33 @@ describe('address form', () => {
     await page.click('[data-test="save"]')
     expect(lastRequest('userAddress/update')?.body).toMatchObject({ id: 5001, detailAddress: '福永街道 凤凰社区 3栋201', areaCode: 440306, latitude: '22.6736', longitude: '0', isDefault: 1 })
     expect(fakes().feedback.lastToast()?.title).toBe('修改成功')
+  })
+
+  it('an entry filled after slow area lists keeps what the user typed meanwhile', async () => {
+    const hold = holdReplies('areainfo/getAreaList')
+    const entry = { id: 5001, name: '李建国', phone: '13800138000', province: '广东', city: '深圳', district: '宝安', detail: '福永街道 3栋201', provinceCode: 440000, cityCode: 440300, areaCode: 440306, isDefault: false, latitude: '22.6736', longitude: '113.83' }
+    const page = await open(`mode=edit&id=5001&data=${encodeRecord(entry)}`)
+    await typeField(page, 'name', '李师傅')
+    await typeField(page, 'door', '5栋102')
+    hold.release()
+    await vi.waitFor(() => expect(page.find('[data-test="region-text"]')?.textContent).toBe('广东 深圳 宝安'))
+    expect((page.find('[data-test="name"] input') as HTMLInputElement).value).toBe('李师傅')
+    expect((page.find('[data-test="phone"] input') as HTMLInputElement).value).toBe('13800138000')
+    await page.click('[data-test="save"]')
+    expect(lastRequest('userAddress/update')?.body).toMatchObject({ id: 5001, name: '李师傅', detailAddress: '福永街道 5栋102', mobile: 13800138000 })
+  })
+
+  it('a save answered 401 leaves the sign-in prompt alone, without a failure toast beside it', async () => {
+    const page = await open()
+    await fillShenzhen(page)
+    chosen('广东省深圳市南山区科技园')
+    await page.click('[data-test="map-point"]')
+    const before = fakes().feedback.toasts.length
+    setFailure({ mode: 'http401', match: 'userAddress/add' })
+    await page.click('[data-test="save"]')
+    expect(fakes().feedback.modals.map((m) => m.options.content)).toContain('还未登录，请先前往登录')
+    expect(fakes().feedback.toasts.slice(before).map((t) => t.title)).not.toContain('保存失败，请重试')
+    expect(fakes().feedback.loading).toBe(false)
   })
 
   it('leaves the form empty for an entry that does not read', async () => {
