@@ -4,6 +4,7 @@
 import type { Ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import type { ApiResult } from '@/common/api/result'
+import { UNAUTHORIZED_TEXT } from '@/common/api/request'
 import { useSubmitGuard } from './useSubmitGuard'
 import { usePageTimers, type PageTimers } from './usePageTimers'
 
@@ -64,7 +65,8 @@ export function useSubmit(): Submit {
     if (!result.ok) {
       // without a reply the request client has told the user already
       if (result.replied) showFailure(step, result.message || step.fallback, result.code)
-      else if (step.noReplyText) showToast(step.noReplyText)
+      // a 401 has the sign-in prompt up: a failure toast beside it would only say less
+      else if (step.noReplyText && result.reason !== UNAUTHORIZED_TEXT) showToast(step.noReplyText)
       return result
     }
     const data = result.data

@@ -35,7 +35,8 @@ export function removeUser(id: string | number): Promise<ApiResult<unknown>> {
 /** Saves the profile record whole; a success without a changed row is a failure. */
 export function updateUser(record: UserInfo): Promise<ApiResult<number>> {
   // the client adds its common parameters to what it is handed: the caller's record stays apart
-  return callApi(() => http.post(apiUrls.updateQvUserById, { ...record }), isCodeOk, (data) =>
+  // a refusal shows in the page's modal alone, not in the client's toast first
+  return callApi(() => http.post(apiUrls.updateQvUserById, { ...record }, { hideErrorToast: true }), isCodeOk, (data) =>
     updatedRows(data) ? Number(data) : null,
   )
 }

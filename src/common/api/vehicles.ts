@@ -135,7 +135,8 @@ export async function loadCarTypesAnyStatus(): Promise<CarTypeLists> {
 
 /** Saves the amended truck; the server's text. */
 export function updateTruck(record: TruckRecord): Promise<ApiResult<string>> {
-  return callApi(() => http.post(apiUrls.update_truck2, record), isCodeOk, () => '')
+  // a refusal shows in the page's modal alone, not in the client's toast first
+  return callApi(() => http.post(apiUrls.update_truck2, record, { hideErrorToast: true }), isCodeOk, () => '')
 }
 
 export interface TruckPhotoUpdate {

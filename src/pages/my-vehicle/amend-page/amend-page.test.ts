@@ -123,6 +123,8 @@ describe('vehicle amendment page', () => {
     await vi.waitFor(() => expect(fakes().feedback.lastModal()).toBeDefined())
     expect(requestsTo('qv/truck/updateTruck')).toHaveLength(1)
     expect(fakes().feedback.lastModal()!.options).toMatchObject({ title: '提示', content: 'sandbox failure' })
+    // the refusal's text once, in the modal: no toast of it before
+    expect(fakes().feedback.toasts.map((t) => t.title)).not.toContain('sandbox failure')
     expect(stackRoutes().at(-1)).toMatch(new RegExp(`^${ROUTE}\\?`))
     expect(fieldValue(page, 'fullLoadWeight')).toBe('16')
   })

@@ -230,8 +230,11 @@ describe('personal information page: saving', () => {
     const page = await openPage(ROUTE)
     await typeField(page, 'nickname', '老李')
     await page.click('[data-test="save"]')
-    if (how === 'modal') expect(fakes().feedback.lastModal()?.options).toMatchObject({ content: text })
-    else expect(fakes().feedback.lastToast()?.title).toBe(text)
+    if (how === 'modal') {
+      expect(fakes().feedback.lastModal()?.options).toMatchObject({ content: text })
+      // the text once, in the modal: no toast of it before
+      expect(fakes().feedback.toasts.map((t) => t.title)).not.toContain(text)
+    } else expect(fakes().feedback.lastToast()?.title).toBe(text)
     expect(fakes().feedback.lastModal()?.options.title).toBeUndefined()
     expect(getStorageSync('USER_INFO')).toEqual(before)
     expect(session.userInfo).toEqual(before)
