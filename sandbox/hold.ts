@@ -7,8 +7,11 @@ export interface Hold {
   waiting(): number
 }
 
+/** A substring or a pattern of the path, or a test of the request's path and query. */
+export type HoldMatch = string | RegExp | ((path: string, query: Record<string, unknown>) => boolean)
+
 interface HoldRule {
-  match: string | RegExp
+  match: HoldMatch
   released: Promise<void>
   release: () => void
   count: number
@@ -16,8 +19,8 @@ interface HoldRule {
 
 let holds: HoldRule[] = []
 
-/** Holds every reply of the paths that `match` (a substring or a pattern) until `release()`. */
-export function holdReplies(match: string | RegExp): Hold {
+/** Holds every reply of the requests that `match` until `release()`. */
+export function holdReplies(match: HoldMatch): Hold {
   let release!: () => void
   const released = new Promise<void>((resolve) => (release = resolve))
   const rule: HoldRule = { match, released, release, count: 0 }
@@ -31,9 +34,15 @@ export function holdReplies(match: string | RegExp): Hold {
   }
 }
 
-/** Waits while the path is held. */
-export async function waitWhileHeld(path: string): Promise<void> {
-  const rule = holds.find((h) => (typeof h.match === 'string' ? path.includes(h.match) : path.search(h.match) >= 0))
+function matches(match: HoldMatch, path: string, query: Record<string, unknown>): boolean {
+  if (typeof match === 'string') return path.includes(match)
+  if (match instanceof RegExp) return path.search(match) >= 0
+  return match(path, query)
+}
+
+/** Waits while the request is held. */
+export async function waitWhileHeld(path: string, query: Record<string, unknown>): Promise<void> {
+  const rule = holds.find((h) => matches(h.match, path, query))
   if (!rule) return
   rule.count += 1
   await rule.released

@@ -122,7 +122,7 @@ export function route(method: Method, host: string, path: string, family: Family
   const base = host.endsWith('/') ? host : host + '/'
   return http[method](onHost(base + path.replace(/^\/+/, '')), async ({ request, params }) => {
     const { ctx, path: sentPath } = await receive(base, request, params)
-    await waitWhileHeld(sentPath)
+    await waitWhileHeld(sentPath, { ...ctx.query, ...(ctx.body ?? {}) })
     const mode = takeFailure(sentPath)
     if (mode) {
       const failed = failureResponse(mode, family)

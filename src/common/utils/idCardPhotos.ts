@@ -22,11 +22,15 @@ export function keepIdCardPhoto(photos: IdCardPhotos, side: 1 | 2, photo: { url:
   }
 }
 
-/** Shows a side stored earlier under `name`; a picture that cannot be shown leaves the sample. */
+/**
+ * Shows a side stored earlier under `name`; a picture that cannot be shown leaves the sample,
+ * and one that comes after the user took a new photo of that side leaves his.
+ */
 export async function showStoredIdCard(photos: IdCardPhotos, side: 1 | 2, name: string): Promise<void> {
   if (!name) return
   const outcome = await previewPhoto({ folder: ID_CARD_FOLDER, imgName: name })
   if (!outcome.ok) return
-  if (side === 1) photos.img1 = outcome.data
-  else photos.img2 = outcome.data
+  if (side === 1) {
+    if (photos.img1_upload === name) photos.img1 = outcome.data
+  } else if (photos.img2_upload === name) photos.img2 = outcome.data
 }

@@ -5,6 +5,7 @@ import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { statusOk } from '@sandbox/envelopes'
 import { setFailure } from '@sandbox/failures'
+import { holdReplies } from '@sandbox/hold'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { drivers } from '@sandbox/seed/drivers'
 import { sandboxUser } from '@sandbox/seed/users'
@@ -91,6 +92,18 @@ describe('real-name certification', () => {
     expect([value(page, 'rel_name'), shown(page, 'signDate')]).toEqual(['李建国', '2016-05-24'])
     await page.click('[data-test="submit"]')
     await vi.waitFor(() => expect(toasts()).toContain('提交成功'))
+  })
+
+  it('a stored photo that shows after the user took a new one leaves his', async () => {
+    setStorageSync('realInfo', { ...drivers.get(6001), checkFlag: 1 })
+    const hold = holdReplies((path, query) => path.includes('common/view-img') && query.imgName === 'seed-6001-front.jpg')
+    const page = await openForm('10086')
+    await photograph(page, 'front')
+    const mine = (page.find('[data-test="tile-front"] img') as HTMLImageElement).src
+    hold.release()
+    await vi.waitFor(() => expect(requestsTo('common/view-img').length).toBeGreaterThanOrEqual(3))
+    await page.settle()
+    expect((page.find('[data-test="tile-front"] img') as HTMLImageElement).src).toBe(mine)
   })
 
   it.each([

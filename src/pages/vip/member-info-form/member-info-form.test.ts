@@ -4,6 +4,7 @@ import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { statusFail, stringCodeFail, stringCodeOk } from '@sandbox/envelopes'
 import { setFailure } from '@sandbox/failures'
+import { holdReplies } from '@sandbox/hold'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { storedObjects } from '@sandbox/objectStore'
 import { memberInfos } from '@sandbox/seed/memberInfo'
@@ -304,6 +305,20 @@ describe('a stored record', () => {
     expect(rowValue(page, 'insureCity')).toBe('苏州')
     expect(rowValue(page, 'needInvoice')).toBe('否')
     expect((page.find('[data-test="tile-idFront"] img') as HTMLImageElement).src).toMatch(/\/idcard\/seed-9103-front\.jpg\?/)
+  })
+
+  it('a record that answers after the user began typing keeps what he typed', async () => {
+    const hold = holdReplies('queryMemberInfo')
+    const page = await open(`${ROUTE}?memberLevelRecordId=9103&isConfirm=0&memberLevel=M&from=order-detail`)
+    const name = page.find('[data-test="row-name"]') as HTMLInputElement
+    const field = name.matches('input') ? name : (name.querySelector('input') as HTMLInputElement)
+    field.value = '李师傅'
+    field.dispatchEvent(new Event('input'))
+    await page.settle()
+    hold.release()
+    await vi.waitFor(() => expect(rowValue(page, 'insureCity')).toBe('苏州'))
+    expect(rowValue(page, 'name')).toBe('李师傅')
+    expect(rowValue(page, 'vehicleColor')).toBe('蓝色')
   })
 
   it.each([
