@@ -61,6 +61,8 @@ describe('the sandbox answer', () => {
     ['a path with parameters', 200, `${img}qrcode/invite/1/10086.png`],
     ['a parameter path with a further step, left to the wildcard', 200, `${img}qrcode/invite/1/10086.png/more`],
     ['a picture under a wildcard', 200, `${img}icon/home.png`],
+    ['a goods video, by byte range', 206, `${img}goods/clip.mp4`, { headers: { Range: 'bytes=0-99' } }],
+    ['a goods picture beside the videos', 200, `${img}goods/tyre.png`],
     ['a tracking API path', 404, `${gps}api/unknown/path`],
     ['an unknown path of the API', 404, `${api}api/no/such/endpoint?x=1`],
     ['an address of no sandbox host', 'none', 'https://elsewhere.test/api/nirbsys/qvUser/getById'],
