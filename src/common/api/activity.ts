@@ -4,15 +4,7 @@ import { isRecord } from '@/common/utils/readers'
 import { http } from './index'
 import { isActivityOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
-
-const BASE = 'api/market/activity/v1/share/'
-
-export const ACTIVITY_PATHS = {
-  config: BASE + 'getActivityConfigInfo',
-  rule: BASE + 'getActivityExpandInfo',
-  inviteCode: BASE + 'getActivityInviteCode',
-  records: BASE + 'queryActivityInviteRecordDetail',
-} as const
+import { apiUrls } from './urls'
 
 /** The invite-friends activity; the only type the app asks for. */
 export const INVITE_ACTIVITY_TYPE = 2
@@ -32,17 +24,17 @@ function post(path: string, body: object): Promise<ApiResult<ActivityData>> {
 }
 
 export function getActivityConfig(activityType: number = INVITE_ACTIVITY_TYPE): Promise<ApiResult<ActivityData>> {
-  return post(ACTIVITY_PATHS.config, { activityType })
+  return post(apiUrls.activityConfig, { activityType })
 }
 
 export function getActivityRule(activityId: ActivityId): Promise<ApiResult<ActivityData>> {
-  return post(ACTIVITY_PATHS.rule, { activityId })
+  return post(apiUrls.activityRule, { activityId })
 }
 
 export function getInviteCode(userId: UserId, activityId: ActivityId, inviteType: InviteType = 1): Promise<ApiResult<ActivityData>> {
-  return post(ACTIVITY_PATHS.inviteCode, { userId, activityId, inviteType })
+  return post(apiUrls.activityInviteCode, { userId, activityId, inviteType })
 }
 
 export function queryInviteRecordDetail(userId: UserId, activityId: ActivityId): Promise<ApiResult<ActivityData>> {
-  return post(ACTIVITY_PATHS.records, { userId, activityId })
+  return post(apiUrls.activityRecords, { userId, activityId })
 }

@@ -4,15 +4,7 @@ import type { MallAddress } from '@/types/mall'
 import { isCodeOk } from './envelopes'
 import { http } from './index'
 import { anyData, callApi, type ApiResult } from './result'
-
-export const ADDRESS_PATHS = {
-  list: 'api/mall/userAddress/list',
-  setDefault: 'api/mall/userAddress/default',
-  remove: 'api/mall/userAddress/delete',
-  add: 'api/mall/userAddress/add',
-  update: 'api/mall/userAddress/update',
-  areas: 'api/nirbsys/qv/areainfo/getAreaList',
-} as const
+import { apiUrls } from './urls'
 
 /** The kinds of an address's fields, shared with the checkout's default address. */
 export const ADDRESS_FIELDS = {
@@ -35,22 +27,22 @@ const quiet = { hideErrorToast: true }
 
 export function listAddresses(qvUserId: string): Promise<ApiResult<MallAddress[]>> {
   return callApi(
-    () => http.post(ADDRESS_PATHS.list, { qvUserId }, quiet),
+    () => http.post(apiUrls.addressList, { qvUserId }, quiet),
     isCodeOk,
     (data) => (Array.isArray(data) ? recordsOf(data).map(mallAddressOf) : null),
   )
 }
 
 export function setDefaultAddress(id: unknown, isDefault: 0 | 1): Promise<ApiResult<unknown>> {
-  return callApi(() => http.post(ADDRESS_PATHS.setDefault, { id, isDefault }, quiet), isCodeOk, anyData)
+  return callApi(() => http.post(apiUrls.addressSetDefault, { id, isDefault }, quiet), isCodeOk, anyData)
 }
 
 export function deleteAddress(id: unknown, qvUserId: string): Promise<ApiResult<unknown>> {
-  return callApi(() => http.post(ADDRESS_PATHS.remove, { id, qvUserId }, quiet), isCodeOk, anyData)
+  return callApi(() => http.post(apiUrls.addressRemove, { id, qvUserId }, quiet), isCodeOk, anyData)
 }
 
 export function saveAddress(mode: 'add' | 'update', body: Record<string, unknown>): Promise<ApiResult<unknown>> {
-  return callApi(() => http.post(mode === 'add' ? ADDRESS_PATHS.add : ADDRESS_PATHS.update, body, quiet), isCodeOk, anyData)
+  return callApi(() => http.post(mode === 'add' ? apiUrls.addressAdd : apiUrls.addressUpdate, body, quiet), isCodeOk, anyData)
 }
 
 /** One area of the tree: its code and its short name, else its full name. */
@@ -67,7 +59,7 @@ const nameOf = (a: Record<string, unknown>) => {
 /** The direct children of an area (0: the provinces); a reply without a list is a failure. */
 export function getAreaChildren(pAreaCode: number | string): Promise<ApiResult<AreaEntry[]>> {
   return callApi(
-    () => http.get(ADDRESS_PATHS.areas, { pAreaCode, provinceName: '', page: 1, current: 1 }, quiet),
+    () => http.get(apiUrls.addressAreas, { pAreaCode, provinceName: '', page: 1, current: 1 }, quiet),
     isCodeOk,
     (data) =>
       Array.isArray(data)

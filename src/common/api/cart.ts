@@ -5,26 +5,21 @@ import { recordsOf } from '@/common/utils/readers'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
-
-export const CART_PATHS = {
-  list: 'api/mall/shoppingCart/queryShoppingCart',
-  update: 'api/mall/shoppingCart/updateShoppingCart',
-  remove: 'api/mall/shoppingCart/deleteShoppingCart',
-} as const
+import { apiUrls } from './urls'
 
 export type UserIds = Record<'driverId' | 'qvUserId' | 'loginUserId', string | number>
 
 /** The cart rows: `data` must be an array (not `data.list`). */
 export function getCartItems(who: Partial<UserIds> = {}): Promise<ApiResult<Record<string, unknown>[]>> {
-  return callApi(() => http.get(CART_PATHS.list, { ...who }), isCodeOk, (data) => (Array.isArray(data) ? recordsOf(data) : null))
+  return callApi(() => http.get(apiUrls.cartList, { ...who }), isCodeOk, (data) => (Array.isArray(data) ? recordsOf(data) : null))
 }
 
 /** A new amount or a new SKU for a cart row. */
 export function updateCartItem(fields: Record<string, unknown>): Promise<ApiResult<unknown>> {
-  return callApi(() => http.post(CART_PATHS.update, { ...fields }), isCodeOk, anyData)
+  return callApi(() => http.post(apiUrls.cartUpdate, { ...fields }), isCodeOk, anyData)
 }
 
 /** Deletes cart rows: `ids` is one id or several joined by ",". */
 export function deleteCartItems(ids: string, who: Partial<UserIds> = {}): Promise<ApiResult<unknown>> {
-  return callApi(() => http.get(CART_PATHS.remove, { ids, ...who }), isCodeOk, anyData)
+  return callApi(() => http.get(apiUrls.cartRemove, { ids, ...who }), isCodeOk, anyData)
 }

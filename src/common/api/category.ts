@@ -3,13 +3,8 @@ import { isRecord, recordsOf } from '@/common/utils/readers'
 import type { MallCategory, MallGoods } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
-import { MALL_PATHS } from './mall'
 import { callApi, type ApiResult } from './result'
-
-export const CATEGORY_PATHS = {
-  tree: 'api/mall/goods/category/getCategoryTree',
-  children: 'api/mall/goods/category/page',
-} as const
+import { apiUrls } from './urls'
 
 export const CHILDREN_PAGE_SIZE = 10
 
@@ -20,7 +15,7 @@ const listOf = (data: unknown): Record<string, unknown>[] | null =>
 
 /** The top-level categories (`data` is the array itself). */
 export function getCategoryTree(): Promise<ApiResult<MallCategory[]>> {
-  return callApi(() => http.get(CATEGORY_PATHS.tree, { status: 0 }), isCodeOk, arrayOf)
+  return callApi(() => http.get(apiUrls.categoryTree, { status: 0 }), isCodeOk, arrayOf)
 }
 
 /** One page of a category's children (`data.list`); `received` counts the rows the server sent. */
@@ -29,7 +24,7 @@ export function getChildCategories(
   pageNo: number,
 ): Promise<ApiResult<{ items: MallCategory[]; received: number }>> {
   return callApi(
-    () => http.get(CATEGORY_PATHS.children, { parentId, pageNo, pageSize: CHILDREN_PAGE_SIZE, status: 0 }),
+    () => http.get(apiUrls.categoryChildren, { parentId, pageNo, pageSize: CHILDREN_PAGE_SIZE, status: 0 }),
     isCodeOk,
     (data) => {
       const rows = listOf(data)
@@ -40,5 +35,5 @@ export function getChildCategories(
 
 /** One page of a category's goods; no page size is sent, so the server's own applies. */
 export function getCategoryGoods(categoryId: string, pageNo: number): Promise<ApiResult<MallGoods[]>> {
-  return callApi(() => http.get(MALL_PATHS.goods, { status: 0, pageNo, categoryId }), isCodeOk, listOf)
+  return callApi(() => http.get(apiUrls.mallGoods, { status: 0, pageNo, categoryId }), isCodeOk, listOf)
 }

@@ -5,29 +5,13 @@ import { fieldReader, isRecord } from '@/common/utils/readers'
 import { appPayOf } from './purchase'
 import { ADDRESS_FIELDS } from './addresses'
 import type { CreatedMallOrder, MallAddress, MallCoupon, WechatAppResult } from '@/types/mall'
-import { failText, isStatusOk } from './envelopes'
+import { failText, isCodeZeroByValue, isStatusOk } from './envelopes'
 import { http } from './index'
 import { callApi, type ApiResult } from './result'
-
-export const CHECKOUT_PATHS = {
-  config: 'api/mall/sys/config/list',
-  coupons: 'api/zurfpay/mall/promotion/coupon/getUpdateCouponStatus',
-  defaultAddress: 'api/mall/userAddress/selectDefaultAddress',
-  checkAddress: 'api/mall/userAddress/checkAddress',
-  deliveryTime: 'api/mall/store/delivery/config/avaliableTime',
-  createOrder: 'api/mall/order/createOrder',
-  payOrder: 'api/zurfpay/pay/mall/createMallPayOrder',
-} as const
+import { apiUrls } from './urls'
 
 // the checkout pages say themselves what a refusal means; the client stays quiet about it
 const quiet = { hideErrorToast: true }
-
-/** Code 0 compared by value ("0" too). */
-export function isCodeZero(body: unknown): boolean {
-  if (!isRecord(body)) return false
-  const code = body.code
-  return (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) && Number(code) === 0
-}
 
 export interface ConfigParam {
   paramName?: unknown
@@ -39,16 +23,16 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) a
 /** The mall's configuration parameters (`paramName` narrows them to one). */
 export function getMallConfig(paramName?: string): Promise<ApiResult<ConfigParam[]>> {
   return callApi(
-    () => http.get(CHECKOUT_PATHS.config, paramName === undefined ? undefined : { paramName }, quiet),
-    isCodeZero,
+    () => http.get(apiUrls.checkoutConfig, paramName === undefined ? undefined : { paramName }, quiet),
+    isCodeZeroByValue,
     (data) => (isRecord(data) ? listOf<ConfigParam>(data.list) : null),
   )
 }
 
 export function getCheckoutCoupons(userId: string, goodsIds: string): Promise<ApiResult<MallCoupon[]>> {
   return callApi(
-    () => http.get(CHECKOUT_PATHS.coupons, { userId, goodsIds }, quiet),
-    isCodeZero,
+    () => http.get(apiUrls.checkoutCoupons, { userId, goodsIds }, quiet),
+    isCodeZeroByValue,
     (data) => (Array.isArray(data) ? listOf<MallCoupon>(data) : null),
   )
 }
@@ -68,8 +52,8 @@ export const createdOrderOf = fieldReader<CreatedMallOrder>({
 
 export function getDefaultAddress(qvUserId: string): Promise<ApiResult<DefaultAddress>> {
   return callApi(
-    () => http.get(CHECKOUT_PATHS.defaultAddress, { qvUserId }, quiet),
-    isCodeZero,
+    () => http.get(apiUrls.checkoutDefaultAddress, { qvUserId }, quiet),
+    isCodeZeroByValue,
     (data) => (isRecord(data) ? defaultAddressOf(data) : null),
   )
 }
@@ -78,14 +62,13 @@ export type AddressCheck = { kind: 'inRange' } | { kind: 'outOfRange' | 'refused
 
 /** Whether the server delivers to the area; a call without a reply lets the order through. */
 export async function checkAddress(codes: { provinceCode: unknown; cityCode: unknown; areaCode: unknown }): Promise<AddressCheck> {
-  let body: unknown
-  try {
-    body = (await http.get(CHECKOUT_PATHS.checkAddress, codes, quiet)).data
-  } catch {
-    return { kind: 'noReply' }
-  }
-  if (!isCodeZero(body)) return { kind: 'refused', message: failText(body) }
-  return isRecord(body) && body.data === false ? { kind: 'outOfRange', message: failText(body) } : { kind: 'inRange' }
+  const reply = await callApi(
+    () => http.get(apiUrls.checkoutCheckAddress, codes, quiet),
+    isCodeZeroByValue,
+    (data, body): AddressCheck => (data === false ? { kind: 'outOfRange', message: failText(body) } : { kind: 'inRange' }),
+  )
+  if (reply.ok) return reply.data
+  return reply.replied ? { kind: 'refused', message: reply.message } : { kind: 'noReply' }
 }
 
 export interface DeliveryTimes {
@@ -95,16 +78,16 @@ export interface DeliveryTimes {
 
 export function getDeliveryTimes(): Promise<ApiResult<DeliveryTimes>> {
   return callApi(
-    () => http.get(CHECKOUT_PATHS.deliveryTime, undefined, quiet),
-    isCodeZero,
+    () => http.get(apiUrls.checkoutDeliveryTime, undefined, quiet),
+    isCodeZeroByValue,
     (data) => (isRecord(data) ? { sevenDayList: data.sevenDayList, avaliableTimeList: data.avaliableTimeList } : null),
   )
 }
 
 export function createMallOrder(body: Record<string, unknown>): Promise<ApiResult<CreatedMallOrder>> {
   return callApi(
-    () => http.post(CHECKOUT_PATHS.createOrder, body, quiet),
-    isCodeZero,
+    () => http.post(apiUrls.checkoutCreateOrder, body, quiet),
+    isCodeZeroByValue,
     (data) => (isRecord(data) ? createdOrderOf(data) : {}),
   )
 }
@@ -113,14 +96,8 @@ export type PayOrderResult = { ok: true; appResult: WechatAppResult | null } | {
 
 /** The pay order of a mall order paid by WeChat in the app. */
 export async function createMallPayOrder(orderId: string): Promise<PayOrderResult> {
-  let body: unknown
-  try {
-    body = (await http.post(CHECKOUT_PATHS.payOrder, { orderId, paymentType: '0', createSource: 3 })).data
-  } catch {
-    return { ok: false, message: '', replied: false }
-  }
-  if (!isStatusOk(body)) return { ok: false, message: failText(body), replied: true }
-  const data = isRecord(body) ? body.data : undefined
-  const appResult = isRecord(data) && isRecord(data.appResult) ? appPayOf(data.appResult) : null
-  return { ok: true, appResult }
+  const reply = await callApi(() => http.post(apiUrls.checkoutPayOrder, { orderId, paymentType: '0', createSource: 3 }), isStatusOk, (data) => ({
+    appResult: isRecord(data) && isRecord(data.appResult) ? appPayOf(data.appResult) : null,
+  }))
+  return reply.ok ? { ok: true, appResult: reply.data.appResult } : { ok: false, message: reply.message, replied: reply.replied }
 }

@@ -6,6 +6,11 @@ import {
   isCode300Ok,
   isCodeOk,
   isCodeOrStatusOk,
+  isCodeZeroByValue,
+  isCodeZeroOrText,
+  isDictionaryOk,
+  isPayOrderCodeOk,
+  isRegisteredOk,
   isStatusOk,
   isStringCodeOk,
   isTrackingOk,
@@ -45,6 +50,33 @@ describe('envelope checks', () => {
     const results = Object.fromEntries(Object.entries(checks).map(([name, fn]) => [name, fn(body)]))
     const expected = Object.fromEntries(Object.keys(checks).map((name) => [name, ok.includes(name as Check)]))
     expect(results).toEqual(expected)
+  })
+})
+
+// The checks of single services. Each row: the body, then by value, number or text, pay order,
+// dictionary, registration.
+describe('service checks', () => {
+  it.each([
+    [{ code: 0, data: 12 }, true, true, false, false, true],
+    [{ code: '0' }, true, true, true, false, false],
+    [{ code: ' 00 ' }, true, false, false, false, false],
+    [{ code: '0000' }, true, false, true, false, false],
+    [{ code: 0, data: 0 }, true, true, false, false, false],
+    [{ code: 0, data: '7' }, true, true, false, false, true],
+    [{ code: '' }, false, false, false, false, false],
+    [{ code: null }, false, false, false, false, false],
+    [{ status: 'success', code: '300' }, false, false, false, true, false],
+    [{ status: 'success', code: 300 }, false, false, false, false, false],
+    [{ code: -1, msg: '失败' }, false, false, false, false, false],
+    [null, false, false, false, false, false],
+  ])('%j', (body, byValue, orText, payOrder, dictionary, registered) => {
+    expect([isCodeZeroByValue(body), isCodeZeroOrText(body), isPayOrderCodeOk(body), isDictionaryOk(body), isRegisteredOk(body)]).toEqual([
+      byValue,
+      orText,
+      payOrder,
+      dictionary,
+      registered,
+    ])
   })
 })
 

@@ -123,6 +123,38 @@ export function isCodeOrStatusOk(body: unknown): body is CodeEnvelope {
   return isWholeCodeOk(body) || isStatusOk(body)
 }
 
+/** The mall's checkout: code 0 compared by value ("0" too). */
+export function isCodeZeroByValue(body: unknown): body is CodeEnvelope {
+  const code = fieldOf(body, 'code')
+  return (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) && Number(code) === 0
+}
+
+/** The services that write code 0 as a number or as a text (the invoice service, the upload policy). */
+export function isCodeZeroOrText(body: unknown): body is CodeEnvelope {
+  return isCodeOk(body) || isStringCodeOk(body)
+}
+
+/** The membership record's pay service: "0", or "0000" for a company payment. */
+export function isPayOrderCodeOk(body: unknown): body is StringCodeEnvelope {
+  const code = fieldOf(body, 'code')
+  return code === '0' || code === '0000'
+}
+
+/** The member form's dictionary: the text code "300" together with status "success". */
+export function isDictionaryOk(body: unknown): body is StatusEnvelope {
+  return isStatusOk(body) && fieldOf(body, 'code') === '300'
+}
+
+/** A registration (a truck, a ride-hailing car) counts only with a new id above 0; otherwise `msg` says why. */
+export function isRegisteredOk(body: unknown): body is CodeEnvelope {
+  return isCodeOk(body) && Number(body.data) > 0
+}
+
+/** Any reply with a body, whatever its code: the store bookings are read for what they hold. */
+export function isAnyBody(body: unknown): boolean {
+  return body !== undefined
+}
+
 /** The failure text of a reply: its `msg`, `message` or `info`, else the fallback. */
 export function failText(body: unknown, fallback = ''): string {
   for (const name of ['msg', 'message', 'info']) {

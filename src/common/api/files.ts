@@ -3,7 +3,7 @@
 import { isRecord } from '@/common/utils/readers'
 import { http } from './index'
 import { apiUrls } from './urls'
-import { isCodeOk, isStatusOk, isStringCodeOk } from './envelopes'
+import { isCodeOk, isCodeZeroOrText, isStatusOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
 
 const address = (data: unknown) => (typeof data === 'string' && data !== '' ? data : null)
@@ -48,5 +48,5 @@ export function getUploadPolicy(kind: UploadPolicyRequest): Promise<ApiResult<Up
   const url = apiUrls[kind.endpoint]
   const send = () => (kind.postDir === undefined ? http.get(url, {}) : http.post(url, { dir: kind.postDir }))
   if (kind.envelope === 'status') return callApi(send, isStatusOk, (data) => uploadPolicyOf(isRecord(data) ? data.ossData : undefined))
-  return callApi(send, (body) => isCodeOk(body) || isStringCodeOk(body), uploadPolicyOf)
+  return callApi(send, isCodeZeroOrText, uploadPolicyOf)
 }

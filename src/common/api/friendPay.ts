@@ -1,17 +1,14 @@
 // The endpoints of the two pay-for-a-friend pages. Their replies count when the code reads as a
-// whole number 0, 200 or 300, or the status is "success" (`isCodeOrStatusOk`). Unlike `callApi`,
-// a reply without a body is told apart from a refusal: the pages pass over the first in silence.
+// whole number 0, 200 or 300, or the status is "success" (`isCodeOrStatusOk`). They go through
+// `callApi`, but a reply without a body is told apart from a refusal: the pages pass over the first
+// in silence.
 import appConfig from '@/config'
 import { isBlank, isRecord, textOf } from '@/common/utils/readers'
 import type { FriendJsapiResult, MallOrderInformation } from '@/types/orderInformation'
 import { http } from './index'
+import { callApi } from './result'
 import { apiUrls } from './urls'
 import { isCodeOrStatusOk, isWholeCodeOk } from './envelopes'
-import { CHECKOUT_PATHS } from './checkout'
-
-export const FRIEND_PAY_PATHS = {
-  orderInformation: 'api/mall/order/getH5OrderInformationById',
-} as const
 
 export type FriendPayReply<T> =
   | { kind: 'ok'; data: T }
@@ -28,17 +25,20 @@ async function ask<T>(
   read: (data: unknown) => T | null,
   needsData = true,
 ): Promise<FriendPayReply<T>> {
+  // the body as it came, so that a refusal can hand it back and a blank one be told apart
   let body: unknown
-  try {
-    body = (await send()).data
-  } catch {
-    return { kind: 'failed' }
-  }
+  const reply = await callApi(
+    async () => {
+      const response = await send()
+      body = response.data
+      return response
+    },
+    (value) => !isBlank(value) && accepted(value) && isRecord(value),
+    (data) => (needsData && isBlank(data) ? null : read(data)),
+  )
+  if (reply.ok) return { kind: 'ok', data: reply.data }
+  if (!reply.replied) return { kind: 'failed' }
   if (isBlank(body)) return { kind: 'blank' }
-  if (accepted(body) && isRecord(body) && (!needsData || !isBlank(body.data))) {
-    const data = read(body.data)
-    if (data !== null) return { kind: 'ok', data }
-  }
   return { kind: 'refused', body: isRecord(body) ? body : {} }
 }
 
@@ -54,7 +54,7 @@ function orderInformationOf(data: unknown): MallOrderInformation | null {
 
 /** The order with its lines; the id goes in the path's own query. */
 export function getOrderInformation(orderId: string): Promise<FriendPayReply<MallOrderInformation>> {
-  const path = `${FRIEND_PAY_PATHS.orderInformation}?orderId=${encodeURIComponent(orderId)}`
+  const path = `${apiUrls.friendPayOrderInformation}?orderId=${encodeURIComponent(orderId)}`
   return ask(() => http.get(path), isCodeOrStatusOk, orderInformationOf)
 }
 
@@ -89,7 +89,7 @@ export function getOpenIdByCode(code: string): Promise<FriendPayReply<string>> {
  */
 export function createFriendPayOrder(orderId: number, openId: string): Promise<FriendPayReply<{ jsapi: FriendJsapiResult | null }>> {
   return ask(
-    () => http.post(CHECKOUT_PATHS.payOrder, { orderId, paymentType: 3, createSource: 2, openId }),
+    () => http.post(apiUrls.checkoutPayOrder, { orderId, paymentType: 3, createSource: 2, openId }),
     isCodeOrStatusOk,
     (data) => ({ jsapi: isRecord(data) && isRecord(data.jsapiResult) ? data.jsapiResult : null }),
     false,

@@ -4,16 +4,9 @@ import { isRecord, recordsOf, type Id } from '@/common/utils/readers'
 import type { MallGoods, MallGoodsMedia, MallGoodsSku, MallSpecGroup } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
-import { MALL_PATHS, type MallPersonalSummary } from './mall'
+import { type MallPersonalSummary } from './mall'
 import { anyData, callApi, type ApiResult } from './result'
-
-export const GOODS_PATHS = {
-  detail: 'api/mall/goods/goodsDetail',
-  standard: 'api/mall/goods/goodsStandard',
-  viewCount: 'api/mall/goods/goodsViewCount',
-  collect: 'api/mall/goods/goodsCollection',
-  addCart: 'api/mall/shoppingCart/addShoppingCart',
-} as const
+import { apiUrls } from './urls'
 
 export interface GoodsInfo {
   goods: MallGoods
@@ -34,7 +27,7 @@ const byId = (id: string) => `?id=${encodeURIComponent(id)}`
 
 /** The goods, its SKUs and its pictures and videos; a reply without a `data` record is a failure. */
 export function getGoodsInfo(id: string): Promise<ApiResult<GoodsInfo>> {
-  return callApi(() => http.get(`${GOODS_PATHS.detail}${byId(id)}`), isCodeOk, (data) => {
+  return callApi(() => http.get(`${apiUrls.goodsDetail}${byId(id)}`), isCodeOk, (data) => {
     if (!isRecord(data)) return null
     return {
       goods: isRecord(data.tbhMallGoods) ? data.tbhMallGoods : {},
@@ -46,7 +39,7 @@ export function getGoodsInfo(id: string): Promise<ApiResult<GoodsInfo>> {
 
 /** The goods' 规格 groups with their standards, and the SKUs on offer. */
 export function getGoodsStandardsOf(id: string): Promise<ApiResult<GoodsStandards>> {
-  return callApi(() => http.get(`${GOODS_PATHS.standard}${byId(id)}`), isCodeOk, (data) => {
+  return callApi(() => http.get(`${apiUrls.goodsStandard}${byId(id)}`), isCodeOk, (data) => {
     if (!isRecord(data)) return null
     return {
       groups: recordsOf(data.goodsSpecGroupDTOS).map((g) => ({ ...g, tbhMallGoodsStandards: rowsOf<{ id: Id; name?: string }>(g.tbhMallGoodsStandards) })),
@@ -57,7 +50,7 @@ export function getGoodsStandardsOf(id: string): Promise<ApiResult<GoodsStandard
 
 /** Counts one more view of the goods; what it answers does not matter. */
 export function countGoodsView(id: string): Promise<ApiResult<unknown>> {
-  return callApi(() => http.get(`${GOODS_PATHS.viewCount}${byId(id)}`), isCodeOk, anyData)
+  return callApi(() => http.get(`${apiUrls.goodsViewCount}${byId(id)}`), isCodeOk, anyData)
 }
 
 export interface CartAddition {
@@ -69,15 +62,15 @@ export interface CartAddition {
 }
 
 export function addToCart(line: CartAddition): Promise<ApiResult<unknown>> {
-  return callApi(() => http.post(GOODS_PATHS.addCart, { ...line }), isCodeOk, anyData)
+  return callApi(() => http.post(apiUrls.goodsAddCart, { ...line }), isCodeOk, anyData)
 }
 
 /** Collects the goods, or with `isCancel` 1 takes it out of the collection. */
 export function setGoodsCollected(fields: { goodsId: number; isCancel: 0 | 1; qvUserId: Id | ''; qvUserPhone: string }): Promise<ApiResult<unknown>> {
-  return callApi(() => http.post(GOODS_PATHS.collect, { ...fields }), isCodeOk, anyData)
+  return callApi(() => http.post(apiUrls.goodsCollect, { ...fields }), isCodeOk, anyData)
 }
 
 /** The user's mall counters from a code-0 reply only; its `data` may be missing. */
 export function getCheckedSummary(): Promise<ApiResult<MallPersonalSummary>> {
-  return callApi(() => http.get(MALL_PATHS.personalInfo), isCodeOk, (data) => (isRecord(data) ? { ...data } : {}))
+  return callApi(() => http.get(apiUrls.mallPersonalInfo), isCodeOk, (data) => (isRecord(data) ? { ...data } : {}))
 }

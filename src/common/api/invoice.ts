@@ -4,14 +4,7 @@ import { idOf, isRecord, textOf } from '@/common/utils/readers'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
-
-export const INVOICE_PATHS = {
-  page: 'api/nirbsys/qv/invoice/page',
-  get: 'api/nirbsys/qv/invoice/get',
-  checkTaxNumberExist: 'api/nirbsys/qv/invoice/checkTaxNumberExist',
-  create: 'api/nirbsys/qv/invoice/create',
-  update: 'api/nirbsys/qv/invoice/update',
-} as const
+import { apiUrls } from './urls'
 
 type UserId = string | number | undefined
 
@@ -46,20 +39,20 @@ export function invoiceTitlesOf(data: unknown): InvoiceTitle[] | null {
 }
 
 export function getInvoiceTitles(qvUserId: UserId, pageNo: number, pageSize: number): Promise<ApiResult<InvoiceTitle[]>> {
-  return callApi(() => http.get(INVOICE_PATHS.page, { qvUserId, pageNo, pageSize }), isCodeOk, invoiceTitlesOf)
+  return callApi(() => http.get(apiUrls.invoicePage, { qvUserId, pageNo, pageSize }), isCodeOk, invoiceTitlesOf)
 }
 
 export function getInvoiceTitle(id: string, qvUserId: UserId): Promise<ApiResult<InvoiceTitle>> {
-  return callApi(() => http.post(INVOICE_PATHS.get, { id, qvUserId }), isCodeOk, invoiceTitleOf)
+  return callApi(() => http.post(apiUrls.invoiceGet, { id, qvUserId }), isCodeOk, invoiceTitleOf)
 }
 
 /** True when a title with this tax number and header exists already. */
 export function taxNumberExists(title: InvoiceTitle): Promise<ApiResult<boolean>> {
-  return callApi(() => http.post(INVOICE_PATHS.checkTaxNumberExist, { ...title }), isCodeOk, (data) => data === true)
+  return callApi(() => http.post(apiUrls.invoiceCheckTaxNumberExist, { ...title }), isCodeOk, (data) => data === true)
 }
 
 /** Creates the title, or updates it when it has an id. */
 export function saveInvoiceTitle(title: InvoiceTitle, how: 'create' | 'update'): Promise<ApiResult<unknown>> {
   // the client adds its common parameters to what it is handed: the form's record stays apart
-  return callApi(() => http.post(INVOICE_PATHS[how], { ...title }), isCodeOk, anyData)
+  return callApi(() => http.post(how === 'create' ? apiUrls.invoiceCreate : apiUrls.invoiceUpdate, { ...title }), isCodeOk, anyData)
 }

@@ -5,16 +5,7 @@ import type { HomeBanner, HomeFunctionIcon, MallGoods, MembershipCard } from '@/
 import { http } from './index'
 import { isCodeOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
-
-export const MALL_PATHS = {
-  banners: 'api/mall/homepageCarousel/getList',
-  icons: 'api/mall/operation/business/function/getList',
-  memberCards: 'api/mall/membership/card/getList',
-  goods: 'api/mall/goods/page',
-  articles: 'api/tbh/articleTop/page',
-  personalInfo: 'api/mall/sys/config/queryPersonalInfo',
-  verifyOrderBefore: 'api/mall/order/verifyOrderBefore',
-} as const
+import { apiUrls } from './urls'
 
 /** The user's mall counters (`data` of the personal info reply). */
 export interface MallPersonalSummary {
@@ -39,7 +30,7 @@ export function summaryFrom(body: unknown): MallPersonalSummary | null {
 
 /** The user's mall counters; a reply of any code counts when it carries them. */
 export function getPersonalSummary(): Promise<ApiResult<MallPersonalSummary>> {
-  return callApi(() => http.get(MALL_PATHS.personalInfo), isRecord, summaryOf)
+  return callApi(() => http.get(apiUrls.mallPersonalInfo), isRecord, summaryOf)
 }
 
 /**
@@ -47,7 +38,7 @@ export function getPersonalSummary(): Promise<ApiResult<MallPersonalSummary>> {
  * the caller's to show, so the client's own toast of it stays off.
  */
 export function checkOrderVerifiable(orderNo: string, userId: string | number): Promise<ApiResult<unknown>> {
-  return callApi(() => http.get(MALL_PATHS.verifyOrderBefore, { orderNo, userId }, { hideErrorToast: true }), isCodeOk, anyData)
+  return callApi(() => http.get(apiUrls.mallVerifyOrderBefore, { orderNo, userId }, { hideErrorToast: true }), isCodeOk, anyData)
 }
 
 // ---- The home page's sections and the member tab: lists of the CodeEnvelope family. Which
@@ -59,26 +50,26 @@ const pageList = (data: unknown): Record<string, unknown>[] | null =>
 
 /** The carousel of the home page (`data` is the list). */
 export function getHomeBanners(): Promise<ApiResult<HomeBanner[]>> {
-  return callApi(() => http.get(MALL_PATHS.banners), isCodeOk, recordList)
+  return callApi(() => http.get(apiUrls.mallBanners), isCodeOk, recordList)
 }
 
 /** The function icons of the home page. */
 export function getHomeIcons(): Promise<ApiResult<HomeFunctionIcon[]>> {
-  return callApi(() => http.get(MALL_PATHS.icons), isCodeOk, recordList)
+  return callApi(() => http.get(apiUrls.mallIcons), isCodeOk, recordList)
 }
 
 /** The membership cards on sale: the home page's member banners and the member tab. */
 export function getMembershipCards(): Promise<ApiResult<MembershipCard[]>> {
-  return callApi(() => http.get(MALL_PATHS.memberCards), isCodeOk, recordList)
+  return callApi(() => http.get(apiUrls.mallMemberCards), isCodeOk, recordList)
 }
 
 /** The first page of the recommended (hot) goods; the user id goes along, blank for a guest. */
 export function getHotGoods(userId: Id | ''): Promise<ApiResult<MallGoods[]>> {
   const query = { isHot: 1, status: 0, pageNo: 1, pageSize: 10, driverId: userId, qvUserId: userId, loginUserId: userId }
-  return callApi(() => http.get(MALL_PATHS.goods, query), isCodeOk, pageList)
+  return callApi(() => http.get(apiUrls.mallGoods, query), isCodeOk, pageList)
 }
 
 /** The pinned club articles of the home page (`data.list`). */
 export function getTopArticles(): Promise<ApiResult<ClubArticle[]>> {
-  return callApi(() => http.get(MALL_PATHS.articles, { pageNo: 1, pageSize: 50, isShow: 0 }), isCodeOk, pageList)
+  return callApi(() => http.get(apiUrls.mallArticles, { pageNo: 1, pageSize: 50, isShow: 0 }), isCodeOk, pageList)
 }

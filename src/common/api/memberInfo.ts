@@ -8,16 +8,9 @@ import { uploadFile } from '@/platform/transport'
 import type { CustomerNotices, LabelledOption, MemberInfoSubmission } from '@/types/memberInfo'
 import type { FileType } from '@/types/readings'
 import { http } from './index'
-import { ADDRESS_PATHS } from './addresses'
 import { apiUrls } from './urls'
-import { isCodeOk, isStatusOk, isStringCodeOk } from './envelopes'
+import { isCodeOk, isDictionaryOk, isStatusOk, isStringCodeOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
-
-export const MEMBER_INFO_PATHS = {
-  dictionary: 'api/nirbsys/nirb/diction/dicType',
-  // the same region lists as the address book's
-  areaList: ADDRESS_PATHS.areas,
-} as const
 
 /** The dictionary types the form asks for, as one text; it reads only the classifications. */
 export const DICTIONARY_TYPES =
@@ -37,13 +30,10 @@ export interface DictionaryItem {
   value: string
 }
 
-// the dictionary answers the text code "300" together with status "success"
-const isDictionaryOk = (body: unknown): boolean => isStatusOk(body) && isRecord(body) && body.code === '300'
-
 /** The dictionary items in reply order. */
 export function loadDictionary(): Promise<ApiResult<DictionaryItem[]>> {
   return callApi(
-    () => http.get(MEMBER_INFO_PATHS.dictionary, { dicTypes: DICTIONARY_TYPES, page: 1, current: 1 }),
+    () => http.get(apiUrls.memberInfoDictionary, { dicTypes: DICTIONARY_TYPES, page: 1, current: 1 }),
     isDictionaryOk,
     (data) =>
       Array.isArray(data)
@@ -55,7 +45,7 @@ export function loadDictionary(): Promise<ApiResult<DictionaryItem[]>> {
 /** Provinces (`pAreaCode` "0") or a province's cities, labelled with their short names. */
 export function loadAreaList(pAreaCode: string): Promise<ApiResult<LabelledOption[]>> {
   return callApi(
-    () => http.get(MEMBER_INFO_PATHS.areaList, { pAreaCode, provinceName: '', page: 1, current: 1 }),
+    () => http.get(apiUrls.addressAreas, { pAreaCode, provinceName: '', page: 1, current: 1 }),
     isCodeOk,
     (data) =>
       Array.isArray(data)

@@ -4,10 +4,9 @@ import { fieldReader, isRecord, recordsOf, textOf, type Id } from '@/common/util
 import type { FaceH5Params, MemberDetails, MyMemberInfo } from '@/types/memberRecord'
 import { http } from './index'
 import { apiUrls } from './urls'
-import { isCodeOk, isStringCodeOk } from './envelopes'
+import { isCodeOk, isPayOrderCodeOk, isStringCodeOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
 
-export const PAY_ORDER_PATH = 'api/zurfpay/member/pay/createPayOrder'
 
 export const myMemberInfoOf = fieldReader<MyMemberInfo>({
   memberLevelRecordId: 'value',
@@ -57,14 +56,11 @@ export interface PayOrderRequest {
   payType: 0 | 7
 }
 
-// the pay service answers "0", or "0000" for a company payment; the text is never shown
-const isPayOrderOk = (body: unknown): boolean => isRecord(body) && (body.code === '0' || body.code === '0000')
-
 /** Creates the pay order of a record: its `data` (WeChat's parameters, if any). */
 export function createPayOrder(request: PayOrderRequest): Promise<ApiResult<Record<string, unknown>>> {
   return callApi(
-    () => http.post(PAY_ORDER_PATH, { ...request, createSource: 3 }),
-    isPayOrderOk,
+    () => http.post(apiUrls.memberRecordPayOrder, { ...request, createSource: 3 }),
+    isPayOrderCodeOk,
     (data) => (data === undefined || data === null ? null : isRecord(data) ? data : {}),
   )
 }

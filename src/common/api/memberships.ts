@@ -4,16 +4,8 @@ import { fieldReader, isRecord, recordsOf, type Id } from '@/common/utils/reader
 import type { ShipMemberRecord, TermVehicleOrderDetail } from '@/types/membership'
 import { http } from './index'
 import { apiUrls } from './urls'
-import { isCode200Ok, isCodeOk, isStringCodeOk } from './envelopes'
+import { isCode200Ok, isCodeOk, isCodeZeroOrText } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
-
-export const MEMBERSHIP_PATHS = {
-  orderList: 'api/nirbsys/term/customer/vehicle/order/list',
-  orderDetail: 'api/nirbsys/term/customer/vehicle/order/detail',
-  termFile: 'api/nirbsys/benefit/term/getFileUrl',
-  openBaiWangInvoice: 'api/nirbsys/qv/invoice/openBaiWangInvoice',
-  shipById: 'api/nirbsys/qv/ships/member/getMemberShipInfoById',
-} as const
 
 // the term list is read by the detail page itself
 const orderDetailFieldsOf = fieldReader<Omit<TermVehicleOrderDetail, 'termList'>>({
@@ -62,7 +54,7 @@ export interface OrderPage {
 /** One page of a vehicle's membership orders. */
 export function loadVehicleOrders(plateNumber: string, pageNum: number, pageSize: number): Promise<ApiResult<OrderPage>> {
   return callApi(
-    () => http.get(MEMBERSHIP_PATHS.orderList, { plateNumber, pageNum, pageSize }),
+    () => http.get(apiUrls.membershipOrderList, { plateNumber, pageNum, pageSize }),
     isCode200Ok,
     (data) => {
       const page = isRecord(data) ? data : {}
@@ -75,7 +67,7 @@ export function loadVehicleOrders(plateNumber: string, pageNum: number, pageSize
 /** One order in full; false for a success that came without `data`. */
 export function loadVehicleOrderDetail(memberLevelRecordId: string): Promise<ApiResult<TermVehicleOrderDetail | false>> {
   return callApi(
-    () => http.get(MEMBERSHIP_PATHS.orderDetail, { memberLevelRecordId }),
+    () => http.get(apiUrls.membershipOrderDetail, { memberLevelRecordId }),
     isCode200Ok,
     (data) => (isRecord(data) ? orderDetailOf(data) : false),
   )
@@ -84,18 +76,15 @@ export function loadVehicleOrderDetail(memberLevelRecordId: string): Promise<Api
 /** The viewable address of a term's stored file: a non-empty text. */
 export function loadTermFileUrl(fileUrl: string): Promise<ApiResult<string>> {
   return callApi(
-    () => http.get(MEMBERSHIP_PATHS.termFile, { fileUrl }),
+    () => http.get(apiUrls.membershipTermFile, { fileUrl }),
     isCode200Ok,
     (data) => (typeof data === 'string' && data !== '' ? data : null),
   )
 }
 
-// the invoice service answers 0 as a number or as a text
-const isCodeZero = (body: unknown): boolean => isCodeOk(body) || isStringCodeOk(body)
-
 /** Asks for the e-invoice of an order (5 ordinary, 6 special). */
 export function openBaiWangInvoice(invoiceType: 5 | 6, memberLevelRecordId: Id): Promise<ApiResult<unknown>> {
-  return callApi(() => http.post(MEMBERSHIP_PATHS.openBaiWangInvoice, { invoiceType, memberLevelRecordId }), isCodeZero, anyData)
+  return callApi(() => http.post(apiUrls.membershipOpenBaiWangInvoice, { invoiceType, memberLevelRecordId }), isCodeZeroOrText, anyData)
 }
 
 /** The user's member ships: the first page of at most 50. */
@@ -109,6 +98,6 @@ export function loadMemberShips(): Promise<ApiResult<ShipMemberRecord[]>> {
 
 /** One member ship by its record id. */
 export function loadMemberShip(id: string): Promise<ApiResult<ShipMemberRecord>> {
-  const path = `${MEMBERSHIP_PATHS.shipById}?id=${encodeURIComponent(id)}`
+  const path = `${apiUrls.membershipShipById}?id=${encodeURIComponent(id)}`
   return callApi(() => http.get(path, {}), isCodeOk, (data) => (isRecord(data) ? shipMemberOf(data) : null))
 }

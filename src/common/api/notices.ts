@@ -6,13 +6,7 @@ import { isRecord } from '@/common/utils/readers'
 import { http } from './index'
 import { isCode300Ok } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
-
-export const NOTICE_PATHS = {
-  list: 'api/zurfmsg/userPush/list',
-  markRead: 'api/zurfmsg/userPush/updateIsRead',
-  remove: 'api/zurfmsg/userPush/delete',
-  sumNoRead: 'api/zurfmsg/userPush/sumNoRead',
-} as const
+import { apiUrls } from './urls'
 
 /**
  * The notices of a list page's `data.records` that have an id; null when it holds no list.
@@ -44,18 +38,18 @@ export function unreadCountFrom(body: unknown): number | null {
 
 /** A page of the user's notices, all kinds together. */
 export function getNotices(qvUserId: string, size: number, current: number): Promise<ApiResult<PageReply<UserPushRecord>>> {
-  return callApi(() => http.get(NOTICE_PATHS.list, { qvUserId, size, current }), isRecord, noticePageOf)
+  return callApi(() => http.get(apiUrls.noticeList, { qvUserId, size, current }), isRecord, noticePageOf)
 }
 
 /** The user's unread notices, of one kind or (without `type`) of all. */
 export function getUnreadCount(userId: string | number, type?: 0 | 1 | 2): Promise<ApiResult<number>> {
   const query = type === undefined ? { userId } : { userId, type }
-  return callApi(() => http.get(NOTICE_PATHS.sumNoRead, query), isCode300Ok, (data) => unreadCountOf(data))
+  return callApi(() => http.get(apiUrls.noticeSumNoRead, query), isCode300Ok, (data) => unreadCountOf(data))
 }
 
 /** Marks one notice read; id 0 marks every notice of the user. */
 export function markNoticeRead(id: string | number): Promise<ApiResult<unknown>> {
-  return callApi(() => http.get(NOTICE_PATHS.markRead, { id }), isCode300Ok, anyData)
+  return callApi(() => http.get(apiUrls.noticeMarkRead, { id }), isCode300Ok, anyData)
 }
 
 /**
@@ -64,7 +58,7 @@ export function markNoticeRead(id: string | number): Promise<ApiResult<unknown>>
  */
 export function deleteNotice(id: string | number): Promise<ApiResult<unknown>> {
   return callApi(
-    () => http.get(NOTICE_PATHS.remove, { id }),
+    () => http.get(apiUrls.noticeRemove, { id }),
     (body) => isCode300Ok(body) && body.data !== false,
     (data) => (data === true ? true : null),
   )

@@ -4,16 +4,8 @@ import { fieldReader, idOf, isRecord, recordsOf, textOf, type Id } from '@/commo
 import type { AppPayResult, JsapiPayResult, LevelBenefit, MatchedCoupon, MembershipLevel, OrderPayParams, PayOrderSummary, ShipOrder } from '@/types/purchase'
 import { http } from './index'
 import { apiUrls } from './urls'
-import { isCode300Ok, isCodeOk, isStatusOk } from './envelopes'
+import { isCode300Ok, isCodeOk, isRegisteredOk, isStatusOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
-
-export const PURCHASE_PATHS = {
-  matchCoupons: 'api/zurfpay/promotion/coupon/matchAvaliableCoupon',
-  payOrder: 'api/zurfpay/pay/getPayOrderById',
-  orhPayOrder: 'api/zurfpay/pay/getOrhPayOrderById',
-  repay: 'api/zurfpay/pay/wxRepayByPayOrderId',
-  orhRepay: 'api/zurfpay/pay/wxRepayByPayOrhOrderId',
-} as const
 
 const benefitOf = fieldReader<LevelBenefit>({ id: 'value', content: 'text', icon: 'text' })
 
@@ -79,28 +71,25 @@ export function loadLevel(level: string): Promise<ApiResult<MembershipLevel | nu
 /** The user's usable coupons for a vehicle membership, in the server's order. */
 export function matchCoupons(userId: Id): Promise<ApiResult<MatchedCoupon[]>> {
   return callApi(
-    () => http.post(PURCHASE_PATHS.matchCoupons, { userId, productScopes: [0, 4], status: 0 }),
+    () => http.post(apiUrls.purchaseMatchCoupons, { userId, productScopes: [0, 4], status: 0 }),
     isCodeOk,
     (data) => (isRecord(data) ? recordsOf(data.list).map(matchedCouponOf) : []),
   )
 }
 
-// a registration counts only with a new id above 0; otherwise `msg` says why
-const isRegistered = (body: unknown): boolean => isCodeOk(body) && Number(body.data) > 0
-
 /** Registers the truck of a membership purchase; the new truck id. */
 export function registerMemberTruck(body: Record<string, unknown>): Promise<ApiResult<Id>> {
-  return callApi(() => http.post(apiUrls.add_plate, body), isRegistered, idOf)
+  return callApi(() => http.post(apiUrls.add_plate, body), isRegisteredOk, idOf)
 }
 
 /** Registers a ride-hailing car for its membership; the new car id. */
 export function registerOrhCar(body: Record<string, unknown>): Promise<ApiResult<Id>> {
-  return callApi(() => http.post(apiUrls.add_plate_orhc, body), isRegistered, idOf)
+  return callApi(() => http.post(apiUrls.add_plate_orhc, body), isRegisteredOk, idOf)
 }
 
 /** Registers a ship for its membership; the new ship id. */
 export function registerMemberShip(body: Record<string, unknown>): Promise<ApiResult<Id>> {
-  return callApi(() => http.post(apiUrls.add_ship, body), isRegistered, idOf)
+  return callApi(() => http.post(apiUrls.add_ship, body), isRegisteredOk, idOf)
 }
 
 /** The ship's order: the amount the server priced and the payment parameters beside it. */
@@ -131,7 +120,7 @@ export function createMemberOrder(kind: OrderKind, body: Record<string, unknown>
 
 /** The summary of an open pay order. */
 export function loadPayOrder(kind: OrderKind, payOrderId: string): Promise<ApiResult<PayOrderSummary>> {
-  const path = kind === 'orhc' ? PURCHASE_PATHS.orhPayOrder : PURCHASE_PATHS.payOrder
+  const path = kind === 'orhc' ? apiUrls.purchaseOrhPayOrder : apiUrls.purchasePayOrder
   return callApi(() => http.get(path, { payOrderId }), isCodeOk, (data) => (isRecord(data) ? payOrderSummaryOf(data) : null))
 }
 
@@ -140,7 +129,7 @@ export type RepayReply = { pay: OrderPayParams } | { message: string } | null
 
 /** Asks for the payment parameters of an open pay order again. */
 export async function repayOrder(kind: OrderKind, payOrderId: string): Promise<RepayReply> {
-  const path = kind === 'orhc' ? PURCHASE_PATHS.orhRepay : PURCHASE_PATHS.repay
+  const path = kind === 'orhc' ? apiUrls.purchaseOrhRepay : apiUrls.purchaseRepay
   let body: unknown
   try {
     body = (await http.post(path, { payOrderId })).data

@@ -13,6 +13,7 @@ import { useAppStore } from '@/store'
 import { navigateToLogin } from '@/common/utils/navigateToLogin'
 import { isBlank as isEmpty, isRecord, textOf } from '@/common/utils/readers'
 import { SIGN_IN_PAGE, askToSignIn } from '@/common/utils/signInPrompt'
+import { apiUrls } from './urls'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
 
@@ -74,31 +75,27 @@ export type ResponseHook = (response: RequestResponse) => RequestResponse
 
 /** Calls to these paths carry none of the common parameters. */
 export const commonParamSkipList: readonly string[] = [
-  'api/market/activity/v1/share/getActivityConfigInfo',
-  'api/market/activity/v1/share/queryActivityInviteRecordDetail',
-  'api/market/activity/v1/share/getActivityExpandInfo',
-  'api/market/activity/v1/share/getActivityInviteCode',
-  'api/market/activity/v2/share/getActivityConfigInfo',
-  'api/market/activity/v2/share/queryActivityInviteRecordList',
-  'api/market/activity/v2/share/getActivityExpandInfo',
-  'api/market/activity/v2/share/getActivityInviteCode',
-  'api/market/activity/v2/share/queryActivityPointsRecord',
-  'api/nirbsys/activity/config/queryActivityEntranceVisible',
-  'api/mall/shop/getShopQualificationPhotos',
-  'api/nirbsys/client/member/queryMemberDetails',
-  'api/nirbsys/client/member/queryMemberInfo',
-  'api/nirbsys/client/member/viewPolicyPdf',
+  apiUrls.activityConfig,
+  apiUrls.activityRecords,
+  apiUrls.activityRule,
+  apiUrls.activityInviteCode,
+  apiUrls.activityV2Config,
+  apiUrls.activityV2InviteRecords,
+  apiUrls.activityV2Rule,
+  apiUrls.activityV2InviteCode,
+  apiUrls.activityV2PointsRecords,
+  apiUrls.activityEntranceVisible,
+  apiUrls.shopQualificationPhotos,
+  apiUrls.query_member_details,
+  apiUrls.query_member_info,
+  apiUrls.view_policy_pdf,
 ]
 
 /** A 401 from these paths opens no sign-in prompt, so that guests can browse the mall. */
-export const loginPromptSkipList: readonly string[] = [
-  'api/mall/store/page',
-  'api/mall/bannerManage/show',
-  'api/mall/goods/page',
-]
+export const loginPromptSkipList: readonly string[] = [apiUrls.shopStores, apiUrls.shopBanners, apiUrls.mallGoods]
 
 /** The truck last-location call carries only `qvUserId`. */
-export const LAST_LOCATION_PATH = 'api/gps/qvTruck/trace/getTruckLastLocationByUserId'
+export const LAST_LOCATION_PATH = apiUrls.truckLastLocationByUserId
 
 export const UNAUTHORIZED_TEXT = '未授权，请重新登录(401)'
 export const LOGIN_PAGE = SIGN_IN_PAGE

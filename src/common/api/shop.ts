@@ -4,14 +4,8 @@ import { idOf, isRecord, recordsOf, textOf, type Id } from '@/common/utils/reade
 import type { MallBanner, MallGoods, MallStore } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
-import { MALL_PATHS } from './mall'
 import { callApi, type ApiResult } from './result'
-
-export const SHOP_PATHS = {
-  banners: 'api/mall/bannerManage/show',
-  stores: 'api/mall/store/page',
-  distances: 'api/mall/gaoDe/getDistance',
-} as const
+import { apiUrls } from './urls'
 
 const IMAGE_KEYS = ['bannerName', 'imageUrl', 'image', 'bannerUrl', 'bannerImage', 'picUrl', 'pic', 'imgUrl', 'img'] as const
 const LINK_KEYS = ['bannerLink', 'linkUrl', 'jumpUrl', 'url'] as const
@@ -65,13 +59,13 @@ const pageRows = (data: unknown): Record<string, unknown>[] | null =>
 
 /** The shop tab's carousel; a reply without any banner is a failure (the defaults show). */
 export function getShopBanners(who: ShopUserIds): Promise<ApiResult<MallBanner[]>> {
-  return callApi(() => http.get(SHOP_PATHS.banners, { status: 0, ...who }), isCodeOk, bannersFrom)
+  return callApi(() => http.get(apiUrls.shopBanners, { status: 0, ...who }), isCodeOk, bannersFrom)
 }
 
 /** The first page of the open partner stores (the shop tab and the store picker). */
 export function getPartnerStores(): Promise<ApiResult<MallStore[]>> {
   const rows = (data: unknown) => pageRows(data)?.filter((s): s is MallStore => s.id !== undefined && s.id !== null) ?? null
-  return callApi(() => http.get(SHOP_PATHS.stores, { pageNo: 1, pageSize: 50, status: 0 }), isCodeOk, rows)
+  return callApi(() => http.get(apiUrls.shopStores, { pageNo: 1, pageSize: 50, status: 0 }), isCodeOk, rows)
 }
 
 /** The distances in metres from a point to the stores, keyed by store id. */
@@ -80,11 +74,11 @@ export function getStoreDistances(
   from: { longitude: number; latitude: number },
 ): Promise<ApiResult<Record<string, unknown>>> {
   const list = ids.map((id) => encodeURIComponent(String(id))).join(',')
-  const url = `${SHOP_PATHS.distances}?ids=${list}&destination=${from.longitude},${from.latitude}`
+  const url = `${apiUrls.shopDistances}?ids=${list}&destination=${from.longitude},${from.latitude}`
   return callApi(() => http.get(url), isCodeOk, (data) => (isRecord(data) ? data : null))
 }
 
 /** The first page of the hot goods at the server's own page size. */
 export function getShopHotGoods(who: ShopUserIds): Promise<ApiResult<MallGoods[]>> {
-  return callApi(() => http.get(MALL_PATHS.goods, { isHot: 1, status: 0, pageNo: 1, ...who }), isCodeOk, pageRows)
+  return callApi(() => http.get(apiUrls.mallGoods, { isHot: 1, status: 0, pageNo: 1, ...who }), isCodeOk, pageRows)
 }

@@ -1,6 +1,7 @@
 // The endpoint map: key to path on the main API (relative to its base, which ends with a slash).
 // Built once: the base map, then the second map (its seed overlaid by the URL modules in
 // ./urls/, each default-exporting a record of keys to paths); the second map wins on a clash.
+import familyUrls from './urls/families'
 import registerUrls from './urls/register'
 
 export type UrlMap = Record<string, string>
@@ -152,12 +153,12 @@ const urlModules = import.meta.glob(['./urls/*.ts', '!./urls/*.test.ts'], { eage
 export const secondUrlMap: Readonly<UrlMap> = Object.freeze(buildSecondMap(secondSeed, urlModules))
 
 /** Every key of the endpoint map: a key that is not here is a type error, not a call without a path. */
-export type ApiUrlKey = keyof typeof baseUrlMap | keyof typeof secondSeed | keyof typeof registerUrls
+export type ApiUrlKey = keyof typeof baseUrlMap | keyof typeof secondSeed | keyof typeof registerUrls | keyof typeof familyUrls
 
 /** The app-wide endpoint map. */
 // the known modules first, so the type holds their keys; the collected map then lays over them
 // exactly as buildApiUrls(baseUrlMap, secondUrlMap) would
-const known: Record<ApiUrlKey, string> = { ...baseUrlMap, ...secondSeed, ...registerUrls }
+const known: Record<ApiUrlKey, string> = { ...baseUrlMap, ...secondSeed, ...registerUrls, ...familyUrls }
 export const apiUrls: Readonly<Record<ApiUrlKey, string>> = Object.freeze({ ...known, ...secondUrlMap })
 
 export default apiUrls

@@ -23,7 +23,6 @@ const truckMemberInfoOf = fieldReader<TruckMemberInfo>({
   policyPdfUrlName: 'text',
 })
 
-export const MY_TRUCKS_PATH = 'api/nirbsys/qv/truck/member/record/getMyTrucks'
 
 /** The type and length options as the vehicle forms offer them (each without its last item). */
 export function loadCarTypes(): Promise<ApiResult<CarTypeLists>> {
@@ -37,16 +36,14 @@ export function addTruck(record: TruckRecord): Promise<ApiResult<Id | ''>> {
 
 /** The signed-in user's trucks with their membership fields. */
 export function loadMyTrucks(qvUserId: Id): Promise<ApiResult<TruckRecord[]>> {
-  const path = `${MY_TRUCKS_PATH}?qvUserId=${encodeURIComponent(String(qvUserId))}`
+  const path = `${apiUrls.vehicleMyTrucks}?qvUserId=${encodeURIComponent(String(qvUserId))}`
   return callApi(() => http.get(path, {}), isCodeOk, trucksOf)
 }
 
-export const TRUCK_DETAIL_PATH = 'api/nirbsys/nirb/trucks/get-plateNumber-list'
-export const TRUCK_MEMBER_INFO_PATH = 'api/nirbsys/qv/truck/member/queryTruckMemberInfo'
 
 /** One truck by id (StatusEnvelope), for the vehicle information page. */
 export function loadTruckDetail(truckId: Id): Promise<ApiResult<TruckRecord>> {
-  const path = `${TRUCK_DETAIL_PATH}?truckId=${encodeURIComponent(String(truckId))}`
+  const path = `${apiUrls.vehicleTruckDetail}?truckId=${encodeURIComponent(String(truckId))}`
   return callApi(() => http.get(path, {}), isStatusOk, truckOf)
 }
 
@@ -67,7 +64,7 @@ export function loadTruckList(): Promise<ApiResult<TruckRecord[]>> {
 /** A truck's membership summary; false when the server holds none (null). */
 export function loadTruckMemberInfo(qvUserId: Id, truckId: Id): Promise<ApiResult<TruckMemberInfo | false>> {
   return callApi(
-    () => http.post(TRUCK_MEMBER_INFO_PATH, { qvUserId, truckId }),
+    () => http.post(apiUrls.vehicleTruckMemberInfo, { qvUserId, truckId }),
     isCodeOk,
     (data) => (isRecord(data) ? truckMemberInfoOf(data) : false),
   )
