@@ -50,6 +50,20 @@ export default [
     },
   },
   {
+    // A page's layers stay in its own host: a popup, sheet or picker that must leave the page's
+    // content is teleported into the page's layer box (`:teleport="usePageLayer()"`), never to the
+    // document, where it would outlive its page and cover the next one.
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: 'teleport', message: 'Teleport into the page\'s layer box: :teleport="layer" with const layer = usePageLayer().' },
+        { key: 'to', element: 'Teleport', message: 'Teleport into the page\'s layer box: :to="layer" with const layer = usePageLayer().' },
+        { key: 'to', element: 'teleport', message: 'Teleport into the page\'s layer box: :to="layer" with const layer = usePageLayer().' },
+      ],
+    },
+  },
+  {
     // The shell runs on the route table and settings only; the app hands it any piece of its own
     // (src/platform/shell/parts.ts). Its test doubles and harness mount the app and may import it.
     files: ['src/platform/**/*.{ts,vue}'],

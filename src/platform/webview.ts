@@ -1,6 +1,7 @@
 // A web view over the page (the outside face check's web page): it reports each address it starts
 // to load and its load failures, and can be shown, stopped, given another address and closed.
 import { service } from './services'
+import { ownerLayer } from './layers'
 
 export interface WebviewOptions {
   id: string
@@ -9,6 +10,11 @@ export interface WebviewOptions {
   top?: number
   bottom?: number
   background?: string
+  /**
+   * The layer box of the page the view belongs to (null once that page has closed). createWebview
+   * fills it with the asking page's box, so the view shows only while that page is on top.
+   */
+  host?: () => Element | null
 }
 
 export interface WebviewEvents {
@@ -30,6 +36,7 @@ export interface WebviewService {
   create(options: WebviewOptions): NativeWebview
 }
 
+/** A web view of the page that asks: call it in the page's set-up, or while the page is on top. */
 export function createWebview(options: WebviewOptions): NativeWebview {
-  return service('device').webview.create(options)
+  return service('device').webview.create({ ...options, host: options.host ?? ownerLayer() })
 }

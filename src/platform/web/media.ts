@@ -3,6 +3,8 @@
 import { localFile, localFileName, registerLocalFile } from '../files'
 import { deviceFailure, type Device, type LocalFileInfo, type MediaSource } from '../device'
 import { isWebAddress, openNewWindow, clickLink } from './links'
+import { watch } from 'vue'
+import { topPage } from '../router'
 
 interface PickRequest {
   accept: string
@@ -125,9 +127,19 @@ export function webMedia(): Device['media'] {
       const at = typeof o.current === 'number' ? o.current : o.current ? urls.indexOf(o.current) : 0
       // the preview and its styles load on first use: the first screen needs neither
       void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-        .then(([{ showImagePreview }]) =>
-          showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0, closeable: true }),
-        )
+        .then(([{ showImagePreview }]) => {
+          // the preview is the asking page's: another page on top closes it
+          const page = topPage()
+          const stop = watch(topPage, (now) => {
+            if (now !== page) preview?.close()
+          })
+          const preview = showImagePreview({
+            images: urls,
+            startPosition: at >= 0 && at < urls.length ? at : 0,
+            closeable: true,
+            onClose: stop,
+          })
+        })
         .catch((err) => console.warn('[device] image preview failed to load', err))
     },
     async saveImageToPhotosAlbum({ filePath }) {

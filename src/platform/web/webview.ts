@@ -1,4 +1,4 @@
-// The web view in a browser: a frame over the whole page. A frame shows no address its page moves
+// The web view in a browser: a frame over the whole page, inside that page's layer box. A frame shows no address its page moves
 // to, so the page inside reports an address it leaves for by a message to its parent
 // ({ webview: 'loading', url }); only messages of the frame itself, from the origin of the address
 // it was given, count. In sandbox mode the stand-in pages of the app's own host are served over
@@ -82,7 +82,12 @@ export function webWebview(sandbox: boolean): WebviewService {
         },
         show() {
           if (closed) return
-          if (!frame.isConnected) document.body.appendChild(frame)
+          if (!frame.isConnected) {
+            // inside its page's layer box, never over another page
+            const host = options.host ? options.host() : document.body
+            if (!host) return
+            host.appendChild(frame)
+          }
           frame.style.display = 'block'
           if (!frame.src) load(options.url)
         },
