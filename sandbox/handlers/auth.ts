@@ -5,6 +5,8 @@ import { HttpResponse } from 'msw'
 import appConfig from '@/config'
 import { defineTable } from '../db'
 import { codeFail, codeOk, statusFail, statusOk } from '../envelopes'
+import { pictureSvg } from '../pictures'
+import { DRAWN_PICTURE } from '../raster'
 import { api } from '../route'
 import { field } from '../requestUser'
 import { newUser, publicUser, users, type SandboxUser } from '../seed/users'
@@ -67,12 +69,6 @@ export const wechatAccounts = defineTable<WechatAccount>('wechatAccounts', () =>
 function avatarUrl(openid: string): string {
   return `${appConfig.API_BASE_URL}${WX_AVATAR_PATH}${openid}.png`
 }
-
-// A 1x1 PNG, the WeChat avatar picture.
-const AVATAR_PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-)
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
@@ -186,5 +182,7 @@ export const handlers = [
     return user ? codeOk({ phoneNumber: user.mobilePhone }) : codeFail('获取手机号失败')
   }),
 
-  api.get(`${WX_AVATAR_PATH}:name`, 'code', () => new HttpResponse(AVATAR_PNG, { headers: { 'Content-Type': 'image/png' } })),
+  api.get(`${WX_AVATAR_PATH}:name`, 'code', () =>
+    new HttpResponse(pictureSvg('wx-avatar/user.png'), { headers: { 'Content-Type': 'image/svg+xml', [DRAWN_PICTURE]: '1' } }),
+  ),
 ]

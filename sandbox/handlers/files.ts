@@ -16,7 +16,8 @@ export const handlers = [
       return new HttpResponse(pdfDocument(name.replace(/\.pdf$/i, '')), { headers: { 'Content-Type': 'application/pdf' } })
     }
     if (/\.(png|jpe?g|gif|webp|bmp)$/i.test(name)) {
-      return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml', [DRAWN_PICTURE]: '1' } })
+      // by the whole path, so that a terms icon and a terms page of one name are told apart
+      return new HttpResponse(pictureSvg(url.pathname.slice(new URL(root, url).pathname.length)), { headers: { 'Content-Type': 'image/svg+xml', [DRAWN_PICTURE]: '1' } })
     }
     return new HttpResponse('not found', { status: 404 })
   }),

@@ -57,7 +57,7 @@ function keyOf(url: URL): string {
 // the store draws a stand-in document for them, so their previews show a picture. The part in
 // the name picks it, with the folder where the part means something else there
 // ("front" of a truck is the licence's main page, of a driver the ID card's portrait side).
-const SEEDED_PHOTOS: Record<string, string> = {
+export const SEEDED_PHOTOS: Record<string, string> = {
   'truck:front': 'my/l3.png',
   'truck:back': 'my/l4.png',
   front: 'driver/身份证人像面.png',
