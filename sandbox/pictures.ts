@@ -107,6 +107,7 @@ function storePicture(name: string): string {
 // ---- banners, membership, articles ----------------------------------------------------------
 
 function bannerArt(label: string, x: number, y: number, size: number): string {
+  if (/帮助|客服/.test(label)) return glyph('hotline', x, y, size, '#ffffff', 3)
   if (/胎/.test(label)) return tyre({ x, y, width: size })
   if (/会员/.test(label)) {
     return rect(x, y + size * 0.12, size * 1.2, size * 0.76, { fill: '#ffffff', opacity: 0.9, rx: size * 0.08 }) + glyph('vip', x + size * 0.3, y + size * 0.2, size * 0.6, '#e8a317', 4)
@@ -118,7 +119,7 @@ function bannerArt(label: string, x: number, y: number, size: number): string {
 }
 
 /** A promotion banner: its title and line at the left, a drawing of what it offers at the right. */
-function bannerPicture(label: string, size: [number, number] = [750, 320]): string {
+function bannerPicture(label: string, size: [number, number] = [750, 320], button = true): string {
   const [w, h] = size
   const [title, sub] = splitLabel(label)
   const [from, to] = paletteOf(label)
@@ -131,8 +132,9 @@ function bannerPicture(label: string, size: [number, number] = [750, 320]): stri
       group(bannerArt(label, w * 0.64, h * 0.18, h * 0.62), { opacity: 0.95 }) +
       text(56, h * 0.45, title, { size: 52, fill: '#ffffff', weight: 700, maxWidth: w * 0.56, minSize: 28 }) +
       (sub ? text(56, h * 0.64, sub, { size: 32, fill: '#ffffff', opacity: 0.92, maxWidth: w * 0.56, minSize: 18 }) : '') +
-      rect(56, h * 0.74, 132, 40, { fill: '#ffffff', opacity: 0.95, rx: 20 }) +
-      text(122, h * 0.74 + 27, '立即查看', { size: 20, fill: '#333333', anchor: 'middle' }),
+      (button
+        ? rect(56, h * 0.74, 132, 40, { fill: '#ffffff', opacity: 0.95, rx: 20 }) + text(122, h * 0.74 + 27, '立即查看', { size: 20, fill: '#333333', anchor: 'middle' })
+        : ''),
     gradient('banner', from, to),
   )
 }
@@ -259,7 +261,7 @@ export const PICTURES: Record<string, Draw> = {
   'my/l4': document('vehicleLicenceBack'),
   'my/permit1': document('roadPermit'),
   'my/permit2': document('roadPermitDigital'),
-  'my/help_bc': () => bannerPicture('帮助中心 有问题，随时找我们', [750, 300]),
+  'my/help_bc': () => bannerPicture('帮助中心 有问题，随时找我们', [750, 300], false),
   // the member information form's example photos
   'example/idB': document('idCardFront'),
   'example/idA': document('idCardBack'),

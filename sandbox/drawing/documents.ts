@@ -391,11 +391,12 @@ export function platePageBanner(): string {
     h,
     rect(0, 0, w, h, { fill: 'url(#plate)', rx: 24 }) +
       circle(760, 40, 120, { fill: '#ffffff', opacity: 0.12 }) +
-      text(48, 96, '添加车辆', { size: 48, fill: '#ffffff', weight: 700, spacing: 4 }) +
-      text(48, 150, '输入车牌号，或上传行驶证识别车牌号', { size: 24, fill: '#ffffff', opacity: 0.92, maxWidth: 440 }) +
-      text(48, 190, '验证通过后完善车辆信息', { size: 24, fill: '#ffffff', opacity: 0.92, maxWidth: 440 }) +
-      group(documents.vehicleLicence(), { x: 520, y: 60, scale: 0.42 }) +
-      truck({ x: 470, y: 180, width: 300 }, '#ffffff', '#ffe7e0'),
+      text(48, 86, '添加车辆', { size: 48, fill: '#ffffff', weight: 700, spacing: 4 }) +
+      text(48, 136, '输入车牌号，或上传行驶证识别车牌号', { size: 24, fill: '#ffffff', opacity: 0.92, maxWidth: 440 }) +
+      text(48, 174, '验证通过后完善车辆信息', { size: 24, fill: '#ffffff', opacity: 0.92, maxWidth: 440 }) +
+      // the form's card covers the banner's lower quarter: the drawing keeps above it
+      group(documents.vehicleLicence(), { x: 560, y: 28, scale: 0.4 }) +
+      truck({ x: 500, y: 120, width: 200 }, '#ffffff', '#ffe7e0'),
     gradient('plate', '#ff7a5c', '#e3241b'),
   )
 }
