@@ -2,12 +2,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakes, openPage, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
-import { codeFail, statusFail, statusOk } from '@sandbox/envelopes'
+import { codeFail, codePage, statusFail, statusOk } from '@sandbox/envelopes'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { READINGS } from '@sandbox/handlers/oss'
-import { $, answerReading, field, fillAll, fillCover, payRefused, photograph, rows, shown, submitTo, tickAndPay, toasts } from '../components/membership-form.testing'
-import { payOrders } from '@sandbox/seed/purchase'
+import { $, answerReading, confirmPicker, field, fillAll, fillCover, payRefused, photograph, rows, shown, submitTo, tickAndPay, toasts } from '../components/membership-form.testing'
+import { memberCoupons, payOrders } from '@sandbox/seed/purchase'
 import { trucks } from '@sandbox/seed/trucks'
 
 const ROUTE = '/pages/vip/vip-open-first/vip-open-first'
@@ -34,7 +34,7 @@ describe('truck membership form', () => {
     const page = await openForm()
     expect(requestsTo('get-carTypeAndSize-list')).toHaveLength(1)
     expect(lastRequest('matchAvaliableCoupon')!.body).toMatchObject({ userId: '10086', productScopes: [0, 4], status: 0 })
-    expect(field(page, 'car-type')).toBe('1')
+    expect(field(page, 'car-type')).toBe('厢式货车')
     expect(field(page, 'car-length')).toBe('4.2米')
     expect((page.find('[data-test="ownName"]') as HTMLInputElement).disabled).toBe(true)
     expect(shown(page, 'policyEffectTime')).toBe('请选择生效时间')
@@ -52,7 +52,20 @@ describe('truck membership form', () => {
       })),
     )
     const page = await openForm()
-    expect([field(page, 'car-type'), field(page, 'car-length')]).toEqual(['4', '6.8米'])
+    expect([field(page, 'car-type'), field(page, 'car-length')]).toEqual(['冷藏车', '6.8米'])
+  })
+
+  it('lists the types by name and sends the picked one by its value', async () => {
+    const page = await openForm()
+    await fillAll(page)
+    await page.click('[data-test="car-type"]')
+    const open = [...document.querySelectorAll('.van-popup')].find((p) => (p as HTMLElement).style.display !== 'none')!
+    const items = [...open.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim())
+    expect(items).toEqual(['厢式货车', '高栏货车', '平板货车', '冷藏车', '危险品车', '自卸车'])
+    await confirmPicker(page, '冷藏车')
+    expect(field(page, 'car-type')).toBe('冷藏车')
+    await submit(page)
+    expect(lastRequest('qv/truck/addTruck')!.body).toMatchObject({ truckType: 4 })
   })
 
   it('fills the rows from the three readings and registers the truck in its three layers', async () => {
@@ -290,6 +303,32 @@ describe('paying the truck membership', () => {
     await tickAndPay(page)
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/vip/payResult?money=999&payType=wxpay']))
     expect(lastRequest('pay/createOrder')!.body).toMatchObject({ money: '999', couponIds: '' })
+  })
+
+  it('holds the pay button while the coupon match has not answered, then pays the matched price', async () => {
+    let answer: () => void = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      api.post('api/zurfpay/promotion/coupon/matchAvaliableCoupon', 'code', async () => {
+        await answered
+        return codePage(memberCoupons.filter((c) => c.qvUserId === '10086' && c.status === 0))
+      }),
+    )
+    const page = await openSheet()
+    const button = $('[data-test="pay-now"]') as HTMLButtonElement
+    expect(button.disabled).toBe(true)
+    expect(button.textContent).toContain('正在计算优惠')
+    expect(button.textContent).not.toContain('￥')
+    $('[data-test="agreement-line"]')!.click()
+    await page.settle()
+    button.click()
+    await page.settle()
+    expect(requestsTo('pay/createOrder')).toHaveLength(0)
+    answer()
+    await vi.waitFor(() => expect(($('[data-test="pay-now"]') as HTMLButtonElement).disabled).toBe(false))
+    expect($('[data-test="pay-now"]')!.textContent).toContain('￥749.00 /年')
+    $('[data-test="pay-now"]')!.click()
+    await vi.waitFor(() => expect(lastRequest('pay/createOrder')?.body).toMatchObject({ money: '749.00' }))
   })
 
   it('keeps the tick across closing and reopening the sheet', async () => {
