@@ -85,13 +85,13 @@ describe('repayment page', () => {
   })
 
   it.each([
-    ['opened over another page', true],
-    ['opened alone', false],
-  ])('shows the reason of an order with nothing to pay and goes home, %s', async (_name, opener) => {
+    ['back, opened over another page', true, [OPENER]],
+    ['home, opened alone', false, ['/pages/main/index']],
+  ])('shows the reason of an order with nothing to pay and goes %s', async (_name, opener, stack) => {
     fakes().feedback.modalAnswer = 'confirm'
     payOrders.update(1, { status: 1 })
     await openRepay('?payOrderId=PO2026122000017', opener)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/main/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack))
     expect(fakes().feedback.modals[0].options).toMatchObject({ title: '提示', content: '该订单已支付，请勿重复支付', showCancel: false })
     expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
   })
