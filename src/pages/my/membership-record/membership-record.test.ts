@@ -148,6 +148,21 @@ describe('asking for an e-invoice', () => {
     expect(rows(page)[0].querySelector('[data-test="view-invoice"]')).not.toBeNull()
   })
 
+  it('says "开票成功" as the invoice answers, and a failed reload says so after it', async () => {
+    const page = await open()
+    await applyFor(page, 0, 5)
+    setFailure({ mode: 'code-1', match: 'vehicle/order/list', times: 1 })
+    const loadsBefore = fakes().feedback.loadings.length
+    await page.click('[data-test="invoice-ok"]')
+    await vi.waitFor(() => expect(requestsTo('vehicle/order/list').length).toBeGreaterThan(1))
+    await page.settle()
+    const shown = toasts()
+    expect(shown.indexOf('开票成功')).toBeGreaterThanOrEqual(0)
+    expect(shown.at(-1)).not.toBe('开票成功')
+    expect(fakes().feedback.loadings.slice(loadsBefore).map((l) => l.title)).toEqual(['开票中...'])
+    expect(fakes().feedback.loading).toBe(false)
+  })
+
   it('sends nothing when the popup is closed or the modal cancelled', async () => {
     const page = await open()
     await page.click(rows(page)[0].querySelector('[data-test="apply-invoice"]')!)
