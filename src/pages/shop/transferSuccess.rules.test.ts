@@ -8,16 +8,15 @@ describe('the account shown', () => {
   it.each([
     ['the default account without values', {}, defaults],
     [
-      'encoded values decoded, spaces and Chinese included',
-      { accountName: encodeURIComponent('广州 顺达物流有限公司'), openBank: encodeURIComponent('工商银行 白云支行'), bankAccount: '3602012309200123456' },
-      { accountName: '广州 顺达物流有限公司', bankName: '工商银行 白云支行', bankAccount: '3602012309200123456' },
+      'the values as the router decoded them, "%" included',
+      { accountName: '百分百%控股公司', openBank: '工商银行 白云支行', bankAccount: '3602012309200123456' },
+      { accountName: '百分百%控股公司', bankName: '工商银行 白云支行', bankAccount: '3602012309200123456' },
     ],
     [
       'an empty bank keeps the default bank',
       { accountName: '顺达物流', openBank: '', bankAccount: '3602' },
       { ...defaults, accountName: '顺达物流', bankAccount: '3602' },
     ],
-    ['a value that does not decode keeps its default', { accountName: '100%顺达', openBank: '工行' }, { ...defaults, bankName: '工行' }],
   ])('%s', (_name, query, shown) => {
     expect(transferInfoOf(query)).toEqual(shown)
   })

@@ -16,24 +16,19 @@ export function defaultTransferInfo(): TransferInfo {
   }
 }
 
-/** A query value decoded; null when it is absent, empty or not valid percent-encoding. */
-function decoded(value: string | undefined): string | null {
-  if (value === undefined || value === '') return null
-  try {
-    const text = decodeURIComponent(value)
-    return text === '' ? null : text
-  } catch {
-    return null
-  }
+/** A query value as the router decoded it; null when it is absent or empty. */
+function given(value: string | undefined): string | null {
+  // decoded once already: a second decode would lose a name holding "%"
+  return value === undefined || value === '' ? null : value
 }
 
 /** The account of the address: each given value in place of the default one. */
 export function transferInfoOf(query: Record<string, string | undefined>): TransferInfo {
   const info = defaultTransferInfo()
   return {
-    accountName: decoded(query.accountName) ?? info.accountName,
-    bankName: decoded(query.openBank) ?? info.bankName,
-    bankAccount: decoded(query.bankAccount) ?? info.bankAccount,
+    accountName: given(query.accountName) ?? info.accountName,
+    bankName: given(query.openBank) ?? info.bankName,
+    bankAccount: given(query.bankAccount) ?? info.bankAccount,
   }
 }
 

@@ -36,10 +36,17 @@ describe('bank transfer result', () => {
     expect(requests).toHaveLength(sentBefore)
   })
 
-  it('falls back to the default account, amount 0 and no number; a value that does not decode keeps its default', async () => {
-    const page = await open('openBank=&accountName=%E5%B9%BF%E5')
+  it('falls back to the default account, amount 0 and no number', async () => {
+    const page = await open('openBank=&accountName=')
     expect(text(page, 'amount')).toBe('¥0')
     expect(rows(page)).toEqual([appConfig.transferAccountName, appConfig.transferOpenBank, appConfig.transferBankAccount, '¥0', '订单号'])
+  })
+
+  it('decodes an account name holding "%" once, and shows and copies it as the order gave it', async () => {
+    const page = await open(`orderNo=SC1&totalAmount=1&accountName=${enc('百分百%控股公司')}&openBank=${enc('工行 50%支行')}&bankAccount=3602`)
+    expect(rows(page).slice(0, 3)).toEqual(['百分百%控股公司', '工行 50%支行', '3602'])
+    await page.click('[data-test="copy"]')
+    expect(fakes().device.clipboardText).toContain('账户名称：百分百%控股公司\n开户银行：工行 50%支行')
   })
 
   it('asks for a screenshot when the clipboard refuses', async () => {
