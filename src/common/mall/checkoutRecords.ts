@@ -32,8 +32,18 @@ export type CheckoutOrigin = 'pages/shop/goodsDetail' | 'pages/shop/cart' | 'pag
 
 /** A new checkout: its goods and origin; the store, booking hour and vehicle of an earlier one are forgotten. */
 export function startCheckout(goods: readonly Record<string, unknown>[], origin: CheckoutOrigin): void {
+  offerCheckout(goods, origin)
+  forgetCheckoutChoices()
+}
+
+/** The goods of a checkout about to begin and where it began. */
+export function offerCheckout(goods: readonly Record<string, unknown>[], origin: CheckoutOrigin): void {
   setStorageSync(SELECT_GOODS_LIST, goods)
   setStorageSync(ORGIN_PAGE, origin)
+}
+
+/** The store and booking hour of an earlier checkout are forgotten. */
+export function forgetCheckoutChoices(): void {
   setStorageSync(SELECT_STORE, {})
   setStorageSync(SELECTED_BOOKING_TIME, {})
   setStorageSync(SELECT_CAR_BY_ORDER, {})

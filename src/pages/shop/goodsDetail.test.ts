@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateBack } from '@/platform'
 import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
@@ -64,6 +65,32 @@ describe('goods detail', () => {
     expect(getStorageSync('orginPage')).toBe('pages/shop/goodsDetail')
     expect(getStorageSync('myScore')).toBe(1280)
     expect(stackRoutes().at(-1)).toBe('/pages/shop/orderSubmit?type=2&from=buyNow')
+  })
+
+  it('buys now with the goods and origin written first; the popup stays open under the order page and after a refusal', async () => {
+    signIn()
+    setStorageSync('selectStore', { id: 9 })
+    const page = await open()
+    const asked = requestsTo('queryPersonalInfo').length
+    setFailure({ mode: 'code-1', match: 'queryPersonalInfo', times: 1 })
+    await page.click('[data-test="buy-now"]')
+    await tap(page, inPopup('[data-test="sku-buy"]')[0])
+    expect(requestsTo('queryPersonalInfo')).toHaveLength(asked + 1)
+    expect(getStorageSync('selectGoodsList')).toEqual([expect.objectContaining({ goodsId: 3001 })])
+    expect(getStorageSync('orginPage')).toBe('pages/shop/goodsDetail')
+    expect(getStorageSync('selectStore')).toEqual({ id: 9 })
+    expect(stackRoutes().at(-1)).toBe(`${ROUTE}?id=3001`)
+    const shown = () => !(popup()?.closest('.van-popup')?.getAttribute('style') ?? '').includes('display: none')
+    expect(shown()).toBe(true)
+    await tap(page, inPopup('[data-test="sku-buy"]')[0])
+    expect(stackRoutes().at(-1)).toBe('/pages/shop/orderSubmit?type=2&from=buyNow')
+    expect(getStorageSync('selectStore')).toEqual({})
+    // the open popup hides with its page while the order page is over it
+    expect(popup()?.closest('.shell-page.is-hidden')).not.toBeNull()
+    await navigateBack()
+    await page.settle()
+    expect(popup()?.closest('.shell-page.is-hidden')).toBeNull()
+    expect(shown()).toBe(true)
   })
 
   it('adds to the cart once for a double tap and marks the cart changed', async () => {
