@@ -72,6 +72,7 @@ describe('order submission: goods and amount', () => {
     const page = await open('type=1&from=buyNow')
     expect(page.text()).toContain('途舶汇自营商城')
     expect(field(page, 'goods-line')).toContain('￥568')
+    expect(page.find('.order-line__spec')?.textContent).toBe('18L / ')
     expect(page.text()).toContain('快递 免邮')
     expect(field(page, 'store-discount')).toContain('-¥20')
     expect(lastRequest('getUpdateCouponStatus')?.query).toMatchObject({ userId: '10086', goodsIds: '3002' })
@@ -129,13 +130,18 @@ describe('order submission: goods and amount', () => {
 
   it.each([
     ['a refusal shows its text and writes nothing', () => server.use(api.post('api/mall/order/createOrder', 'code', () => codeFail('优惠券已使用，请重新选择'))), '优惠券已使用，请重新选择'],
+    ['a refusal without text shows none of its own', () => server.use(api.post('api/mall/order/createOrder', 'code', () => ({ code: 1, data: null }))), null],
     ['a failed request', () => setFailure({ mode: 'noReply', match: 'createOrder' }), '创建订单失败，请重试'],
+    ['a reply that is no answer', () => setFailure({ mode: 'notJson', match: 'createOrder' }), '创建订单失败，请重试'],
   ])('%s', async (_, fail, message) => {
     setStorageSync('selectStore', STORE)
     fail()
     const page = await open('type=1&from=buyNow')
     await page.click('[data-test="submit"]')
-    expect(toasts()).toContain(message)
+    await vi.waitFor(() => expect(requestsTo('createOrder')).toHaveLength(1))
+    await settle()
+    if (message) expect(toasts()).toContain(message)
+    else expect(toasts().filter((t) => t.includes('订单') || t === '')).toEqual([])
     expect(getStorageSync('selectStore')).toEqual(STORE)
     expect(getStorageSync('ORDER_DATA_CHANGED')).toBe('')
     expect(stackRoutes().at(-1)).toMatch(/orderSubmit/)
