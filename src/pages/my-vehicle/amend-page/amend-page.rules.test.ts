@@ -87,14 +87,13 @@ describe('amendment body', () => {
     })
   })
 
-  it('sends 0 for an empty full-load mass and 0, 0, 0 for a size of fewer than three parts', () => {
+  it.each([
+    ['two parts', '4500X2000mm'],
+    ['one part', '4500mm'],
+  ])('sends 0 for an empty full-load mass and the numbers 0, 0, 0 for a size of %s', (_name, size) => {
     const form = formOf()
-    expect(amendBody({ ...form, vehicle_data_back: { ...form.vehicle_data_back, fullLoadWeight: '', size: '9000X2550mm' } })).toMatchObject({
-      fullLoadWeight: 0,
-      length: '0',
-      width: '0',
-      height: '0',
-    })
+    const body = amendBody({ ...form, vehicle_data_back: { ...form.vehicle_data_back, fullLoadWeight: '', size } })
+    expect([body.fullLoadWeight, body.length, body.width, body.height]).toStrictEqual([0, 0, 0, 0])
   })
 
   it('keeps the plate as shown after a new front reading, with the reading\'s other fields', () => {

@@ -127,7 +127,9 @@ function kilograms(value: unknown): number {
  */
 export function amendBody(form: AmendForm): TruckRecord {
   const back = form.vehicle_data_back
-  const size = licenceSize(back.size)
+  // a reading without all three measures is sent as the numbers 0, 0, 0
+  const parts = licenceSize(back.size)
+  const size = textOf(back.size).split('X').length < 3 ? { length: 0, width: 0, height: 0 } : parts
   const layered: TruckRecord = {
     id: form.car_id,
     ...recordStart(form, form.type),

@@ -10,6 +10,7 @@ import { lastRequest, requestsTo } from '@sandbox/log'
 import { trucks, truckRow } from '@sandbox/seed/trucks'
 import type { TruckRecord } from '@/types/vehicle'
 import { fieldValue, photograph } from '@/composables/usePhotoSequence.testing'
+import { READINGS } from '@sandbox/handlers/oss'
 
 const ROUTE = '/pages/my-vehicle/amend-page/amend-page'
 const LIST = '/pages/my/coupon/index'
@@ -98,6 +99,19 @@ describe('vehicle amendment page', () => {
       height: '3850',
     })
     expect(requestsTo('common/analysis-img').map((r) => r.query.fileType)).toEqual(['vehicle_license_front', 'vehicle_license_back'])
+  })
+
+  it('saves a second page read with two measures as the numbers 0, 0, 0', async () => {
+    server.use(
+      api.get('api/nirbsys/nirb/common/analysis-img', 'status', () =>
+        statusOk({ analysisData: { ...READINGS.vehicle_license_back, size: '4500X2000mm' } }),
+      ),
+    )
+    const page = await openAmendment()
+    await photograph(page, 'back')
+    await save(page)
+    const sent = lastRequest('qv/truck/updateTruck')!.body!
+    expect([sent.length, sent.width, sent.height]).toStrictEqual([0, 0, 0])
   })
 
   it('says when a new photo cannot be read', async () => {
