@@ -85,6 +85,18 @@ describe('team drivers list', () => {
     expect(listenerCount('add_drive')).toBe(0)
   })
 
+  it('shows no text of its own for a refusal without a message, and keeps the entries', async () => {
+    const page = await openList()
+    server.use(api.get('api/nirbsys/nirb/appDrivers/get-team-driver', 'status', () => ({ status: 'fail', data: null })))
+    const before = requestsTo('get-team-driver').length
+    await page.pullDown()
+    await vi.waitFor(() => expect(requestsTo('get-team-driver')).toHaveLength(before + 1))
+    await page.settle()
+    expect(toasts()).toEqual([])
+    expect(names(page)).toHaveLength(4)
+    expect(fakes().feedback.loading).toBe(false)
+  })
+
   it('asks an owner without ID number to certify first, and opens verification for one with it', async () => {
     const page = await openList()
     fakes().feedback.modalAnswer = 'confirm'
