@@ -33,6 +33,18 @@ describe('the sandbox checkout', () => {
   })
 
   it.each([
+    ['a multiple of the rate', 490, '126.00', 790],
+    ['points beyond a whole yuan, which stay', 495, '126.00', 790],
+    ['points worth less than a yuan', 9, '175.00', 1280],
+  ])('takes points in whole yuan: %s', async (_, score, payableMoney, left) => {
+    shoppingCart.insert({ id: 78, userId: '10086', goodsId: 3008, goodsSkuId: 0, goodsName: '车用尿素', goodsType: 1, standard1Name: '', standard2Name: '', salePrice: 65.5, sourcePrice: 80, amount: 3, imageUrlName: '', couponUse: 1, discountUse: 1, discountPrice: 0.5 })
+    const reply = await order({ cartIds: [78], goodsSkuId: null, count: null, couponIds: '7001', score })
+    expect(reply).toMatchObject({ code: 0, data: { payableMoney } })
+    expect(personalSummaries.get('10086')?.score).toBe(left)
+    expect(mallOrders.get(reply.data.id)?.score).toBe(1280 - left)
+  })
+
+  it.each([
     ['a used coupon', { couponIds: '7007' }, '优惠券已使用，请重新选择'],
     ['points beyond the balance', { score: 5000 }, '积分不足，请刷新后重试'],
     ['an unknown SKU', { goodsSkuId: 0 }, '商品规格不存在，请重新选择'],

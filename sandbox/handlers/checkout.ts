@@ -96,7 +96,10 @@ function createOrder({ body, ...ctx }: RouteContext) {
   let money = lines.reduce((sum, l) => sum.plus(new Big(l.salePrice).times(l.amount)), new Big(0))
   for (const l of lines) if (l.discountUse === 1 && l.discountPrice) money = money.minus(new Big(l.discountPrice).times(l.amount))
   for (const c of coupons) money = money.minus(c!.discountPrice)
-  if (score > 0 && scoreOut > 0) money = money.minus(new Big(score).div(scoreOut).round(2, Big.roundDown))
+  // points buy whole yuan, as the client reckons them; points left over a whole yuan stay
+  const scoreYuan = scoreOut > 0 ? Math.floor(score / scoreOut) : 0
+  const scoreTaken = scoreYuan * scoreOut
+  money = money.minus(scoreYuan)
   money = money.round(2, Big.roundHalfUp)
   if (money.lt('0.01')) money = new Big('0.01')
 
@@ -108,7 +111,7 @@ function createOrder({ body, ...ctx }: RouteContext) {
   if (booking && bookingsAt(storeId, bookedDate, bookedHour) >= configValue('store_appointment_number')) return codeFail('该时段已约满，请重新选择预约时间')
 
   for (const c of coupons) mallCoupons.update(c!.id, { useStatus: 1 })
-  if (summary && score > 0) personalSummaries.update(userId, { score: balance - score })
+  if (summary && scoreTaken > 0) personalSummaries.update(userId, { score: balance - scoreTaken })
   // the lines as the order's information lists them, read before the cart rows go
   const orderedGoods = checkoutLinesOf(rec)
   if (Array.isArray(rec.cartIds)) for (const id of rec.cartIds) shoppingCart.remove(String(id))
@@ -131,7 +134,7 @@ function createOrder({ body, ...ctx }: RouteContext) {
     goodsTitle: lines.map((l) => l.title).join('、'),
     createTime: now.format('YYYY-MM-DD HH:mm:ss'),
     couponIds: coupons.map((c) => c!.id),
-    score,
+    score: scoreTaken,
     remark: text(rec.remark),
     truckId: rec.truckId as string | number | undefined,
     appointmentDate: text(rec.appointmentDate),
