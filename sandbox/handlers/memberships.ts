@@ -1,15 +1,16 @@
-// Vehicle membership orders (api/nirbsys/term, code 200 written as text), their term files, the
-// e-invoice of an order (CodeEnvelope) and the member ships (CodeEnvelope).
+// Vehicle membership orders (api/nirbsys/term, code 200 written as text), each with the record it
+// bought, their term files, the e-invoice of an order (CodeEnvelope) and the member ships
+// (CodeEnvelope).
 import { codeFail, codeOk, codePage } from '../envelopes'
 import { fileAddress } from '../files'
 import { api, one } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
-import { TERM_FILES, memberShipsOf, ships, vehicleOrders, type SandboxVehicleOrder } from '../seed/memberships'
+import { TERM_FILES, memberShipsOf, ships, vehicleOrderByAnyId, vehicleOrderView, vehicleOrders, vehicleOrdersOf, type VehicleOrderView } from '../seed/memberships'
 
 const ok = <T>(data: T) => ({ code: '200', msg: 'success', data })
 const fail = (msg: string) => ({ code: '500', msg, data: null })
 
-function listItem(o: SandboxVehicleOrder) {
+function listItem(o: VehicleOrderView) {
   const { memberLevelRecordId, orderId, payOrderId, id, memberLevelName, startTime, endTime, createTime, orderStatus, invoicePdfUrlName } = o
   return { memberLevelRecordId, orderId, payOrderId, id, memberLevelName, startTime, endTime, createTime, orderStatus, invoicePdfUrlName }
 }
@@ -19,24 +20,20 @@ function positive(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-/** The order an invoice request names by one of its ids. */
-function orderByAnyId(key: string): SandboxVehicleOrder | undefined {
-  return vehicleOrders.find((o) => [o.memberLevelRecordId, o.id, o.orderId, o.payOrderId].some((v) => String(v) === key))
-}
-
 export const handlers = [
   api.get('api/nirbsys/term/customer/vehicle/order/list', 'code200', ({ query }) => {
     const plate = text(one(query.plateNumber))
     if (!plate) return fail('车牌号不能为空')
     const pageNum = positive(one(query.pageNum), 1)
     const pageSize = positive(one(query.pageSize), 10)
-    const rows = vehicleOrders.filter((o) => o.plateNumber === plate)
+    const rows = vehicleOrdersOf(plate)
     return ok({ total: rows.length, list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem) })
   }),
 
   api.get('api/nirbsys/term/customer/vehicle/order/detail', 'code200', ({ query }) => {
     const id = text(one(query.memberLevelRecordId))
-    const found = vehicleOrders.find((o) => String(o.memberLevelRecordId) === id)
+    const held = vehicleOrders.find((o) => String(o.memberLevelRecordId) === id)
+    const found = held ? vehicleOrderView(held) : null
     if (!found) return fail('会员记录不存在')
     const { id: _id, orderId: _o, payOrderId: _p, invoicePdfUrlName: _i, ...detail } = found
     return ok({ ...detail, termList: found.termList.map((t) => ({ ...t })) })
@@ -51,7 +48,7 @@ export const handlers = [
   api.post('api/nirbsys/qv/invoice/openBaiWangInvoice', 'code', ({ body }) => {
     const type = Number(text(body?.invoiceType))
     if (type !== 5 && type !== 6) return codeFail('发票类型错误')
-    const found = orderByAnyId(text(body?.memberLevelRecordId))
+    const found = vehicleOrderByAnyId(text(body?.memberLevelRecordId))
     if (!found) return codeFail('订单不存在')
     if (found.invoicePdfUrlName) return codeFail('该订单已开具发票')
     if (found.payStatus === 2) return codeFail('已退款订单不能开票')

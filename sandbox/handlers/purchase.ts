@@ -2,7 +2,8 @@
 // (CodeEnvelope), the ride-hailing car and ship registrations (CodeEnvelope), the orders
 // (StatusEnvelope) and the repayment of an open pay order (Code300Envelope). An order is paid when
 // WeChat's payment service (the sandbox's stand-in) confirms its prepay id: the truck then shows
-// its card in the lists, the ship becomes a member ship.
+// its card in the lists and one membership record, in 我的会员 and among the truck's orders; the
+// ship becomes a member ship.
 import Big from 'big.js'
 import { codeFail, codeOk, codePage, statusFail, statusOk } from '../envelopes'
 import { api, one } from '../route'
@@ -10,6 +11,7 @@ import { text, unauthorized, userIdOf } from '../requestUser'
 import { levels, memberCoupons, orhCars, payOrders, type SandboxLevel, type SandboxPayOrder } from '../seed/purchase'
 import { trucks } from '../seed/trucks'
 import { ships, vehicleOrders } from '../seed/memberships'
+import { boughtRecord, memberRecords } from '../seed/memberRecords'
 import { registerPrepay } from '../wechatPay'
 
 function now(): string {
@@ -72,20 +74,28 @@ function settle(order: SandboxPayOrder): void {
   const truck = trucks.get(order.vehicleId)
   if (!truck) return
   const start = /^\d{4}-\d{2}-\d{2}$/.test(order.policyEffectTime) ? order.policyEffectTime : now().slice(0, 10)
-  const recordId = vehicleOrders.nextId() + 7000
   const cardNo = `TBH${stamp()}${String(order.id).padStart(5, '0')}`
+  // one record of the purchase, which 我的会员 and the truck's orders both show
+  const level = levels.get(order.levelId)
+  const record = memberRecords.insert(
+    boughtRecord({
+      id: memberRecords.nextId(),
+      level: [level?.level ?? '', order.memberLevelName],
+      plate: truck.plateNumber ?? '',
+      buyer: order.qvUserId,
+      start,
+      end: addYear(start),
+      no: cardNo,
+      amount: order.money,
+    }),
+  )
+  const recordId = record.id
   vehicleOrders.insert({
     id: vehicleOrders.nextId(),
     memberLevelRecordId: recordId,
     orderId: `TO${stamp()}${order.id}`,
     payOrderId: order.payOrderId,
-    plateNumber: truck.plateNumber ?? '',
     energyType: 'B',
-    memberLevelName: order.memberLevelName,
-    recordNo: cardNo,
-    startTime: start,
-    endTime: addYear(start),
-    createTime: now(),
     orderStatus: 1,
     payStatus: 1,
     invoicePdfUrlName: '',

@@ -1,7 +1,10 @@
-// Membership records bought through the member information form, as 我的会员 lists them and the
-// record detail shows them. The sandbox user holds one of every state: confirmed and unpaid, in
-// force with unviewed policies, still to be confirmed, refunded, ended, and one whose buyer is
-// another user (a record the server counts as this user's too, which the app does not open).
+// Every membership record of the sandbox, as 我的会员 lists them and the record detail shows them:
+// those bought through the member information form and those bought with a vehicle order on the
+// truck form (their orders, invoices and terms in `vehicleOrders`, which names the record; one
+// purchase is one record here). The sandbox user holds one of every state: confirmed and unpaid,
+// in force with unviewed policies, still to be confirmed, refunded, ended, and one whose buyer is
+// another user (a record the server counts as this user's too, which the app does not open); his
+// truck 粤B66881 holds twelve ordered records, so that its order list has a second page.
 import { defineTable } from '../db'
 import { fileAddress } from '../files'
 import { OWN_ORIGIN } from '../web'
@@ -65,7 +68,7 @@ const TERMS: SandboxTerm[] = [
   { termsIcon: '', termsName: '', termsUrl: '' },
 ]
 
-interface RecordSeed {
+export interface RecordSeed {
   id: number
   level: [string, string]
   plate: string
@@ -77,10 +80,12 @@ interface RecordSeed {
   buyer?: string
   unViewCount?: number
   created: string
+  /** The card number, when it is not made from the creation day. */
+  no?: string
 }
 
-function record(seed: RecordSeed): SandboxMemberRecord {
-  const no = `TBHM${seed.created.replace(/-/g, '')}${String(seed.id).slice(-3)}`
+export function record(seed: RecordSeed): SandboxMemberRecord {
+  const no = seed.no ?? `TBHM${seed.created.replace(/-/g, '')}${String(seed.id).slice(-3)}`
   const started = seed.start && seed.end
   return {
     id: seed.id,
@@ -115,6 +120,43 @@ function record(seed: RecordSeed): SandboxMemberRecord {
   }
 }
 
+/** Records of the truck 粤B66881 bought with a vehicle order, newest first; ids 7001 on. */
+export const ORDERED_RECORDS = 12
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The card number of the n-th ordered record. */
+export function orderedRecordNo(n: number): string {
+  const { year, month } = orderedPeriod(n)
+  return `TBH${year}${pad(month)}0100${pad(n)}`
+}
+
+function orderedPeriod(n: number): { year: number; month: number } {
+  // two a year: April and January
+  return { year: 2026 - Math.floor((n - 1) / 2), month: n % 2 === 1 ? 4 : 1 }
+}
+
+function orderedRecord(n: number): SandboxMemberRecord {
+  const { year, month } = orderedPeriod(n)
+  const start = `${year}-${pad(month)}-01`
+  // the newest is in force, the third was refunded, the others have ended
+  const status = n === 1 ? 1 : n === 3 ? 3 : 2
+  return record({
+    id: 7000 + n,
+    level: n % 3 === 0 ? ['H', '银卡会员'] : ['B', '金卡会员'],
+    plate: '粤B66881',
+    plateColor: 2,
+    status,
+    isConfirm: 1,
+    start,
+    end: `${year + 1}-${pad(month)}-01`,
+    created: start,
+    no: orderedRecordNo(n),
+  })
+}
+
 export const memberRecords = defineTable<SandboxMemberRecord>('memberRecords', () => {
   const rows = [
     record({ id: 9101, level: ['N', '年度守护会员'], plate: '粤B66881', plateColor: 2, status: 0, isConfirm: 1, created: '2026-12-20' }),
@@ -130,8 +172,28 @@ export const memberRecords = defineTable<SandboxMemberRecord>('memberRecords', (
   rows[3].extraInfo.paymentType = 2
   rows[3].listedFor.push(OTHER_BUYER_ID)
   rows[5].listedFor.push(OTHER_BUYER_ID)
+  for (let n = 1; n <= ORDERED_RECORDS; n++) rows.push(orderedRecord(n))
   return rows
 })
+
+/** A record just bought with a vehicle order, paid and in force from `start` for a year. */
+export function boughtRecord(bought: {
+  id: number
+  level: [string, string]
+  plate: string
+  buyer: string
+  start: string
+  end: string
+  no: string
+  amount: unknown
+}): SandboxMemberRecord {
+  const made = record({ ...bought, plateColor: 2, status: 1, isConfirm: 1, created: bought.start })
+  const now = Date.now()
+  made.listedFor = [bought.buyer]
+  made.createTime = now
+  made.extraInfo = { ...made.extraInfo, amount: bought.amount, createTime: now, paymentType: 0, paymentTime: now }
+  return made
+}
 
 /** The records 我的会员 lists for a user, newest first. */
 export function memberRecordsOf(userId: string): SandboxMemberRecord[] {

@@ -1,8 +1,12 @@
-// Membership orders of the sandbox trucks and the member ships. The approved truck 粤B66881 holds
-// twelve orders (so its list has a second page): one refunded, one with an issued e-invoice.
+// The vehicle orders that bought membership records on the truck form, and the member ships. An
+// order keeps what is its own (its ids, invoice, policy, refund and terms) and names the record
+// it bought; the level, plate, period, card number and creation time are the record's, so 会员记录
+// and 我的会员 show one record alike. The approved truck 粤B66881 holds twelve orders (so its list
+// has a second page): one refunded, one with an issued e-invoice.
 import { defineTable } from '../db'
 import { fileAddress } from '../files'
 import { SANDBOX_USER_ID } from './users'
+import { ORDERED_RECORDS, memberRecords, orderedRecordNo, type SandboxMemberRecord } from './memberRecords'
 
 export interface SandboxTerm {
   termIconFullUrl: string
@@ -10,18 +14,14 @@ export interface SandboxTerm {
   termFileUrl: string
 }
 
+/** An order as the table keeps it. */
 export interface SandboxVehicleOrder {
   id: number
+  /** The record it bought. */
   memberLevelRecordId: number
   orderId: string
   payOrderId: string
-  plateNumber: string
   energyType: string
-  memberLevelName: string
-  recordNo: string
-  startTime: string
-  endTime: string
-  createTime: string
   orderStatus: number
   payStatus: number
   invoicePdfUrlName: string
@@ -38,6 +38,16 @@ export interface SandboxVehicleOrder {
   termList: SandboxTerm[]
 }
 
+/** An order as the server answers it, with its record's fields. */
+export interface VehicleOrderView extends SandboxVehicleOrder {
+  plateNumber: string
+  memberLevelName: string
+  recordNo: string
+  startTime: string
+  endTime: string
+  createTime: string
+}
+
 /** Stored names of the term files; getFileUrl turns them into addresses. */
 export const TERM_FILES: Record<string, string> = {
   'terms/cargo-excess.pdf': fileAddress('terms/cargo-excess.pdf'),
@@ -49,32 +59,32 @@ const TERMS: SandboxTerm[] = [
   { termIconFullUrl: '', termName: '会员服务说明', termFileUrl: 'terms/service-card.png' },
 ]
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+/** A record's day ("YYYY-MM-DD") or moment ("YYYY-MM-DD HH:mm:ss") in the phone's zone; '' when unset. */
+function localTime(value: number | string, withTime: boolean): string {
+  const ms = typeof value === 'number' ? value : Number(value)
+  if (!value || !Number.isFinite(ms)) return ''
+  const d = new Date(ms)
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return withTime ? `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : date
 }
 
 function order(n: number): SandboxVehicleOrder {
-  // newest first: order 1 is this year's
-  const year = 2026 - Math.floor((n - 1) / 2)
-  const month = n % 2 === 1 ? 4 : 10
-  const start = `${year}-${pad(month)}-01`
-  const end = `${year + 1}-${pad(month)}-01`
+  const no = orderedRecordNo(n)
+  const record = 7000 + n
+  const start = localTime(memberRecords.get(record)?.memberLevelRecord.memberStartValidTime ?? '', false)
+  const end = localTime(memberRecords.get(record)?.memberLevelRecord.memberEndValidTime ?? '', false)
   return {
     id: 8000 + n,
-    memberLevelRecordId: 7000 + n,
-    orderId: `TO${year}${pad(month)}0100${pad(n)}`,
-    payOrderId: `PO${year}${pad(month)}0100${pad(n)}`,
-    plateNumber: '粤B66881',
+    memberLevelRecordId: record,
+    orderId: no.replace(/^TBH/, 'TO'),
+    payOrderId: no.replace(/^TBH/, 'PO'),
     energyType: 'B',
-    memberLevelName: n % 3 === 0 ? '银卡会员' : '金卡会员',
-    recordNo: `TBH${year}${pad(month)}0100${pad(n)}`,
-    startTime: start,
-    endTime: end,
-    createTime: `${start} 10:02:11`,
     orderStatus: n === 1 ? 1 : 2,
     payStatus: 1,
     invoicePdfUrlName: '',
-    policy1PdfUrl: fileAddress(`policy/TBH${year}${pad(month)}0100${pad(n)}.pdf`),
+    policy1PdfUrl: fileAddress(`policy/${no}.pdf`),
     refoundTime: '',
     refoundPolicy: '',
     serviceStartTime: start,
@@ -89,9 +99,9 @@ function order(n: number): SandboxVehicleOrder {
 }
 
 export const vehicleOrders = defineTable<SandboxVehicleOrder>('vehicleOrders', () => {
-  const rows = Array.from({ length: 12 }, (_, i) => order(i + 1))
+  const rows = Array.from({ length: ORDERED_RECORDS }, (_, i) => order(i + 1))
   // an issued invoice
-  rows[1].invoicePdfUrlName = fileAddress('invoice/TBH2026100100002.pdf')
+  rows[1].invoicePdfUrlName = fileAddress(`invoice/${orderedRecordNo(2)}.pdf`)
   // a refunded order
   Object.assign(rows[2], {
     payStatus: 2,
@@ -105,6 +115,38 @@ export const vehicleOrders = defineTable<SandboxVehicleOrder>('vehicleOrders', (
   Object.assign(rows[3], { serviceStartTime: '', serviceEndTime: '', termList: [] })
   return rows
 })
+
+/** An order with the fields of the record it bought; null when that record is gone. */
+export function vehicleOrderView(order: SandboxVehicleOrder): VehicleOrderView | null {
+  const record: SandboxMemberRecord | undefined = memberRecords.get(order.memberLevelRecordId)
+  if (!record) return null
+  const m = record.memberLevelRecord
+  return {
+    ...order,
+    termList: order.termList.map((t) => ({ ...t })),
+    plateNumber: m.plateNumber,
+    memberLevelName: m.memberLevelName,
+    recordNo: m.memberLevelRecordNumber,
+    startTime: localTime(m.memberStartValidTime, false),
+    endTime: localTime(m.memberEndValidTime, false),
+    createTime: localTime(record.createTime, true),
+  }
+}
+
+/** The orders of a plate as the server lists them, newest first. */
+export function vehicleOrdersOf(plateNumber: string): VehicleOrderView[] {
+  return vehicleOrders
+    .all()
+    .map(vehicleOrderView)
+    .filter((o): o is VehicleOrderView => o !== null && o.plateNumber === plateNumber)
+    .sort((a, b) => (memberRecords.get(b.memberLevelRecordId)?.createTime ?? 0) - (memberRecords.get(a.memberLevelRecordId)?.createTime ?? 0))
+}
+
+/** The order that one of its ids names (the record's, its own, the order's or the pay order's). */
+export function vehicleOrderByAnyId(key: string): VehicleOrderView | null {
+  const found = vehicleOrders.find((o) => [o.memberLevelRecordId, o.id, o.orderId, o.payOrderId].some((v) => String(v) === key))
+  return found ? vehicleOrderView(found) : null
+}
 
 export interface SandboxShip {
   id: number

@@ -100,6 +100,23 @@ describe('buying a membership', () => {
     expect(order.body).toMatchObject({ money: '749.00', couponIds: '6101,6103', payType: 6, addType: 3 })
     await page.click(`${visible} [data-test="done"]`)
     await waitForRoute(page, 'pages/tab/shop')
+
+    // the membership just bought is one record: in 我的会员 and among the truck's orders alike
+    await page.goto(`${base()}#/pages/tab/profile`)
+    await waitForRoute(page, 'pages/tab/profile')
+    await page.locator(`${visible} [data-test="tool"]`, { hasText: '我的会员' }).click()
+    await waitForRoute(page, 'pages/vip/membership-record2')
+    const newest = page.locator(`${visible} [data-test="record"]`).first()
+    await expect.poll(() => newest.locator('[data-test="record-title"]').textContent()).toBe('银卡会员')
+    const period = (await newest.locator('[data-test="record-period"]').textContent()) ?? ''
+    expect(period).toMatch(/^会员时间：\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/)
+    const created = (await newest.locator('[data-test="record-created"]').textContent()) ?? ''
+    await page.goto(`${base()}#/pages/my/membership-record/membership-record?plateNumber=${encodeURIComponent('粤B12345')}`)
+    await waitForRoute(page, 'pages/my/membership-record/membership-record')
+    const row = page.locator(`${visible} [data-test="record"]`).first()
+    await expect.poll(() => row.textContent()).toContain('银卡会员')
+    expect(await row.textContent()).toContain(period.replace('会员时间：', ''))
+    expect(await row.textContent()).toContain(created.replace('创建时间：', ''))
     expect(tab.errors).toEqual([])
   })
 })

@@ -22,9 +22,9 @@ describe('my memberships', () => {
     await waitForRoute(page, LIST)
 
     const cards = page.locator(`${visible} [data-test="record"]`)
-    await expect.poll(() => cards.count()).toBe(6)
+    await expect.poll(() => cards.count()).toBe(18)
     const badges = await cards.evaluateAll((list) => list.map((c) => c.querySelector('[data-test="badge"]')?.getAttribute('src') ?? null))
-    expect(badges.map(badgeOf)).toEqual(['Frame-3.png', 'Frame-3.png', 'Frame-1.png', 'Frame-1.png', 'Frame-4.png', 'Frame-2.png'])
+    expect(badges.slice(0, 6).map(badgeOf)).toEqual(['Frame-3.png', 'Frame-3.png', 'Frame-1.png', 'Frame-1.png', 'Frame-1.png', 'Frame-4.png'])
     await page.locator(`${visible} [data-test="policy-notice"]`, { hasText: '您有3份会员保单请查看' }).waitFor()
 
     // the second card is the confirmed record still to be paid

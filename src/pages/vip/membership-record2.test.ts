@@ -35,10 +35,13 @@ describe('my memberships', () => {
   it('lists every record with its badge, times and the policy notice', async () => {
     const page = await open()
     expect(lastRequest(LIST)!.query).toMatchObject({ userId: '10086', tenantId: expect.any(String) })
-    expect(titles(page)).toEqual(['安心出行会员', '年度守护会员', '年度守护会员', '年度守护会员', '安心出行会员', '年度守护会员'])
-    expect(cards(page).map((c) => c.querySelector('[data-test="badge"]')?.getAttribute('src')?.replace(BADGES, ''))).toEqual([
+    // the member-form records and the truck 粤B66881's ordered ones, newest first
+    expect(cards(page)).toHaveLength(18)
+    expect(titles(page).slice(0, 6)).toEqual(['安心出行会员', '年度守护会员', '年度守护会员', '年度守护会员', '金卡会员', '安心出行会员'])
+    expect(cards(page).slice(0, 7).map((c) => c.querySelector('[data-test="badge"]')?.getAttribute('src')?.replace(BADGES, ''))).toEqual([
       'Frame-3.png',
       'Frame-3.png',
+      'Frame-1.png',
       'Frame-1.png',
       'Frame-1.png',
       'Frame-4.png',

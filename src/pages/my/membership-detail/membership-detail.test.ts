@@ -6,7 +6,7 @@ import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { pdfDocument } from '@sandbox/files'
-import { vehicleOrders } from '@sandbox/seed/memberships'
+import { vehicleOrderView, vehicleOrders } from '@sandbox/seed/memberships'
 
 const ROUTE = '/pages/my/membership-detail/membership-detail'
 const DETAIL = 'vehicle/order/detail'
@@ -101,7 +101,7 @@ describe('term files and the policy', () => {
     ['an empty address', { termFileUrl: 'x' }, { code: '200', data: '' }, '获取文件失败'],
     ['a download refused', { termFileUrl: 'x' }, { code: 200, data: 'http://files.tubohui.test/t.pdf' }, '下载失败，请稍后重试'],
   ])('%s shows its toast', async (_, term, reply, shown) => {
-    answer({ ...vehicleOrders.get(8001)!, termList: [{ termName: '', ...term }] })
+    answer({ ...vehicleOrderView(vehicleOrders.get(8001)!)!, termList: [{ termName: '', ...term }] })
     if (reply) server.use(api.get('api/nirbsys/benefit/term/getFileUrl', 'code200', () => reply))
     const fetched: string[] = []
     server.use(
