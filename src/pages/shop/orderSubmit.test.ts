@@ -68,6 +68,20 @@ describe('order submission: goods and amount', () => {
     expect(requestsTo('config/list').length + requestsTo('getUpdateCouponStatus').length).toBe(0)
   })
 
+  it.each([
+    ['asks for the balance when nothing has read it yet', null, '积分（1280）', 1280],
+    ['keeps 0 when that fails', 'http500', '积分（0）', ''],
+  ] as const)('a checkout begun on a fresh start %s', async (_, failure, title, kept) => {
+    signIn()
+    setStorageSync('selectGoodsList', [OIL])
+    if (failure) setFailure({ mode: failure, match: 'queryPersonalInfo' })
+    const page = await openPage(`${ROUTE}?type=1&from=cart`)
+    await vi.waitFor(() => expect(requestsTo('queryPersonalInfo')).toHaveLength(1))
+    await vi.waitFor(() => expect(field(page, 'score-title')).toBe(title))
+    expect(getStorageSync('myScore')).toBe(kept)
+    if (!failure) expect(field(page, 'score-label')).toBe('540积分抵扣54元')
+  })
+
   it('shows the goods, the store discount, the coupons and points, and takes them off through 完成 and the switch', async () => {
     const page = await open('type=1&from=buyNow')
     expect(page.text()).toContain('途舶汇自营商城')
