@@ -67,12 +67,6 @@ export function keptPoints(): number {
   return numberOf(getStorageSync(MY_SCORE)) ?? 0
 }
 
-/** Whether a balance has been kept at all: a fresh start has none until 我的 or buy now reads it. */
-export function pointsKept(): boolean {
-  const kept: unknown = getStorageSync(MY_SCORE)
-  return kept !== '' && kept !== undefined && kept !== null
-}
-
 /** The installation store, {} before one is chosen. */
 export function chosenStore(): Record<string, unknown> {
   return storedRecord(getStorageSync(SELECT_STORE))

@@ -69,17 +69,20 @@ describe('order submission: goods and amount', () => {
   })
 
   it.each([
-    ['asks for the balance when nothing has read it yet', null, '积分（1280）', 1280],
-    ['keeps 0 when that fails', 'http500', '积分（0）', ''],
-  ] as const)('a checkout begun on a fresh start %s', async (_, failure, title, kept) => {
+    ['asks for the balance when nothing has read it yet', undefined, null, '积分（1280）', 1280],
+    ['keeps 0 when that fails', undefined, 'http500', '积分（0）', ''],
+    ['takes the balance left after points spent since it was kept', 1280, null, '积分（790）', 790],
+  ] as const)('a checkout %s', async (_, stored, failure, title, kept) => {
     signIn()
     setStorageSync('selectGoodsList', [OIL])
+    if (stored !== undefined) setStorageSync('myScore', stored)
+    if (kept === 790) personalSummaries.update('10086', { score: 790 })
     if (failure) setFailure({ mode: failure, match: 'queryPersonalInfo' })
     const page = await openPage(`${ROUTE}?type=1&from=cart`)
     await vi.waitFor(() => expect(requestsTo('queryPersonalInfo')).toHaveLength(1))
     await vi.waitFor(() => expect(field(page, 'score-title')).toBe(title))
     expect(getStorageSync('myScore')).toBe(kept)
-    if (!failure) expect(field(page, 'score-label')).toBe('540积分抵扣54元')
+    if (kept === 1280) expect(field(page, 'score-label')).toBe('540积分抵扣54元')
   })
 
   it('shows the goods, the store discount, the coupons and points, and takes them off through 完成 and the switch', async () => {
