@@ -272,13 +272,13 @@ describe('failed statuses and code -1', () => {
 })
 
 describe('expired sign-in, malformed and missing replies', () => {
-  it('resolves a reply with defailCode "9999", then signs out and opens the sign-in page 500 ms later', async () => {
+  it('rejects a reply with defailCode "9999", then signs out and opens the sign-in page 500 ms later', async () => {
     signIn()
     setFailure({ mode: 'defail9999', match: 'test/expired' })
     answer('test/expired', codeOk({ a: 1 }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const res = await http.get('test/expired')
-    expect(res.data).toMatchObject({ code: 0, defailCode: '9999' })
+    // a success body marked expired is no success: the page is about to lose its user
+    expect(await failureOf(http.get('test/expired'))).toEqual({ statusCode: 200, errMessage: '', expired: true })
     await vi.advanceTimersByTimeAsync(499)
     expect(session.token).toBe(TOKEN)
     expect(getCurrentPages()).toHaveLength(0)

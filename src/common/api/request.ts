@@ -62,6 +62,8 @@ export interface RequestResponse<T = unknown> {
 export interface RequestFailure {
   statusCode: number | ''
   errMessage: string
+  /** The reply marked the sign-in expired: the client signs the user out and opens the sign-in. */
+  expired?: true
 }
 
 /** What a call cancelled by the request hook rejects with. */
@@ -319,12 +321,14 @@ export class RequestClient {
       // A body that is no JSON record reads as a record without fields.
       const body = isRecord(response.data) ? response.data : {}
 
-      if (body.defailCode !== undefined && body.defailCode !== null && EXPIRED_DEFAIL_CODES.includes(String(body.defailCode))) {
-        scheduleExpiredSignIn()
-      }
+      const expired = body.defailCode !== undefined && body.defailCode !== null && EXPIRED_DEFAIL_CODES.includes(String(body.defailCode))
+      if (expired) scheduleExpiredSignIn()
 
       const status = response.statusCode
-      if (status === 200) {
+      if (status === 200 && expired) {
+        // the user is signed out in a moment: the page takes the reply as a failure, never a success
+        settle = () => reject({ statusCode: status, errMessage: '', expired: true } satisfies RequestFailure)
+      } else if (status === 200) {
         const ok = response
         settle = () => resolve(ok)
       } else if (status === 401) {

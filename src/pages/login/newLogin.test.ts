@@ -220,6 +220,24 @@ describe('sign-in page: password and the guard', () => {
     expect(stackRoutes()).toEqual([ROUTE])
   })
 
+  it('a reply marked as an expired sign-in is a failed sign-in: no success toast, the input kept, signed out', async () => {
+    const page = await ready()
+    await page.click('[data-test="tab-1"]')
+    await typeInto(page, '[data-test="phone"]', PHONE)
+    await typeInto(page, '[data-test="password"]', '123456')
+    setFailure({ mode: 'defail9999', match: 'normalLogin', times: 1 })
+    fakeTimers()
+    await page.click('[data-test="submit"]')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fakes().feedback.toastTitles()).not.toContain('登录成功!')
+    expect(fakes().feedback.loading).toBe(false)
+    expect(getStorageSync('USER_INFO')).toBe('')
+    expect(requestsTo('binUserCid')).toHaveLength(0)
+    expect(stackRoutes()).toEqual([ROUTE])
+    expect((page.find('[data-test="phone"]') as HTMLInputElement).value).toBe(PHONE)
+    expect((page.find('[data-test="password"]') as HTMLInputElement).value).toBe('123456')
+  })
+
   it('sends the salesperson id without its prefix and lands at home whatever the query', async () => {
     useAppStore().saleUserId = 'saleUserId=7788'
     const page = await ready(`${ROUTE}?payOrderId=P1&truckId=T9&statusCode=scanCode`)

@@ -209,6 +209,24 @@ describe('address form', () => {
     expect(fakes().feedback.loading).toBe(false)
   })
 
+  it('a save answered as an expired sign-in says no "修改成功" and leaves the form as typed until the sign-out', async () => {
+    const entry = { id: 5001, name: '李建国', phone: '13800138000', province: '广东', city: '深圳', district: '宝安', detail: '福永街道 3栋201', provinceCode: 440000, cityCode: 440300, areaCode: 440306, isDefault: false, latitude: '22.6736', longitude: '113.83' }
+    const page = await open(`mode=edit&id=5001&data=${encodeRecord(entry)}`)
+    await typeField(page, 'name', '李师傅')
+    setFailure({ mode: 'defail9999', match: 'userAddress/update', times: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.click('[data-test="save"]')
+    expect(fakes().feedback.toastTitles()).not.toContain('修改成功')
+    expect(fakes().feedback.loading).toBe(false)
+    expect(stackRoutes().at(-1)).toMatch(/deliveryAddressEdit/)
+    expect((page.find('[data-test="name"] input') as HTMLInputElement).value).toBe('李师傅')
+    // the client's own rule goes on: signed out and at the sign-in page 500 ms later
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(stackRoutes()).toEqual(['/pages/login/newLogin'])
+    expect(fakes().feedback.toastTitles()).not.toContain('修改成功')
+  })
+
   it('leaves the form empty for an entry that does not read', async () => {
     const page = await open('mode=edit&id=5001&data=%7Bbroken')
     expect(page.text()).toContain('请选择省/市/区')
