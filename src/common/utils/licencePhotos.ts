@@ -21,15 +21,18 @@ export function keepLicencePhoto(photos: LicencePhotos, slot: 1 | 2, photo: { ur
   }
 }
 
-/** Shows both stored names again; a picture that cannot be shown leaves the sample. */
-export function showStoredLicence(photos: LicencePhotos): void {
+/**
+ * Shows both stored names again; a picture that cannot be shown leaves the sample, and one that
+ * comes after the user took a new photo of that slot leaves his.
+ */
+export function showStoredLicence(photos: LicencePhotos): Promise<void> {
   const show = async (slot: 1 | 2, name: string): Promise<void> => {
     if (!name) return
     const outcome = await previewPhoto({ folder: ID_CARD_FOLDER, imgName: name })
     if (!outcome.ok) return
-    if (slot === 1) photos.friv_img = outcome.data
-    else photos.obtain_img = outcome.data
+    if (slot === 1) {
+      if (photos.friv_img_upload === name) photos.friv_img = outcome.data
+    } else if (photos.obtain_img_upload === name) photos.obtain_img = outcome.data
   }
-  void show(1, photos.friv_img_upload)
-  void show(2, photos.obtain_img_upload)
+  return Promise.all([show(1, photos.friv_img_upload), show(2, photos.obtain_img_upload)]).then(() => undefined)
 }
