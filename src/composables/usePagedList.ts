@@ -27,6 +27,11 @@ export interface PagedListOptions<T, K> {
   /** Default 10. A page shorter than this is the last one. */
   pageSize?: number
   /**
+   * The list ends only at the first page that comes back empty (a server that sends pages of its
+   * own size, which the page does not ask for).
+   */
+  endsOnEmpty?: boolean
+  /**
    * The current tab or filter (a value compared with Object.is, so a text or a number). A change
    * starts over from page 1 with an empty list.
    */
@@ -90,7 +95,9 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     page.value = pageNo
     total.value = totalOf(reply.total)
     const received = typeof reply.received === 'number' ? reply.received : reply.items.length
-    finished.value = received < size || (total.value !== null && list.length >= total.value)
+    finished.value = options.endsOnEmpty
+      ? received === 0
+      : received < size || (total.value !== null && list.length >= total.value)
     return true
   }
 

@@ -22,6 +22,7 @@ export interface PageHooks {
   unload: Hook[]
   pullDownRefresh: Hook[]
   reachBottom: Hook[]
+  pageScroll: Hook<[{ scrollTop: number }]>[]
   backPress: Hook<[{ from: 'backbutton' | 'navigateBack' }]>[]
   shareAppMessage: Hook<[unknown]>[]
   shareTimeline: Hook[]
@@ -39,6 +40,8 @@ export interface PageContext {
   loaded: boolean
   visible: boolean
   unloaded: boolean
+  /** The page's scrolling body, set by its host once mounted. */
+  scrollBox: HTMLElement | null
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
@@ -55,6 +58,7 @@ export function createPageContext(id: number, route: string, query: Query): Page
       unload: [],
       pullDownRefresh: [],
       reachBottom: [],
+      pageScroll: [],
       backPress: [],
       shareAppMessage: [],
       shareTimeline: [],
@@ -64,6 +68,7 @@ export function createPageContext(id: number, route: string, query: Query): Page
     loaded: false,
     visible: false,
     unloaded: false,
+    scrollBox: null,
   }
 }
 
@@ -122,6 +127,10 @@ export function fireReachBottom(ctx: PageContext): void {
   run(ctx, 'reachBottom', ctx.hooks.reachBottom, [])
 }
 
+export function firePageScroll(ctx: PageContext, scrollTop: number): void {
+  run(ctx, 'pageScroll', ctx.hooks.pageScroll, [{ scrollTop }])
+}
+
 /** True when a page handler took over the back action. */
 export function fireBackPress(ctx: PageContext, from: 'backbutton' | 'navigateBack'): boolean {
   return run(ctx, 'backPress', ctx.hooks.backPress, [{ from }]).some((r) => r === true)
@@ -158,6 +167,10 @@ export function onPullDownRefresh(fn: () => unknown): void {
 }
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
+}
+/** The page's body scrolled; `scrollTop` in px from its top. */
+export function onPageScroll(fn: (e: { scrollTop: number }) => unknown): void {
+  register('pageScroll', fn)
 }
 /** Return true from the handler to keep the page open (the page handles back itself). */
 export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => unknown): void {
