@@ -127,6 +127,11 @@ export function fireReachBottom(ctx: PageContext): void {
   run(ctx, 'reachBottom', ctx.hooks.reachBottom, [])
 }
 
+/** The host tells the page where its body scrolls. */
+export function attachScrollBox(ctx: PageContext, box: HTMLElement | null): void {
+  ctx.scrollBox = box
+}
+
 export function firePageScroll(ctx: PageContext, scrollTop: number): void {
   run(ctx, 'pageScroll', ctx.hooks.pageScroll, [{ scrollTop }])
 }

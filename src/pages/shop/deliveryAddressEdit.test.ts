@@ -68,11 +68,12 @@ describe('address form', () => {
     await pick(0, columns()[0].indexOf('广东'))
     expect(columns()[1]).toEqual(['广州', '深圳', '东莞', '梅州'])
     expect(columns()[2][0]).toBe('天河')
-    await pick(1, 2)
-    // 东莞 has no districts
+    await pick(0, columns()[0].indexOf('江苏'))
+    await pick(1, columns()[1].indexOf('常州'))
+    // 常州 has no districts
     expect(columns()[2]).toEqual([])
     await confirmPicker()
-    expect(page.find('[data-test="region-text"]')?.textContent).toBe('广东 东莞 ')
+    expect(page.find('[data-test="region-text"]')?.textContent).toBe('江苏 常州 ')
     expect(page.page).toBeTruthy()
   })
 
