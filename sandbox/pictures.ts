@@ -62,17 +62,17 @@ function goodsPicture(label: string): string | null {
   const size = close ? 300 : 220
   const at = { x: 180 - size / 2, y: close ? 20 : 34, width: size }
   const ground = view === '侧面' ? '#eef3f9' : '#f5f6f8'
-  // drawn on a 360 grid at twice its size: the detail page shows it across the phone's width
+  // drawn on a 360 grid and scaled: the detail page shows it across the phone's width
   return svg(
-    720,
-    720,
+    800,
+    800,
     group(
       rect(0, 0, 360, 360, { fill: ground }) +
         circle(180, 150, 130, { fill: '#ffffff' }) +
         group(thing(at, name), { clip: 'frame' }) +
         rect(0, 300, 360, 60, { fill: '#ffffff', opacity: 0.92 }) +
         text(180, 340, name, { size: 26, fill: '#333333', anchor: 'middle', weight: 600, maxWidth: 320 }),
-      { scale: 2 },
+      { scale: 800 / 360 },
     ),
     `<clipPath id="frame"><rect width="360" height="300"/></clipPath>`,
   )
@@ -96,7 +96,8 @@ function goodsDetailPicture(label: string): string | null {
 function categoryPicture(label: string): string | null {
   const thing = thingOf(label)
   if (!thing) return null
-  return svg(200, 200, rect(0, 0, 200, 200, { fill: '#f5f6f8', rx: 16 }) + circle(100, 100, 80, { fill: '#ffffff' }) + thing({ x: 35, y: 40, width: 130 }, label))
+  // drawn on a 200 grid at one and a half times: the category grid shows it about 130 wide
+  return svg(300, 300, group(rect(0, 0, 200, 200, { fill: '#f5f6f8', rx: 16 }) + circle(100, 100, 80, { fill: '#ffffff' }) + thing({ x: 35, y: 40, width: 130 }, label), { scale: 1.5 }))
 }
 
 /** A partner store: its front with the brand over the place on the sign. */

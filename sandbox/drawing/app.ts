@@ -9,8 +9,9 @@ function gradient(id: string, [a, b]: [string, string]): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`
 }
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+/** The drawing's grid, drawn `scale` times as large. */
+function svg(width: number, height: number, body: string, scale = 1): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(width * scale)}" height="${Math.round(height * scale)}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 }
 
 const MEMBER_COLOURS: [RegExp, [string, string]][] = [
@@ -119,6 +120,8 @@ export function memberPicture(label: string): string {
       `<text x="48" y="170" ${FONT} font-size="26" fill="#ffffff" opacity="0.9">途舶汇会员 · 专享车船服务权益</text>` +
       `<rect x="48" y="200" width="160" height="44" rx="22" fill="#ffffff" opacity="0.9"/>` +
       `<text x="128" y="230" text-anchor="middle" ${FONT} font-size="22" fill="#333333">立即开通</text>`,
+    // a card or the level page's banner across the phone's width, drawn at twice that
+    1.15,
   )
 }
 

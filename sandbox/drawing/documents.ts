@@ -356,7 +356,7 @@ function cameraBadge(cx: number, cy: number, r: number): string {
 }
 
 /** The empty slot of a form: the document it asks for, faint, with the camera mark over it. */
-export function placeholder(name: DocumentName | null, width = 320): string {
+export function placeholder(name: DocumentName | null, width = 720): string {
   const [w, h] = SHEET
   const height = Math.round((width * h) / w)
   const drawn = name ? documents[name]() : genericCertificate()
