@@ -3,6 +3,8 @@ import appConfig from '@/config'
 import { server } from './node'
 import { controlHandlers, ruleFrom } from './control'
 import { requests } from './log'
+import { UNBROKEN_RUN } from './content'
+import { FAILURE_HEADER } from './failures'
 import { users } from './seed/users'
 
 const control = (name: string) => `${appConfig.API_BASE_URL.replace(/\/+$/, '')}/__sandbox/${name}`
@@ -40,6 +42,21 @@ describe('sandbox control endpoints', () => {
     expect(requests).toHaveLength(0)
     expect(await (await fetch(userUrl)).json()).toMatchObject({ code: 0, data: { userNickname: '李师傅' } })
     expect((await send('PUT', 'delay', { ms: -1 })).status).toBe(400)
+    expect((await send('POST', 'content', { mode: 'loud' })).status).toBe(400)
+    expect((await send('POST', 'content', { mode: 'empty' })).status).toBe(200)
+    await send('POST', 'reset')
+    expect(await (await fetch(userUrl)).json()).toMatchObject({ data: { userNickname: '李师傅' } })
     expect((await send('GET', 'nothing')).status).toBe(404)
+  })
+
+  it('fills every text with hostile content, and fails the one request that asks for it', async () => {
+    server.use(...controlHandlers)
+    await send('POST', 'content', { mode: 'hostile' })
+    const hostile = await (await fetch(userUrl)).json()
+    expect(hostile).toMatchObject({ code: 0, data: { userNickname: expect.stringContaining(UNBROKEN_RUN) } })
+    expect((await fetch(userUrl, { headers: { [FAILURE_HEADER]: 'http500' } })).status).toBe(500)
+    expect(await (await fetch(userUrl, { headers: { [FAILURE_HEADER]: 'defail9999' } })).json()).toMatchObject({ defailCode: '9999' })
+    expect((await fetch(userUrl, { headers: { [FAILURE_HEADER]: 'nonsense' } })).status).toBe(200)
+    await send('POST', 'reset')
   })
 })

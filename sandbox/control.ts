@@ -1,10 +1,11 @@
 // The sandbox's own endpoints under CONTROL_PATH, for browser tests and the benchmark to steer the
-// back end they run against: back to the seed, failure switches, the reply delay, the request log
-// and the SMS codes sent. They are not logged and no failure switch reaches them.
+// back end they run against: back to the seed, failure switches, the content setting, the reply
+// delay, the request log and the SMS codes sent. They are not logged and no failure switch reaches them.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { isRecord } from '@/common/utils/readers'
 import { resetSandbox } from './index'
 import { clearFailures, setFailure, type FailureMode, type FailureRule } from './failures'
+import { CONTENT_MODES, setContentMode, type ContentMode } from './content'
 import { clearRequests, requests } from './log'
 import { setDelay } from './route'
 import { sandboxSmsCode } from './handlers/auth'
@@ -68,6 +69,12 @@ export const controlHandlers: HttpHandler[] = [
   }),
   http.delete(at('failures'), () => {
     clearFailures()
+    return HttpResponse.json({ ok: true })
+  }),
+  http.post(at('content'), async ({ request }) => {
+    const mode = (await jsonBody(request)).mode as ContentMode
+    if (!CONTENT_MODES.includes(mode)) return refuse(`mode must be one of ${CONTENT_MODES.join(', ')}`)
+    setContentMode(mode)
     return HttpResponse.json({ ok: true })
   }),
   http.put(at('delay'), async ({ request }) => {

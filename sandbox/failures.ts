@@ -61,6 +61,15 @@ export function takeFailure(path: string): FailureMode | undefined {
   return rule.mode
 }
 
+/** Header by which a browser test fails one request it picked itself (the second of a page). */
+export const FAILURE_HEADER = 'x-sandbox-failure'
+
+/** The mode a request asks for in its FAILURE_HEADER, if it names one. */
+export function failureAsked(headers: Record<string, string>): FailureMode | undefined {
+  const asked = headers[FAILURE_HEADER]
+  return modes.find((m) => m === asked)
+}
+
 /**
  * The reply of a failure mode. 'defail9999' needs the handler's own body, so it is built by
  * `withDefailCode` instead and gives undefined here.

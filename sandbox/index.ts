@@ -1,14 +1,16 @@
 import { resetDb } from './db'
+import { setContentMode } from './content'
 import { clearFailures } from './failures'
 import { releaseHolds } from './hold'
 import { clearRequests } from './log'
 
 export { handlers } from './handlers'
 
-/** Seed data back, no failure switches nor held replies, an empty request log. */
+/** Seed data back, no failure switches nor held replies, the seed's own texts, an empty request log. */
 export function resetSandbox(): void {
   resetDb()
   clearFailures()
   releaseHolds()
+  setContentMode('normal')
   clearRequests()
 }

@@ -4,7 +4,8 @@ import { delay, http, HttpResponse, type HttpHandler } from 'msw'
 import appConfig from '@/config'
 import { isRecord } from '@/common/utils/readers'
 import type { Body, Family } from './envelopes'
-import { failureResponse, takeFailure, withDefailCode } from './failures'
+import { contentMode, reshape } from './content'
+import { failureAsked, failureResponse, takeFailure, withDefailCode } from './failures'
 import { waitWhileHeld } from './hold'
 import { logRequest, type Query } from './log'
 
@@ -123,17 +124,18 @@ export function route(method: Method, host: string, path: string, family: Family
   return http[method](onHost(base + path.replace(/^\/+/, '')), async ({ request, params }) => {
     const { ctx, path: sentPath } = await receive(base, request, params)
     await waitWhileHeld(sentPath, { ...ctx.query, ...(ctx.body ?? {}) })
-    const mode = takeFailure(sentPath)
+    const mode = failureAsked(ctx.headers) ?? takeFailure(sentPath)
     if (mode) {
       const failed = failureResponse(mode, family)
       if (failed) return failed
     }
     const result = await resolver(ctx)
-    if (mode !== 'defail9999') return result instanceof Response ? result : HttpResponse.json(result)
-    if (!(result instanceof Response)) return HttpResponse.json(withDefailCode(result))
-    // A handler's own response gets the field too when its body is a JSON record.
+    const shaped = (body: Body) => (mode === 'defail9999' ? withDefailCode(body) : body)
+    if (!(result instanceof Response)) return HttpResponse.json(shaped(reshape(result) as Body))
+    if (mode !== 'defail9999' && contentMode() === 'normal') return result
+    // A handler's own response is reshaped too when its body is a JSON record.
     const parsed: unknown = await result.clone().json().catch(() => undefined)
-    return isRecord(parsed) ? HttpResponse.json(withDefailCode(parsed), { status: result.status }) : result
+    return isRecord(parsed) ? HttpResponse.json(shaped(reshape(parsed) as Body), { status: result.status }) : result
   })
 }
 

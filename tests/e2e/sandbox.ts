@@ -1,6 +1,7 @@
 // The app served from dist/ with its sandbox back end, one server per test file (or per sweep
 // setting), and a client of the sandbox's control endpoints.
 import { preview } from 'vite'
+import type { ContentMode } from '../../sandbox/content'
 import type { FailureMode } from '../../sandbox/failures'
 import type { LoggedRequest } from '../../sandbox/log'
 
@@ -18,6 +19,8 @@ export interface SandboxControl {
   reset(): Promise<void>
   fail(rule: FailureSwitch): Promise<void>
   clearFailures(): Promise<void>
+  /** Every server text hostile, every list empty, or the seed's own content (as after a reset). */
+  content(mode: ContentMode): Promise<void>
   delay(ms: number): Promise<void>
   requests(pathPart?: string): Promise<LoggedRequest[]>
   /** The code last texted to a phone, as the phone's SMS inbox would show it. */
@@ -45,6 +48,7 @@ export function sandboxControl(base: string): SandboxControl {
     reset: async () => void (await call('POST', 'reset')),
     fail: async (rule) => void (await call('POST', 'failures', rule)),
     clearFailures: async () => void (await call('DELETE', 'failures')),
+    content: async (mode) => void (await call('POST', 'content', { mode })),
     delay: async (ms) => void (await call('PUT', 'delay', { ms })),
     requests: async (pathPart = '') =>
       (await (await call('GET', `requests?path=${encodeURIComponent(pathPart)}`)).json()) as LoggedRequest[],
