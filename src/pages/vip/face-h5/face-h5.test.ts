@@ -149,7 +149,9 @@ describe('H5 face check failures', () => {
     expect(lastModal().options).toMatchObject({ title: '调试：请求错误', confirmText: '重试', cancelText: '返回' })
     expect(lastModal().options.content).toContain('错误信息: 用户信息获取失败，请重新登录')
     expect(requestsTo(PARAMS)).toHaveLength(0)
-    expect(page.find('[data-test="preparing"]')).not.toBeNull()
+    // the spinner gives way to what went wrong, while the modal asks to retry
+    expect(page.find('[data-test="preparing"]')).toBeNull()
+    expect(page.find('[data-test="failed"]')?.textContent).toBe('用户信息获取失败，请重新登录')
   })
 
   it('a refused parameter request shows its code and text, then the request error; 重试 asks again', async () => {
@@ -162,6 +164,8 @@ describe('H5 face check failures', () => {
     lastModal().confirm()
     await page.settle()
     expect(requestsTo(PARAMS)).toHaveLength(2)
+    expect(page.find('[data-test="preparing"]')).toBeNull()
+    expect(page.find('[data-test="failed"]')?.textContent).toBe('实名信息不一致')
   })
 
   it('a rejected parameter request serialises only its status and message, never the token', async () => {
