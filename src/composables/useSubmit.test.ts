@@ -1,3 +1,4 @@
+import { UNAUTHORIZED_TEXT } from '@/common/api/request'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -73,6 +74,7 @@ describe('useSubmit', () => {
     ['a modal when asked for', { failure: 'modal', failureTitle: '提示' }, { ok: false, message: '资料不全', replied: true }, { toasts: [], modal: '资料不全' }],
     ['nothing of its own without a reply', {}, { ok: false, message: '', replied: false }, { toasts: [] }],
     ["the page's text without a reply, when it has one", { noReplyText: '网络不给力' }, { ok: false, message: '', replied: false }, { toasts: ['网络不给力'] }],
+    ["nothing of its own beside a 401's sign-in prompt", { noReplyText: '网络不给力' }, { ok: false, message: '', replied: false, reason: UNAUTHORIZED_TEXT }, { toasts: [] }],
   ])('shows %s, ends the indicator and frees the button', async (_name, options, reply, shown) => {
     const { submit } = withSubmit()
     const next = vi.fn()
