@@ -64,6 +64,22 @@ export default [
     },
   },
   {
+    // A payment starts only from a page still open: pages pay through usePagePayment.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/platform', importNames: ['wechatPay'], message: 'Pay through usePagePayment (@/composables/usePagePayment).' },
+            { name: '@/platform/device', importNames: ['wechatPay'], message: 'Pay through usePagePayment (@/composables/usePagePayment).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The shell runs on the route table and settings only; the app hands it any piece of its own
     // (src/platform/shell/parts.ts). Its test doubles and harness mount the app and may import it.
     files: ['src/platform/**/*.{ts,vue}'],

@@ -4,7 +4,8 @@ import { ref } from 'vue'
 import { createMemberOrder, type OrderKind } from '@/common/api/purchase'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { message } from '@/common/utils/message'
-import { getSystemInfoSync, reLaunch, showModal, wechatPay } from '@/platform'
+import { getSystemInfoSync, reLaunch, showModal } from '@/platform'
+import { payFailureMessage, usePagePayment, type PagePayment } from '@/composables/usePagePayment'
 import type { OrderPayParams } from '@/types/purchase'
 import { payRoad, wechatOrderOf, type PayRoad } from './pay-sheet'
 
@@ -26,16 +27,19 @@ export function currentPayRoad(): PayRoad | null {
 }
 
 /**
- * Pays with a reply's parameters. Success relaunches the result page with the money sent; a
+ * Pays with a reply's parameters, from a page still open. Success relaunches the result page with the money sent; a
  * failed app payment says so, a failed mini-program payment says nothing.
  */
-export async function payWith(road: PayRoad, params: OrderPayParams, money: string): Promise<boolean> {
-  const order = wechatOrderOf(road.road, params)
-  try {
+export async function payWith(payment: PagePayment, road: PayRoad, params: OrderPayParams, money: string): Promise<boolean> {
+  const outcome = await payment.pay(() => {
+    const order = wechatOrderOf(road.road, params)
     if (!order) throw new Error('no payment parameters')
-    await wechatPay(order)
-  } catch (err) {
-    console.warn('[pay] WeChat payment did not go through', err)
+    return order
+  })
+  // a page left meanwhile opens nothing
+  if (!outcome.paid && outcome.left) return false
+  if (!outcome.paid) {
+    console.warn('[pay] WeChat payment did not go through', outcome.error)
     if (road.road === 'app') void showModal({ content: '支付失败' })
     return false
   }
@@ -56,6 +60,7 @@ export function usePayment(kind?: OrderKind) {
   /** The member agreement is ticked; kept while the sheet closes and opens. */
   const checkout = ref(false)
   const guard = useSubmitGuard()
+  const payment = usePagePayment()
 
   async function createOrder(body: OrderBody): Promise<void> {
     const road = currentPayRoad()
@@ -67,12 +72,14 @@ export function usePayment(kind?: OrderKind) {
     await guard.run(async () => {
       const order = body({ payType: road.payType, addType: road.addType })
       const reply = await createMemberOrder(kind, order)
+      // left meanwhile: the order stays unpaid, to be paid from the membership records
+      if (!payment.here()) return
       if (!reply.ok) {
-        // a call without a usable reply has had the client's own message
-        if (reply.replied) void showModal({ content: reply.message })
+        // a call without a usable reply has had the client's own message; a reply without text gets ours
+        if (reply.replied) void showModal({ content: payFailureMessage(reply.message) })
         return
       }
-      await payWith(road, reply.data, typeof order.money === 'string' ? order.money : String(order.money ?? ''))
+      await payWith(payment, road, reply.data, typeof order.money === 'string' ? order.money : String(order.money ?? ''))
     })
   }
 
@@ -83,7 +90,7 @@ export function usePayment(kind?: OrderKind) {
       return
     }
     if (!road) return
-    await guard.run(() => payWith(road, params, money))
+    await guard.run(() => payWith(payment, road, params, money))
   }
 
   return { checkout, busy: guard.busy, createOrder, payOrder }

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, settle, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { navigateBack } from '@/platform/router'
+import { holdReplies } from '@sandbox/hold'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { setFailure } from '@sandbox/failures'
@@ -94,6 +96,20 @@ describe('repayment page', () => {
     await vi.waitFor(() => expect(stackRoutes()).toEqual(stack))
     expect(fakes().feedback.modals[0].options).toMatchObject({ title: '提示', content: '该订单已支付，请勿重复支付', showCancel: false })
     expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
+  })
+
+  it('starts no payment and goes nowhere when left before the parameters come; the order stays open', async () => {
+    const hold = holdReplies('pay/wxRepayByPayOrderId')
+    await openRepay('?payOrderId=PO2026122000017')
+    await vi.waitFor(() => expect(hold.waiting()).toBe(1))
+    await navigateBack()
+    hold.release()
+    await vi.waitFor(() => expect(requestsTo('pay/wxRepayByPayOrderId')).toHaveLength(1))
+    await settle()
+    expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
+    expect(fakes().feedback.modals).toHaveLength(0)
+    expect(stackRoutes()).toEqual([OPENER])
+    expect(payOrders.find((o) => o.payOrderId === 'PO2026122000017')!.status).toBe(0)
   })
 
   it('does nothing further on any other code', async () => {

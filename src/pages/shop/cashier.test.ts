@@ -7,6 +7,8 @@ import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { statusOk } from '@sandbox/envelopes'
 import { lastRequest, requestsTo } from '@sandbox/log'
+import { setFailure } from '@sandbox/failures'
+import { holdReplies } from '@sandbox/hold'
 import { mallOrders } from '@sandbox/seed/mallOrders'
 
 const ORDER = 90009
@@ -71,6 +73,40 @@ describe('cashier', () => {
     const page = await open()
     await page.click('[data-test="pay"]')
     expect(toasts().at(-1)?.title).toBe(message)
+    expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
+    expect(stackRoutes().at(-1)).toMatch(/cashier/)
+  })
+
+  it.each([
+    ['返回', (page: OpenedPage) => page.click('[data-test="back"]')],
+    ['the system back', async () => systemBack()],
+  ])('starts no payment when left by %s before the pay order answers; the order is paid on a later visit', async (_, leave) => {
+    const hold = holdReplies('createMallPayOrder')
+    const page = await open()
+    void page.click('[data-test="pay"]')
+    await vi.waitFor(() => expect(hold.waiting()).toBe(1))
+    await leave(page)
+    hold.release()
+    await vi.waitFor(() => expect(requestsTo('createMallPayOrder')).toHaveLength(1))
+    await settle()
+    expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
+    expect(stackRoutes()).toEqual(['/pages/tab/profile', '/pages/shop/goodsDetail?id=3002'])
+    expect(mallOrders.get(ORDER)).toMatchObject({ orderStatus: 1 })
+
+    const again = await open()
+    await again.click('[data-test="pay"]')
+    expect(stackRoutes()).toEqual(['/pages/shop/payResult'])
+    expect(mallOrders.get(ORDER)).toMatchObject({ orderStatus: 2 })
+  })
+
+  it.each([
+    ['not JSON', 'notJson'],
+    ['empty', 'empty'],
+  ] as const)('says the request failed for a pay-order reply that is %s, and stays', async (_, mode) => {
+    setFailure({ mode, match: 'createMallPayOrder' })
+    const page = await open()
+    await page.click('[data-test="pay"]')
+    expect(toasts().at(-1)?.title).toBe('网络异常，请稍后重试')
     expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
     expect(stackRoutes().at(-1)).toMatch(/cashier/)
   })

@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import appConfig from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, settle, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { holdReplies } from '@sandbox/hold'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { codeOk, statusFail } from '@sandbox/envelopes'
@@ -118,6 +119,22 @@ describe('paying for the friend', () => {
     expect(payControls(page)).toEqual([false, false])
     expect(fakes().feedback.loadings.map((l) => l.title)).toEqual(['支付中...'])
     expect(fakes().feedback.loading).toBe(false)
+  })
+
+  it('starts no payment when the page was closed before the pay order answered; the order stays unpaid', async () => {
+    setStorageSync('openid', 'oStoredFriend')
+    const hold = holdReplies('createMallPayOrder')
+    const page = await open()
+    void page.click('[data-test="pay"]')
+    await vi.waitFor(() => expect(hold.waiting()).toBe(1))
+    await page.click('[data-test="close"]')
+    hold.release()
+    await vi.waitFor(() => expect(requestsTo('createMallPayOrder')).toHaveLength(1))
+    await settle()
+    expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
+    expect(fakes().feedback.toastTitles()).not.toContain('支付成功！')
+    expect(stackRoutes()).toEqual(['/pages/main/index'])
+    expect(mallOrders.get(90011)?.orderStatus).toBe(1)
   })
 
   it('gets the openid from a WeChat sign-in code and keeps it for the next card', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, settle, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { navigateBack } from '@/platform/router'
+import { holdReplies } from '@sandbox/hold'
 import { setFailure } from '@sandbox/failures'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
@@ -192,6 +194,25 @@ describe('paying', () => {
     expect(badge(page)).toBe(`${BADGES}Frame-1.png`)
     expect(page.find('[data-test="pay"]')).toBeNull()
     expect(value(page, 'payment-type')).toBe('微信支付')
+  })
+
+  it('starts no payment when left before the pay order answers; the record stays unpaid', async () => {
+    const hold = holdReplies(PAY)
+    const page = await open('memberLevelRecordId=9101')
+    void choosePay(page, 'wechat')
+    await vi.waitFor(() => expect(hold.waiting()).toBe(1))
+    await navigateBack()
+    hold.release()
+    await vi.waitFor(() => expect(requestsTo(PAY)).toHaveLength(1))
+    await settle()
+    expect(device().callsTo('wechatPay')).toHaveLength(0)
+    expect(toasts()).not.toContain('支付成功')
+    expect(stackRoutes()).toEqual(['/pages/tab/profile'])
+    expect(memberRecords.get(9101)?.memberLevelRecord.status).toBe(0)
+    // the same record can be paid on the next visit
+    const again = await open('memberLevelRecordId=9101')
+    await choosePay(again, 'wechat')
+    await vi.waitFor(() => expect(toasts()).toContain('支付成功'))
   })
 
   it('marks a record for company payment: the modal, 关闭 reloads, 联系客服 calls the hotline', async () => {

@@ -4,6 +4,8 @@ import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { codeFail, codePage, statusFail, statusOk } from '@sandbox/envelopes'
 import { setFailure } from '@sandbox/failures'
+import { holdReplies } from '@sandbox/hold'
+import { navigateBack } from '@/platform/router'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { READINGS } from '@sandbox/handlers/oss'
 import { $, answerReading, confirmPicker, field, fillAll, fillCover, payRefused, photograph, rows, shown, submitTo, tickAndPay, toasts } from '../components/membership-form.testing'
@@ -279,6 +281,32 @@ describe('paying the truck membership', () => {
     expect(stackRoutes().at(-1)).toBe(`${ROUTE}${QUERY}`)
     $('[data-test="pay-now"]')!.click()
     await vi.waitFor(() => expect(requestsTo('pay/createOrder')).toHaveLength(2))
+  })
+
+  it('starts no payment and opens nothing when the form was left before the order answered; the order stays unpaid', async () => {
+    const page = await openSheet()
+    const hold = holdReplies('pay/createOrder')
+    await tickAndPay(page)
+    await vi.waitFor(() => expect(hold.waiting()).toBe(1))
+    await navigateBack()
+    hold.release()
+    await vi.waitFor(() => expect(requestsTo('pay/createOrder')).toHaveLength(1))
+    await page.settle()
+    expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
+    expect(stackRoutes()).toEqual([OPENER])
+    expect(payOrders.all().at(-1)).toMatchObject({ status: 0 })
+  })
+
+  it.each([
+    ['not JSON', 'notJson'],
+    ['empty', 'empty'],
+  ] as const)('shows the failed-request text for an order reply that is %s, never an empty modal', async (_, mode) => {
+    const page = await openSheet()
+    setFailure({ mode, match: 'pay/createOrder' })
+    await tickAndPay(page)
+    await vi.waitFor(() => expect(fakes().feedback.modals).toHaveLength(1))
+    expect(fakes().feedback.lastModal()!.options.content).toBe('网络异常，请稍后重试')
+    expect(fakes().device.callsTo('wechatPay')).toHaveLength(0)
   })
 
   it('shows a refused order in a modal without title and creates one order per tap while it runs', async () => {
