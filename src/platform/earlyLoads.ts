@@ -23,6 +23,8 @@ export interface EarlyLoad<T> extends PromiseLike<T> {
   readonly done: boolean
   /** The reply, once `done` and if it did not fail. */
   readonly value: T | undefined
+  /** Rises with each early reply that comes in (0 while this one is on its way). */
+  readonly arrival: number
   /**
    * Hands the reply to `fill`: at once when it is in (so the page is built with it), else when it
    * comes. Answers once `fill` has run; a request that failed is logged and fills nothing (a load
@@ -33,19 +35,24 @@ export interface EarlyLoad<T> extends PromiseLike<T> {
 
 export type EarlyLoads<S extends LoadSet> = { readonly [K in keyof S]: EarlyLoad<Awaited<S[K]>> }
 
+let arrivals = 0
+
 function track<T>(promise: Promise<T>): EarlyLoad<T> {
   let state: 'waiting' | 'fulfilled' | 'rejected' = 'waiting'
   let value: T | undefined
   let reason: unknown
+  let arrival = 0
   const settled = promise.then(
     (v) => {
       state = 'fulfilled'
       value = v
+      arrival = ++arrivals
       return v
     },
     (err: unknown) => {
       state = 'rejected'
       reason = err
+      arrival = ++arrivals
       throw err
     },
   )
@@ -57,6 +64,9 @@ function track<T>(promise: Promise<T>): EarlyLoad<T> {
     },
     get value() {
       return value
+    },
+    get arrival() {
+      return arrival
     },
     then: (onFulfilled, onRejected) => settled.then(onFulfilled, onRejected),
     use(fill) {
@@ -71,6 +81,36 @@ function track<T>(promise: Promise<T>): EarlyLoad<T> {
       }
       return settled.then(fill, failed)
     },
+  }
+}
+
+/** One reply and what fills the page with it, for `fillArrived`. */
+export interface Filling {
+  readonly done: boolean
+  readonly arrival: number
+  run(): void
+}
+
+export function filling<T>(load: EarlyLoad<T>, fill: (value: T) => void): Filling {
+  return { done: load.done, arrival: load.arrival, run: () => void load.use(fill) }
+}
+
+/**
+ * In a page's setup: fills the page from the replies that are in now, in the order they came, as
+ * the page's load would have had them. Answers, for each, whether it was in.
+ */
+export function fillArrived(...fills: Filling[]): boolean[] {
+  for (const f of fills.filter((f) => f.done).sort((a, b) => a.arrival - b.arrival)) f.run()
+  return fills.map((f) => f.done)
+}
+
+/** The reply sent early for the first call, a new request for every later one. */
+export function firstFrom<T>(load: EarlyLoad<T>, send: () => Promise<T>): () => Promise<T> {
+  let early: EarlyLoad<T> | null = load
+  return () => {
+    const taken = early
+    early = null
+    return taken ? Promise.resolve(taken) : send()
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { codeFail, codeOk } from '@sandbox/envelopes'
@@ -27,6 +27,31 @@ async function tap(page: OpenedPage, el: Element | null | undefined) {
   ;(el as HTMLElement).click()
   await page.settle()
 }
+
+describe('goods detail asked for as it opens', () => {
+  it('is built with the goods and its standards, each asked once, the view counted after them', async () => {
+    signIn()
+    await openPage('/pages/tab/profile')
+    const page = await openWithLoadsIn(`${ROUTE}?id=3001`)
+    expect(page.atMount).toContain('￥2380')
+    expect(page.atMount).toContain('152/149L')
+    expect(requestsTo('goodsDetail')).toHaveLength(1)
+    expect(requestsTo('goodsStandard')).toHaveLength(1)
+    expect(requestsTo('goodsViewCount')).toHaveLength(1)
+    await page.click('[data-test="buy-now"]')
+    expect(inPopup('[data-test="sku-price"]')[0].textContent).toBe('￥2380')
+  })
+
+  it('prices the first standards when the standards come after the goods and the page', async () => {
+    const answer = holdReplies('goodsStandard')
+    const page = await open()
+    expect(page.find('[data-test="price"]')?.textContent).toBe('￥2380')
+    answer()
+    await vi.waitFor(() => expect(page.find('[data-test="spec-summary"]')?.textContent).toContain('152/149L'))
+    await page.click('[data-test="buy-now"]')
+    expect(inPopup('[data-test="sku-price"]')[0].textContent).toBe('￥2380')
+  })
+})
 
 describe('goods detail', () => {
   it('shows media by cover and rank, the price line, the notes and the sanitised description', async () => {

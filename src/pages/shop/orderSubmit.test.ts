@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakes, openPage, settle, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, settle, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { codeFail, codeOk } from '@sandbox/envelopes'
@@ -55,6 +55,31 @@ async function tap(el: Element | undefined): Promise<void> {
   ;(el as HTMLElement).click()
   await settle()
 }
+
+describe('order submission asked for as it opens', () => {
+  it('is built with the goods, the store discount and the coupons, each asked once', async () => {
+    signIn()
+    setStorageSync('selectGoodsList', [OIL])
+    setStorageSync('myScore', 1280)
+    await openPage('/pages/tab/profile')
+    const page = await openWithLoadsIn(`${ROUTE}?type=1&from=buyNow`)
+    expect(page.atMount).toContain('-¥20')
+    expect(page.atMount).toContain('4张可用')
+    expect(page.atMount).toContain('￥548')
+    expect(requestsTo('config/list')).toHaveLength(1)
+    expect(requestsTo('getUpdateCouponStatus')).toHaveLength(1)
+  })
+
+  it('counts the coupons in when their reply comes after the page', async () => {
+    const answer = holdReplies('getUpdateCouponStatus')
+    const page = await open('type=1&from=buyNow')
+    expect(field(page, 'store-discount')).toContain('-¥20')
+    expect(field(page, 'coupon-row')).not.toBe('4张可用')
+    answer()
+    await vi.waitFor(() => expect(field(page, 'coupon-row')).toBe('4张可用'))
+    expect(field(page, 'total')).toBe('￥548')
+  })
+})
 
 describe('order submission: goods and amount', () => {
   it('leaves without goods after 1500 ms and sends nothing', async () => {

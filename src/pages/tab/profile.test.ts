@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import appConfig from '@/config'
 import { $on } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
@@ -114,6 +114,37 @@ describe('my tab signed in', () => {
     expect(stackRoutes()).toEqual([ROUTE, '/pages/tab-sub/waybill'])
     await page.click(tool('实名认证'))
     expect(stackRoutes().at(-1)).toBe('/pages/my/real-certification/real-certification')
+  })
+})
+
+describe('my tab asked for as it opens', () => {
+  it('is built with the user and counters; the first show still asks again', async () => {
+    signIn()
+    const page = await openWithLoadsIn(ROUTE)
+    expect(page.atMount).toContain('李师傅')
+    expect(page.atMount).toContain('1280')
+    expect(requestsTo(DETAIL)).toHaveLength(2)
+    expect(requestsTo(SUMMARY)).toHaveLength(2)
+  })
+
+  it('is built with the stored header when the detail failed', async () => {
+    setStorageSync('getByIdInfo', { id: '10086', userNickname: '存档昵称', type: 1 })
+    setFailure({ mode: 'http500', match: 'qvUser/getById' })
+    signIn()
+    const page = await openWithLoadsIn(ROUTE)
+    expect(page.atMount).toContain('存档昵称')
+    expect(page.atMount).toContain('1280')
+  })
+
+  it('fills the counters when their reply comes after the page', async () => {
+    const answer = holdReplies(SUMMARY)
+    signIn()
+    const page = await openPage(ROUTE)
+    expect(nickname(page)).toBe('李师傅')
+    expect(counters(page)).toEqual(['0', '0', '0', '0'])
+    answer()
+    await vi.waitFor(() => expect(counters(page)).toEqual(['3', '2', '3', '1280']))
+    expect(requestsTo(SUMMARY)).toHaveLength(2)
   })
 })
 

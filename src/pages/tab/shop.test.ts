@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { $on } from '@/platform/events'
 import { deviceFailure } from '@/platform/device'
 import { failWith } from '@/platform/testing/device'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { codeOk, codePage } from '@sandbox/envelopes'
@@ -28,6 +28,28 @@ async function openShop(): Promise<OpenedPage> {
   await page.settle()
   return page
 }
+
+describe('shop tab asked for as it opens', () => {
+  it('is built with the banners and hot goods, and its first show still asks every section', async () => {
+    signIn()
+    const page = await openWithLoadsIn(SHOP)
+    expect(page.atMount).not.toContain('加载中...')
+    expect(page.atMount).toContain('米其林轮胎')
+    await new Promise((r) => setTimeout(r, 550))
+    await page.settle()
+    for (const path of ['bannerManage/show', 'store/page', 'goods/page']) expect(requestsTo(path)).toHaveLength(2)
+    expect(requestsTo('bannerManage/show')[0].url).toContain('driverId=10086&qvUserId=10086&loginUserId=10086')
+    expect(page.find('[data-test="store-name"]')?.textContent).toBe('途舶汇南山西丽服务站')
+  })
+
+  it('fills the goods when their reply comes after the page', async () => {
+    const answer = holdReplies('goods/page')
+    const page = await openPage(SHOP)
+    expect(titles(page, 'left')).toEqual([])
+    answer()
+    await vi.waitFor(() => expect(titles(page, 'left')[0]).toContain('米其林轮胎'))
+  })
+})
 
 describe('shop tab', () => {
   it('shows the banners, the nearest store with its distance and the hot goods in two columns', async () => {
