@@ -58,6 +58,8 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** The next page, unless one is loading or the last page is in. */
   loadMore(): Promise<void>
+  /** Shows page 1 from a reply already in (one asked for as the page opened). */
+  seed(reply: PageReply<T>): void
 }
 
 function totalOf(value: unknown): number | null {
@@ -88,8 +90,13 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
       return true
     }
     if (gen !== generation || !Object.is(key, currentKey())) return false
+    take(pageNo, reply)
+    return true
+  }
+
+  function take(pageNo: number, reply: PageReply<T> | null | undefined): void {
     error.value = null
-    if (!reply || !Array.isArray(reply.items)) return true
+    if (!reply || !Array.isArray(reply.items)) return
     const list = pageNo === 1 ? [...reply.items] : [...items.value, ...reply.items]
     items.value = list
     page.value = pageNo
@@ -98,7 +105,6 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     finished.value = options.endsOnEmpty
       ? received === 0
       : received < size || (total.value !== null && list.length >= total.value)
-    return true
   }
 
   async function refresh(): Promise<void> {
@@ -141,5 +147,10 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>):
     onReachBottom(() => loadMore())
   }
 
-  return { items, page, total, loading, finished, error, refresh, loadMore }
+  function seed(reply: PageReply<T>): void {
+    generation++
+    take(1, reply)
+  }
+
+  return { items, page, total, loading, finished, error, refresh, loadMore, seed }
 }

@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
 import { mallCategories } from '@sandbox/seed/categories'
@@ -19,6 +19,34 @@ const rows = (page: OpenedPage) => page.findAll('[data-test="category"]').map((e
 const selected = (page: OpenedPage) => page.find('[data-test="category"].is-selected')?.textContent?.trim()
 const children = (page: OpenedPage) => page.findAll('[data-test="child"]').map((e) => e.textContent?.trim())
 const footer = (page: OpenedPage) => page.find('[data-test="footer"]')?.textContent
+
+describe('categories asked for as the page opens', () => {
+  it('is built with the tree and the first category\'s children, each asked once', async () => {
+    await openPage('/pages/tab/profile')
+    const page = await openWithLoadsIn(ROUTE)
+    expect(page.atMount).toContain('机油')
+    expect(page.atMount).toContain('全钢子午线胎')
+    expect(selected(page)).toBe('轮胎')
+    expect(requestsTo('getCategoryTree')).toHaveLength(1)
+    expect(requestsTo('category/page')).toHaveLength(1)
+    await page.reachBottom()
+    expect(requestsTo('category/page')[1].query).toMatchObject({ parentId: '101', pageNo: '2' })
+    expect(children(page)).toHaveLength(12)
+    // the first category tapped again starts it over
+    await page.click(page.findAll('[data-test="category"]')[0])
+    expect(requestsTo('category/page')).toHaveLength(3)
+  })
+
+  it('fills the grid when the children come after the page', async () => {
+    const answer = holdReplies('category/page')
+    const page = await open()
+    expect(selected(page)).toBe('轮胎')
+    expect(children(page)).toEqual([])
+    answer()
+    await vi.waitFor(() => expect(children(page)).toHaveLength(10))
+    expect(requestsTo('category/page')).toHaveLength(1)
+  })
+})
 
 describe('category page', () => {
   it('selects the first category, pages its children by rank and ends at a short page', async () => {

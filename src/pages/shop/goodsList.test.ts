@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
-import { fakes, openPage, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
 import { mallGoods } from '@sandbox/seed/goods'
@@ -31,6 +31,27 @@ function moreTyres(n: number): void {
     mallGoods.insert({ ...base, id: 3100 + i, goodsTitle: `测试轮胎 ${i}`, imageNames: `goods-${3100 + i}` })
   }
 }
+
+describe('goods list asked for as it opens', () => {
+  it('is built with page 1 and asks for it once', async () => {
+    await openPage('/pages/tab/profile')
+    const page = await openWithLoadsIn(`${ROUTE}?categoryId=1101`)
+    expect(page.atMount).toContain(mallGoods.get(3001)?.goodsTitle)
+    expect(pagesAsked()).toEqual(['1'])
+    await page.reachBottom()
+    expect(pagesAsked()).toEqual(['1', '2'])
+  })
+
+  it('fills page 1 when it comes after the page, asking nothing more at the bottom meanwhile', async () => {
+    const answer = holdReplies('goods/page')
+    const page = await open('1101')
+    expect(cards(page)).toHaveLength(0)
+    await page.reachBottom()
+    answer()
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(5))
+    expect(pagesAsked()).toEqual(['1'])
+  })
+})
 
 describe('goods list', () => {
   it('shows the category goods with their prices, and opens one', async () => {

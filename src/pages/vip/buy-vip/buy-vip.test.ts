@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { getStorageSync } from '@/platform/storage'
 import { topPage } from '@/platform/router'
 import appConfig from '@/config'
 import { setFailure } from '@sandbox/failures'
-import { lastRequest } from '@sandbox/log'
+import { lastRequest, requestsTo } from '@sandbox/log'
 
 const ROUTE = '/pages/vip/buy-vip/buy-vip'
 
@@ -19,6 +19,25 @@ async function openLevel(level: string): Promise<OpenedPage> {
 }
 
 const text = (page: OpenedPage, test: string) => page.find(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
+
+describe('membership level asked for as the page opens', () => {
+  it('is built with the level, asked once', async () => {
+    const page = await openWithLoadsIn(`${ROUTE}?level=H`)
+    expect(page.atMount).toContain('尊享5项权益')
+    expect(page.atMount).toContain('￥999')
+    expect(topPage()!.ctx.title.value).toBe('银卡会员')
+    expect(requestsTo('member/level/list')).toHaveLength(1)
+  })
+
+  it('fills the benefits and the price when the reply comes after the page', async () => {
+    const answer = holdReplies('member/level/list')
+    const page = await openLevel('H')
+    expect(text(page, 'benefit-heading')).toBe('尊享0项权益')
+    answer()
+    await vi.waitFor(() => expect(text(page, 'benefit-heading')).toBe('尊享5项权益'))
+    expect(text(page, 'price')).toBe('￥999 /年 ￥1799/年')
+  })
+})
 
 describe('membership level page', () => {
   it('shows the level: banner, title, benefits and the reduced price beside the struck list price', async () => {
