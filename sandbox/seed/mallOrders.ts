@@ -2,6 +2,7 @@
 // An order number is also its verification code, beginning with "SC".
 import { defineTable } from '../db'
 import { SANDBOX_USER_ID } from './users'
+import { historyOrders } from './orderHistory'
 
 export interface SandboxStore {
   id: number
@@ -32,6 +33,23 @@ export interface SandboxMallOrder {
   appointmentDate?: string
   appointmentTimeSlot?: string | number
   addressDetail?: Record<string, unknown>
+  // the fields of the order history
+  afterSalesStatus?: number
+  userPaymentVoucherUrl?: string
+  verificationStatus?: number
+  plateNumber?: string
+  paymentSuccessTime?: string
+  actualInstallTime?: string
+  refundType?: number
+  refundPrice?: number
+  refundReason?: string
+  accountName?: string
+  openBank?: string
+  bankAccount?: string
+  /** a booking kept with the order itself (the store's bookings table holds those made at checkout) */
+  appointment?: { id: number; appointmentDate: string; appointmentTimeSlot: number }
+  /** a delivery's address and booking as the server sends it */
+  orderAddresses?: Record<string, unknown>
 }
 
 export const mallStores = defineTable<SandboxStore>('mallStores', () => [
@@ -86,4 +104,5 @@ export const mallOrders = defineTable<SandboxMallOrder>('mallOrders', () => [
     { id: 90012, orderStatus: 2, payableMoney: 499, goodsTitle: '美孚黑霸王超级柴机油 20W-50 18L', createTime: '2026-12-26 16:05:12' },
     { id: 90013, orderStatus: 5, payableMoney: 699, goodsTitle: '重卡行车记录仪 双镜头 4G 远程查看', createTime: '2026-12-25 11:20:44' },
   ].map((o) => ({ ...o, orderNo: `SC20261228${String(o.id).slice(-4)}`, storeId: 801, buyerId: SANDBOX_USER_ID, orderType: 2, payType: 1, paymentType: 0 })),
+  ...historyOrders.map((o) => ({ ...o })),
 ])

@@ -4,6 +4,7 @@ import { defineTable } from '../db'
 import { goodsExtras, shoppingCart } from './goodsDetail'
 import { mallGoods } from './goods'
 import { publicPicture } from './pictures'
+import { historyLines } from './orderHistory'
 
 export interface SandboxOrderLine {
   id: number
@@ -32,6 +33,7 @@ export const orderLines = defineTable<SandboxOrderLine>('orderLines', () => [
   line(5, 90011, 3008, '车用尿素溶液 AdBlue 10kg 国六适用', '车用尿素', ['10kg', '国六'], 65, 2),
   line(6, 90012, 3005, '美孚黑霸王超级柴机油 20W-50 18L', '美孚黑霸王', ['18L', '20W-50'], 499, 1),
   line(7, 90013, 3007, '重卡行车记录仪 双镜头 4G 远程查看', '行车记录仪', ['双镜头', '4G'], 699, 1),
+  ...historyLines(),
 ])
 
 /** Keeps the lines of a newly created order. */

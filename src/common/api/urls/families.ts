@@ -66,6 +66,10 @@ export default {
   noticeMarkRead: 'api/zurfmsg/userPush/updateIsRead',
   noticeRemove: 'api/zurfmsg/userPush/delete',
   noticeSumNoRead: 'api/zurfmsg/userPush/sumNoRead',
+  // orders.ts
+  ordersList: 'api/mall/order/orderList',
+  ordersInformation: 'api/mall/order/getOrderInformationById',
+  ordersRefunds: 'api/zurfpay/pay/mall/refund/list',
   // purchase.ts
   purchaseMatchCoupons: 'api/zurfpay/promotion/coupon/matchAvaliableCoupon',
   purchasePayOrder: 'api/zurfpay/pay/getPayOrderById',
