@@ -68,14 +68,20 @@ export function getPartnerStores(): Promise<ApiResult<MallStore[]>> {
   return callApi(() => http.get(apiUrls.shopStores, { pageNo: 1, pageSize: 50, status: 0 }), isCodeOk, rows)
 }
 
-/** The distances in metres from a point to the stores, keyed by store id. */
+/**
+ * The distances in metres from a point to the stores, keyed by store id; `quiet` keeps the
+ * client's toast of a refusal off.
+ */
 export function getStoreDistances(
   ids: readonly Id[],
   from: { longitude: number; latitude: number },
+  options: { quiet?: boolean } = {},
 ): Promise<ApiResult<Record<string, unknown>>> {
   const list = ids.map((id) => encodeURIComponent(String(id))).join(',')
-  const url = `${apiUrls.shopDistances}?ids=${list}&destination=${from.longitude},${from.latitude}`
-  return callApi(() => http.get(url), isCodeOk, (data) => (isRecord(data) ? data : null))
+  const at = `${encodeURIComponent(String(from.longitude))},${encodeURIComponent(String(from.latitude))}`
+  const url = `${apiUrls.shopDistances}?ids=${list}&destination=${at}`
+  const send = () => (options.quiet ? http.get(url, undefined, { hideErrorToast: true }) : http.get(url))
+  return callApi(send, isCodeOk, (data) => (isRecord(data) ? data : null))
 }
 
 /** The first page of the hot goods at the server's own page size. */

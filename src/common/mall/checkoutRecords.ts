@@ -102,6 +102,13 @@ export function finishCheckout(paymentMethod: number): void {
   if (paymentMethod === 1) setStorageSync(ORGIN_PAGE, 'pages/tab/order')
 }
 
+/** Whether an order was made or refunded since the order list last looked; the mark is taken. */
+export function takeOrderChanged(): boolean {
+  if (getStorageSync(ORDER_DATA_CHANGED) !== true) return false
+  removeStorageSync(ORDER_DATA_CHANGED)
+  return true
+}
+
 /** Goods were added to the server cart: the cart tab loads its rows again when it shows. */
 export function markCartChanged(): void {
   setStorageSync(CART_DATA_CHANGED, true)

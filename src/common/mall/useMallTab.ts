@@ -5,11 +5,13 @@ import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform'
 import { announceTab, type TabAnnouncement } from '@/components/custom-tab-bar/custom-tab-bar'
 import type { PageTimers } from '@/composables/usePageTimers'
-import { useSectionCache, type Section, type SectionCache } from '@/composables/useSectionCache'
+import { useSectionCache, type Section, type SectionCache, type SectionCacheOptions } from '@/composables/useSectionCache'
 
-export interface MallTabOptions {
+export interface MallTabOptions extends SectionCacheOptions {
   /** Runs before each load (the cart takes over the mark that goods detail left it). */
   beforeLoad?: () => void
+  /** Whether the page's load forces a first load (the order tab leaves it to its first show). */
+  forceAtLoad?: boolean
 }
 
 export interface MallTab<K extends string> {
@@ -27,7 +29,7 @@ export function useMallTab<K extends string>(
   timers: PageTimers,
   options: MallTabOptions = {},
 ): MallTab<K> {
-  const cache = useSectionCache(sections, timers)
+  const cache = useSectionCache(sections, timers, { refreshToast: options.refreshToast })
   const refreshing = ref(false)
 
   function loadData(force: boolean): Promise<void> {
@@ -39,7 +41,7 @@ export function useMallTab<K extends string>(
   }
 
   onLoad(() => {
-    void loadData(true)
+    if (options.forceAtLoad !== false) void loadData(true)
     announceTab(tab)
   })
   onShow(() => {
