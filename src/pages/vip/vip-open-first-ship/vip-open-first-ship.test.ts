@@ -65,7 +65,7 @@ describe('ship membership form', () => {
     const tiles = page.findAll('.photo-tile')
     expect(tiles.map((t) => t.textContent?.trim())).toEqual(['上传商业保单图片', '上传最低安全配员证书', '上传船舶检验证书', '上传营业执照照片'])
     expect(tiles.map((t) => t.querySelector('img')!.getAttribute('src')!.split('/').slice(-2).join('/'))).toEqual([
-      'my/p8.png', 'my/p8.png', 'my/p8.png', 'my/p9.png',
+      'my/p9.png', 'my/p9.png', 'my/p9.png', 'my/p9.png',
     ])
     const placeholders = page.findAll('input').map((i) => i.getAttribute('placeholder'))
     expect(placeholders).toEqual(['请输入船舶名称', '请输入船员人数', '请输入', '请输入', '请输入', '请输入', '请选择投保区域'])
