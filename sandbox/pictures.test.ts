@@ -41,6 +41,7 @@ const HOSTS = [
   [`${appConfig.product_host}files/`, ''],
   [appConfig.publicImageBase, ''],
   [appConfig.webHost, ''],
+  [appConfig.static_host, ''],
 ] as const
 
 const bare = (address: string) => address.replace(/^https?:\/\//i, '')
@@ -159,6 +160,7 @@ describe('sandbox pictures', () => {
     ['the public bucket', `${appConfig.publicImageBase}goods/${encodeURIComponent('米其林轮胎')}.png`, '米其林轮胎'],
     ['the server static folder', `${appConfig.product_host}static/member/silver2025.png?timestamp=1`, '银卡会员'],
     ['the files host, by the whole path', `${appConfig.product_host}files/terms/icons/rescue.png`, 'stroke-linecap'],
+    ['the tracking picture folder', `${appConfig.static_host}vehicleDirction/alarmZuoXia.png`, 'rotate(225)'],
   ])('answers an SVG picture for %s without logging it', async (_name, url, expected) => {
     const res = await fetch(url)
     expect({ status: res.status, type: res.headers.get('content-type') }).toEqual({ status: 200, type: 'image/svg+xml' })

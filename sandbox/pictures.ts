@@ -236,6 +236,22 @@ function policyPicture(label: string): string {
   )
 }
 
+// ---- the tracking map's markers ------------------------------------------------------------
+
+const HEADINGS: Record<string, number> = { shang: 0, youshang: 45, you: 90, youxia: 135, xia: 180, zuoxia: 225, zuo: 270, zuoshang: 315 }
+const STATUS_COLOURS: Record<string, string> = { online: '#2e9d5b', offline: '#8a9099', alarm: '#e3241b', offfire: '#f08c00' }
+
+/** A vehicle's marker: a disc in its status's colour with an arrow to its heading ("alarmZuoXia"). */
+function markerPicture(name: string): string | null {
+  const match = /^(online|offline|alarm|offfire)(\w*)$/i.exec(name)
+  if (!match) return null
+  const colour = STATUS_COLOURS[match[1].toLowerCase()]
+  const heading = HEADINGS[match[2].toLowerCase()]
+  if (match[2] && heading === undefined) return null
+  const arrow = heading === undefined ? circle(48, 48, 10, { fill: '#ffffff' }) : group(path('M0 -30l16 34-16-8-16 8z', { fill: '#ffffff' }), { x: 48, y: 48, rotate: heading })
+  return svg(96, 96, circle(48, 48, 44, { fill: colour, stroke: '#ffffff', width: 5 }) + arrow)
+}
+
 // ---- the catalogue --------------------------------------------------------------------------
 
 const document = (name: DocumentName): Draw => () => documentPicture(name)
@@ -313,6 +329,8 @@ export const FAMILIES: Record<string, (label: string, search: string) => string 
   policy: (label) => policyPicture(label),
   invite: (label) => invitePicture(label),
   icon: (label) => (ICONS[label] ? iconPicture(ICONS[label], label) : null),
+  // the tracking pages (`static_host` + "vehicleDirction/")
+  vehicleDirction: (label) => markerPicture(label),
 }
 
 function nameOf(path: string): string[] {

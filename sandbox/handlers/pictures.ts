@@ -1,4 +1,5 @@
-// Pictures of the public bucket and of the server's static folder (the store's `imgUrl` base),
+// Pictures of the public bucket, of the server's static folder (the store's `imgUrl` base) and of
+// the tracking service's picture folder (`static_host`),
 // drawn by the sandbox itself. Not logged: they are no API calls.
 import { http, HttpResponse } from 'msw'
 import appConfig from '@/config'
@@ -22,4 +23,6 @@ export const handlers = [
   pictures(appConfig.publicImageBase),
   pictures(`${appConfig.product_host}static/`),
   pictures(`${appConfig.dev_host}static/`),
+  // the tracking service's picture folder
+  pictures(appConfig.static_host),
 ]
