@@ -130,7 +130,8 @@ function bannerPicture(label: string, size: [number, number] = [750, 320], butto
     rect(0, 0, w, h, { fill: 'url(#banner)' }) +
       circle(w * 0.85, h * 0.2, h * 0.45, { fill: '#ffffff', opacity: 0.12 }) +
       circle(w * 0.95, h * 0.9, h * 0.3, { fill: '#ffffff', opacity: 0.1 }) +
-      group(bannerArt(label, w * 0.64, h * 0.18, h * 0.62), { opacity: 0.95 }) +
+      // the drawing keeps to the right, clear of the words, on a wide banner or a squarer card
+      group(bannerArt(label, w - Math.min(h * 0.62, w * 0.26) * 1.3 - 24, h * 0.18, Math.min(h * 0.62, w * 0.26)), { opacity: 0.95 }) +
       text(56, h * 0.45, title, { size: 52, fill: '#ffffff', weight: 700, maxWidth: w * 0.56, minSize: 28 }) +
       (sub ? text(56, h * 0.64, sub, { size: 32, fill: '#ffffff', opacity: 0.92, maxWidth: w * 0.56, minSize: 18 }) : '') +
       (button

@@ -87,7 +87,8 @@ function sheet(doc: Sheet): string {
     (doc.subtitle ? text(w / 2, 96, doc.subtitle, { size: 17, fill: doc.ink, anchor: 'middle', maxWidth: w - 80, opacity: 0.8 }) : '') +
     rows +
     (doc.photo ? rect(490, 120, 110, 140, { fill: '#e9edf2', stroke: '#9aa3af', width: 2 }) + portrait({ x: 495, y: 132, width: 100 }) : '') +
-    (doc.seal ? seal(doc.photo ? 545 : 556, doc.photo ? 320 : 336, doc.photo ? 50 : 44, doc.seal) : '')
+    // a sheet without a photo has its seal in the corner, clear of the rows' values
+    (doc.seal ? seal(doc.photo ? 545 : 578, doc.photo ? 320 : 348, doc.photo ? 50 : 38, doc.seal) : '')
   return body
 }
 
@@ -102,13 +103,15 @@ export const documents = {
     circle(520, 330, 140, { fill: '#ffffff', opacity: 0.35 }) +
     [
       ['姓名', '李建国'],
-      ['性别', '男      民族  汉'],
+      ['性别', '男'],
       ['出生', '1983年6月18日'],
       ['住址', '广东省深圳市宝安区福永街道'],
       ['', '凤凰社区物流园3栋'],
     ]
       .map(([label, value], i) => text(40, 70 + i * 44, label, { size: 18, fill: '#3f6fa8' }) + text(100, 70 + i * 44, value, { size: 20, fill: '#1f2a37', maxWidth: 330 }))
       .join('') +
+    text(190, 114, '民族', { size: 18, fill: '#3f6fa8' }) +
+    text(250, 114, '汉', { size: 20, fill: '#1f2a37' }) +
     text(40, 350, '公民身份号码', { size: 18, fill: '#3f6fa8' }) +
     text(170, 352, '440304198306181234', { size: 26, fill: '#1f2a37', weight: 700, spacing: 2, maxWidth: 430 }) +
     rect(450, 48, 150, 190, { fill: '#e6edf5', rx: 6 }) +
