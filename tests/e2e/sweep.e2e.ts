@@ -73,17 +73,26 @@ async function phoneFor(setting: Setting): Promise<SweepTab> {
     w.__changedAt = performance.now()
     w.__feedback = []
     // a short timer still to run is work the page has not done yet (a landing, a web view, a modal
-    // after its toast); longer ones (a toast's life, an autoplay) are not waited for
+    // after its toast); longer ones (a toast's life, an autoplay) are not waited for, nor a timer
+    // that a timer's callback keeps setting again (a poll: it ticks on as the page stands)
     w.__timers = new Set()
     const setTimer = window.setTimeout.bind(window)
     const clearTimer = window.clearTimeout.bind(window)
+    let depth = 0
     window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
       if (typeof fn !== 'function' || (ms ?? 0) > shortTimer) return setTimer(fn, ms, ...args)
+      const level = depth + 1
       const id: number = setTimer(() => {
         w.__timers.delete(id)
-        ;(fn as (...a: unknown[]) => void)(...args)
+        const outer = depth
+        depth = level
+        try {
+          ;(fn as (...a: unknown[]) => void)(...args)
+        } finally {
+          depth = outer
+        }
       }, ms)
-      w.__timers.add(id)
+      if (level <= 3) w.__timers.add(id)
       return id
     }) as typeof window.setTimeout
     window.clearTimeout = ((id?: number) => {
