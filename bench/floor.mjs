@@ -3,8 +3,7 @@
 // app's home page and the empty Vue page, CPU slowed 4x, each ratio to the empty page printed.
 // The copies show how much of the home page's start is style, layout and paint of its content,
 // which no code of the app can take away.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { EMPTY_READY, HOME_READY, buildApp, buildBenchPage, launch, median, phone, serve, start } from './measure.mjs'
+import { EMPTY_READY, HOME_READY, buildApp, buildBenchPage, launch, median, phone, serve, start, writeStaticCopy } from './measure.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
@@ -14,28 +13,7 @@ const browser = await launch()
 const app = await serve('dist')
 const servers = [app]
 try {
-  // the painted home page, once every picture has its address
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await page.goto(app.url)
-  await page.waitForSelector(HOME_READY)
-  await page.waitForFunction(() => document.querySelector('.home-logo img')?.getAttribute('src'))
-  const { html, css } = await page.evaluate((origin) => {
-    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
-    return {
-      // the icon font is not on the first screen; its address is relative to the app's assets
-      css: rules.filter((text) => !text.startsWith('@font-face')).join('\n'),
-      html: document.querySelector('#app').innerHTML.replaceAll(origin, ''),
-    }
-  }, new URL(app.url).origin)
-  await context.close()
-  writeFileSync('bench/copy/content.json', JSON.stringify({ html, css }))
-  await buildBenchPage('copy')
-  mkdirSync('dist-bench-copy', { recursive: true })
-  writeFileSync(
-    'dist-bench-copy/static.html',
-    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>static</title><style>${css}</style></head><body><div id="app">${html}</div></body></html>`,
-  )
+  await writeStaticCopy(browser, app.url)
 
   const copy = await serve('dist-bench-copy')
   const empty = await serve('dist-bench-empty')

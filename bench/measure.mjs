@@ -1,6 +1,7 @@
 // What the benchmarks share: the browser, a preview server of a built folder, a phone that times
 // the paint of a ready mark, one start of a page, and medians.
 import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
@@ -99,3 +100,33 @@ export async function start(context, url) {
 
 export const HOME_READY = '[data-home-ready="true"]'
 export const EMPTY_READY = '#painted'
+
+/**
+ * Writes the static copy of the painted home page (no script at all) into
+ * dist-bench-copy/static.html, and the copy's markup and styles into bench/copy/content.json for
+ * the Vue page that mounts them. Needs the app served at `appUrl`.
+ */
+export async function writeStaticCopy(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.goto(appUrl)
+  await page.waitForSelector(HOME_READY)
+  // the painted home page, once every picture has its address
+  await page.waitForFunction(() => document.querySelector('.home-logo img')?.getAttribute('src'))
+  const { html, css } = await page.evaluate((origin) => {
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+    return {
+      // the icon font is not on the first screen; its address is relative to the app's assets
+      css: rules.filter((text) => !text.startsWith('@font-face')).join('\n'),
+      html: document.querySelector('#app').innerHTML.replaceAll(origin, ''),
+    }
+  }, new URL(appUrl).origin)
+  await context.close()
+  writeFileSync('bench/copy/content.json', JSON.stringify({ html, css }))
+  await buildBenchPage('copy')
+  mkdirSync('dist-bench-copy', { recursive: true })
+  writeFileSync(
+    'dist-bench-copy/static.html',
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>static</title><style>${css}</style></head><body><div id="app">${html}</div></body></html>`,
+  )
+}

@@ -8,6 +8,7 @@ import { createStartDevice } from '@/platform/web/startDevice'
 import { bootShell, watchAddress, watchVisibility } from '@/platform/app'
 import { appHandlers } from './appHandlers'
 import { registerPage } from '@/platform/router'
+import { preloadWhenIdle } from '@/platform/preload'
 // the entry page ships in the first bundle; every other page is a chunk of its own
 import homePage from '@/pages/main/index.vue'
 import { START_WAIT, loadSectionsEarly, opensOnHomePage } from '@/pages/main/index.loads'
@@ -26,5 +27,8 @@ export async function start(): Promise<void> {
   watchVisibility()
   watchAddress()
   await bootShell(appHandlers)
+  // the goods detail cleans its description on its first screen: the cleaner's code, and its first
+  // run, which sets it up, are done in an idle moment beforehand
+  preloadWhenIdle('rich text', () => import('@/components/rich-text/rich-text').then((m) => void m.sanitizeRichText('<p>途舶汇</p>')))
 }
 

@@ -24,6 +24,8 @@ export interface RouteEntry {
   /** Tab page (and a page from which the system back action leaves the app). */
   tab?: boolean
   style: RouteStyle
+  /** The pages it leads to most, whose code is fetched while the network is idle (tab pages lead to the other tabs anyway). */
+  links?: readonly string[]
 }
 
 export const windowDefaults = {
@@ -72,11 +74,11 @@ const routeTable = [
   { path: '/pages/main/message', tab: true, style: { customNav: true } },
   { path: '/pages/main/profile', style: { customNav: true } },
   { path: '/pages/club/index', tab: true, style: { customNav: true, noScroll: true } },
-  { path: '/pages/tab/shop', tab: true, style: { customNav: true, refresh: true, noScroll: true } },
+  { path: '/pages/tab/shop', tab: true, style: { customNav: true, refresh: true, noScroll: true }, links: ['/pages/shop/goodsDetail'] },
   { path: '/pages/tab/home', style: { customNav: true } },
   { path: '/pages/tab/cart', tab: true, style: { customNav: true, refresh: true, noScroll: true, noSwipeBack: true } },
   { path: '/pages/tab/order', tab: true, style: { customNav: true, refresh: true, noScroll: true, noSwipeBack: true } },
-  { path: '/pages/tab/profile', tab: true, style: { customNav: true } },
+  { path: '/pages/tab/profile', tab: true, style: { customNav: true }, links: ['/pages/my-vehicle/vehicle-management'] },
   { path: '/pages/tab/video/video', style: { title: '企业宣传片', refresh: true } },
   { path: '/pages/cargo/index', style: { title: '网络货运', refresh: true } },
   { path: '/pages/cargo/wallet', style: { title: '钱包' } },
@@ -184,10 +186,10 @@ const routeTable = [
   { path: '/pages/car/locus', style: { title: '轨迹回放' } },
   { path: '/pages/car/area-car', style: { title: '区域车辆' } },
   { path: '/pages/shop/bookingTime', style: { title: '选择预约时间' } },
-  { path: '/pages/shop/goodsList', style: { title: '商品列表' } },
+  { path: '/pages/shop/goodsList', style: { title: '商品列表' }, links: ['/pages/shop/goodsDetail'] },
   { path: '/pages/shop/category', style: { title: '分类' } },
   { path: '/pages/shop/cart', style: { title: '购物车' } },
-  { path: '/pages/shop/goodsDetail', style: { title: '商品详情' } },
+  { path: '/pages/shop/goodsDetail', style: { title: '商品详情' }, links: ['/pages/shop/orderSubmit'] },
   { path: '/pages/shop/orderSubmit', style: { title: '提交订单' } },
   { path: '/pages/shop/addressList', style: { title: '' } },
   { path: '/pages/shop/myCar', style: { title: '我的车辆' } },
@@ -214,7 +216,7 @@ const routeTable = [
   { path: '/pages/beidou/guiJiXiangQing', style: { title: '轨迹详情' } },
   { path: '/pages/beidou/vehicleDetail', style: { title: '车辆详情' } },
   { path: '/pages/beidou/alarmDetail', style: { customNav: true } },
-] as const satisfies readonly { path: `/pages/${string}`; tab?: true; style: RouteStyle }[]
+] as const satisfies readonly { path: `/pages/${string}`; tab?: true; style: RouteStyle; links?: readonly `/pages/${string}`[] }[]
 
 /** Every route path of the table: a path that is not one of them is a compile error. */
 export type RoutePath = (typeof routeTable)[number]['path']

@@ -6,6 +6,7 @@ import {
   entryRoute,
   findRoute,
   isTabRoutePath,
+  tabRoutes,
   toRouteUrl,
   type RouteEntry,
   type RouteUrl,
@@ -23,7 +24,7 @@ import {
   type Query,
 } from './lifecycle'
 import { parseUrl } from './url'
-import { whenIdle } from './idle'
+import { preloadWhenIdle } from './preload'
 import { dropEarlyLoads, startEarlyLoads, type LoadSet, type PageLoads } from './earlyLoads'
 
 export type { RoutePath, RouteUrl, StackRoutePath, TabRoutePath } from '@/config/routes'
@@ -90,6 +91,19 @@ export function unregisterPage(path: string): void {
 export function loaderFor(path: string): Promise<PageLoader | null> {
   const own = overrides.get(path)
   return own ? Promise.resolve(own) : pageLoader(path)
+}
+
+/**
+ * Once `page` is on screen: the code of the pages it leads to most (the other tab pages from a
+ * tab page, and the route's own `links`), fetched while the network is idle.
+ */
+export function preloadLinksOf(page: PageInstance): void {
+  const entry = page.entry
+  if (!entry) return
+  const targets = [...(entry.tab ? tabRoutes.filter((path) => path !== page.path) : []), ...(entry.links ?? [])]
+  for (const path of targets) {
+    preloadWhenIdle(`page ${path}`, () => loaderFor(path).then((loader) => loader?.()))
+  }
 }
 
 export const pageState = shallowReactive({
@@ -329,7 +343,7 @@ export function openRouteUrl(url: RouteUrl, how: 'navigateTo' | 'redirectTo' | '
 /** Opens the first page: the one in the address, else the entry page. */
 export function openInitialPage(hash: string): Promise<void> {
   // the pages opened next find their chunk without waiting for the map
-  whenIdle(() => void loadPageMap().catch(() => undefined))
+  preloadWhenIdle('page map', () => loadPageMap())
   const url = routeFromHash(hash)
   if (!url) return switchTab(entryRoute)
   const { path } = parseUrl(url)

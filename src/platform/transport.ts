@@ -1,6 +1,7 @@
 // Transport: JSON requests, multipart uploads and downloads on fetch, each with the app's
 // network time-out. A call that gets no reply rejects with {errMsg}; every reply resolves.
 import appConfig from '@/config'
+import { tracked } from './preload'
 import { localFile, localFileName, registerDownloadedFile } from './files'
 
 export interface TransportRequest {
@@ -93,7 +94,7 @@ export function request<T = unknown>(options: TransportRequest): Promise<Transpo
     else if (type.includes('application/x-www-form-urlencoded')) body = toQueryString(options.data)
     else body = JSON.stringify(options.data)
   }
-  return withTimeout(
+  return tracked(withTimeout(
     options.timeout ?? appConfig.networkTimeout,
     async (signal) => {
       const res = await fetch(url, { method, headers: header, body, signal })
@@ -110,7 +111,7 @@ export function request<T = unknown>(options: TransportRequest): Promise<Transpo
       return { statusCode: res.status, data: data as T, header: headerRecord(res.headers) }
     },
     'request',
-  )
+  ))
 }
 
 export interface UploadRequest {

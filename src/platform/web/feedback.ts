@@ -8,7 +8,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './feedback.css'
 import { shallowReactive } from 'vue'
-import { whenIdle } from '../idle'
+import { preloadWhenIdle } from '../preload'
 import { deferredService } from './deferred'
 import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult } from '../feedback'
 
@@ -34,7 +34,8 @@ export function loadFeedbackKit(): Promise<unknown> {
 
 export function createWebFeedback(): Feedback {
   // a failure toast should not wait for a download, nor fail for want of the network
-  whenIdle(() => void kit.load().catch((err: unknown) => console.warn('[feedback] toast and dialog code did not load', err)))
+  // fetched as soon as the network is idle after the first screen, before a first tap can want it
+  preloadWhenIdle('feedback kit', () => kit.load())
   const { toast: vantToast, loading: showLoadingToast, closeToast, dialog: showDialog } = kit.service
   // Toast and loading share Vant's one toast. As on the phone, hideLoading leaves a toast that
   // replaced the loading alone (a failure toast must outlive the page's own hideLoading), and
