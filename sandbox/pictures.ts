@@ -332,6 +332,14 @@ export const FAMILIES: Record<string, (label: string, search: string) => string 
   icon: (label) => (ICONS[label] ? iconPicture(ICONS[label], label) : null),
   // the tracking pages (`static_host` + "vehicleDirction/")
   vehicleDirction: (label) => markerPicture(label),
+  usedtruck: (label) => usedTruckPicture(label),
+}
+
+/** A used truck of the market: its colour from the name, standing on a yard. */
+function usedTruckPicture(label: string): string {
+  const colours = ['#e8432d', '#2f6fd6', '#2e9d5b', '#f08c00', '#6b5bd6', '#8a9099']
+  const colour = colours[[...label].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % colours.length]!
+  return svg(480, 360, rect(0, 0, 480, 360, { fill: '#eef3f9' }) + rect(0, 270, 480, 90, { fill: '#dde3ea' }) + truck({ x: 40, y: 96, width: 400 }, colour))
 }
 
 function nameOf(path: string): string[] {

@@ -62,6 +62,9 @@ const GLYPHS = {
   right: 'M18 10l14 14-14 14',
   shop: 'M8 19l4-11h24l4 11M8 19c0 4 3 6 6 6s6-2 6-6c0 4 3 6 6 6s6-2 6-6c0 4 3 6 6 6s6-2 6-6M11 25v16h26V25M20 41v-9h8v9',
   box: 'M24 7l16 8v18l-16 8-16-8V15zM8 15l16 8 16-8M24 23v18',
+  tick: 'M12 25l8 8 16-17',
+  up: 'M14 28l10-10 10 10M24 18v20M12 10h24',
+  shield: 'M24 6l15 6v11c0 10-7 17-15 20-8-3-15-10-15-20V12zM17 24l5 5 9-10',
 }
 
 // ---- the pictures -------------------------------------------------------------------------
@@ -187,6 +190,18 @@ const files = {
   'image/right.png': icon('right', GREY, 32),
   'image/dianpu.png': icon('shop', RED, 48),
   'image/Rectangle 20.png': placeholder(240),
+  // the used market: the gallery's back button, the verified tag's tick, the badge icon, the logo
+  // after the listings and the back-to-top button
+  'usedcarship/Frame 24.png': roundIcon('left', '#ffffff', 'rgba(0,0,0,0.35)', 64),
+  'usedcarship/Frame 25.png': roundIcon('tick', '#ffffff', RED, 32),
+  'usedcarship/image 68.png': icon('shield', '#2e9d5b', 64),
+  'usedcarship/logo.png': logo(),
+  'usedcarship/Group 175.png': roundIcon('up', '#555555', '#ffffff', 88),
+}
+
+/** A glyph on a round ground. */
+function roundIcon(name, colour, ground, size) {
+  return svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 1}" fill="${ground}"/>` + glyph(GLYPHS[name], size * 0.2, size * 0.2, size * 0.6, colour, 4))
 }
 
 /** The picture of a goods that has none: the goods box on a light ground. */

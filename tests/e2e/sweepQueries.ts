@@ -35,6 +35,7 @@ function dayFromToday(days: number): string {
 export const sweepQueries: Record<string, QueryOf> = {
   '/pages/common/coming-soon': `name=${enc('车辆年审')}`,
   '/pages/vip/buy-vip/buy-vip': 'level=H',
+  '/pages/my/usedcarship/TruckDetail': 'id=3002',
   '/pages/vip/member-info-form/member-info-form': 'sourcePrice=1680&salePrice=1280&levelId=14&memberLevel=N&vehicleType=1',
   '/pages/vip/face-recognition/face-recognition': face,
   '/pages/vip/face-h5/face-h5': face,

@@ -93,6 +93,11 @@ export function isCode200Ok(body: unknown): body is Code200Envelope {
   return code === 200 || code === '200'
 }
 
+/** The used market's lists and details: the number 200 alone. */
+export function isMarketOk(body: unknown): body is Code200Envelope {
+  return fieldOf(body, 'code') === 200
+}
+
 export function isTrackingOk(body: unknown): body is TrackingEnvelope {
   return fieldOf(body, 'code') === '1'
 }

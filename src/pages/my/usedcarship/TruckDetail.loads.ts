@@ -1,0 +1,8 @@
+// A used truck's detail asks for the listing as it is opened (nothing without an id).
+import { getUsedTruckDetail } from '@/common/api/market'
+import { definePageLoads } from '@/platform/earlyLoads'
+import { currentUserId } from '@/store'
+
+export default definePageLoads((query) => ({
+  detail: query.id ? getUsedTruckDetail(query.id, String(currentUserId() ?? '')) : Promise.resolve(null),
+}))
