@@ -141,6 +141,18 @@ async function once(browser, base, t) {
   }
 }
 
+/** A run whose page did not open (a busy machine's server may refuse one) is run again. */
+async function timed(browser, base, t, tries = 3) {
+  for (let i = 1; ; i++) {
+    try {
+      return await once(browser, base, t)
+    } catch (err) {
+      if (i >= tries) throw err
+      console.warn(`${t.name}: run failed (${err.message.split('\n')[0]}), again`)
+    }
+  }
+}
+
 await buildApp()
 const browser = await launch()
 const app = await serve('dist')
@@ -151,7 +163,7 @@ try {
   const times = all.map(() => [])
   // by turns, so that a slow moment of the machine falls on every transition alike
   for (let i = 0; i < RUNS; i++) {
-    for (let k = 0; k < all.length; k++) times[k].push(await once(browser, app.url, all[k]))
+    for (let k = 0; k < all.length; k++) times[k].push(await timed(browser, app.url, all[k]))
   }
   const back = median(times[times.length - 1])
   console.log(`runs: ${RUNS} of each by turns, a fresh phone each, CPU slowed 4x, 390x844; load average ${load.toFixed(1)} on ${availableParallelism()} cores`)
