@@ -64,7 +64,13 @@ function seeded(id: number, createTime: string, fields: Partial<SandboxMallOrder
 
 const paid = (time: string) => ({ paymentSuccessTime: time })
 const refund = (type: number, price: number, reason: string) => ({ refundType: type, refundPrice: price, refundReason: reason })
-const address = (more: Record<string, unknown>) => ({ ...RECEIVER, fullAddress: fullAddress(RECEIVER.detailAddress), ...more })
+const address = (more: Record<string, unknown>) => ({
+  ...RECEIVER,
+  fullAddress: fullAddress(RECEIVER.detailAddress),
+  appointmentDate: '2026-12-18',
+  appointmentTimeSlot: '{"start":"09:00","end":"12:00"}',
+  ...more,
+})
 
 const HISTORY: Seeded[] = [
   // installation at the 宝安 store, booked at 9:00 tomorrow, the one a browser walk opens
