@@ -135,28 +135,33 @@ async function phoneFor(setting: Setting): Promise<SweepTab> {
   return sweepTab
 }
 
+/** What the page on top has drawn of its own (or the shell's not-found screen). */
+const DRAWN = '.shell-page:not(.is-hidden) :is(.shell-page__content, .shell-page__body) > :not(.pull-refresh)'
+
 /** Waits until the page on top has drawn itself and then stayed still with no request open. */
 async function settle(tab: SweepTab): Promise<void> {
   const { page } = tab
   // the page's own content, or the shell's not-found screen, is on screen
   await page
     .waitForFunction(
-      () => !!document.querySelector('.shell-page:not(.is-hidden) :is(.shell-page__content, .shell-page__body) > :not(.pull-refresh)'),
-      null,
+      (selector) => !!document.querySelector(selector),
+      DRAWN,
       { timeout: DRAW_LIMIT_MS, polling: 'raf' },
     )
     .catch(() => undefined)
   const deadline = Date.now() + SETTLE_LIMIT_MS
   while (Date.now() < deadline) {
-    const { still, waiting, moving } = await page.evaluate(() => ({
+    const { drawn, still, waiting, moving } = await page.evaluate((selector) => ({
+      // a page that forwarded to another has to draw that one too
+      drawn: !!document.querySelector(selector),
       still: performance.now() - (window as unknown as { __changedAt: number }).__changedAt,
       waiting: (window as unknown as { __timers: Set<number> }).__timers.size > 0,
       // a fade or slide under way changes nothing in the document until it ends; a spinner never ends
       moving:
         !!document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') ||
         document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
-    }))
-    if (tab.open() === 0 && still >= QUIET_MS && !waiting && !moving) return
+    }), DRAWN)
+    if (drawn && tab.open() === 0 && still >= QUIET_MS && !waiting && !moving) return
     await page.waitForTimeout(Math.max(20, QUIET_MS - still))
   }
 }
@@ -296,6 +301,9 @@ function problemsOf(setting: Setting, shown: Shown & { errors: string[] }): stri
 describe('route sweep', () => {
   it('has built pages to sweep, and a working query for each that reads one', () => {
     expect(pages.length).toBeGreaterThan(0)
+    // a query read through a composable counts; a load hook handed a function without parameters does not
+    expect(readsQuery(pageFiles.get('/pages/vip/vip-open-first/vip-open-first')!)).toBe(true)
+    expect(readsQuery(pageFiles.get('/pages/tab/home')!)).toBe(false)
     const missing = pages.filter((p) => readsQuery(pageFiles.get(p)!) && !(p in sweepQueries))
     const stale = Object.keys(sweepQueries).filter((p) => !pages.includes(p))
     expect({ missing, stale }).toEqual({ missing: [], stale: [] })
