@@ -4,9 +4,10 @@
 import { previewPhoto, readPhoto, type DocumentReading, type PhotoFields } from '@/common/api/documents'
 import type { ApiResult } from '@/common/api/result'
 import { UploadFileToOSS, UploadFileToTbhNirb, type UploadedFile } from '@/common/utils/upload'
-import { chooseImage, hideLoading, showLoading } from '@/platform'
+import { chooseImage, hideLoading } from '@/platform'
 import { useAppStore, type PermissionName } from '@/store'
 import type { FileType } from '@/types/readings'
+import { withLoading } from '@/composables/withLoading'
 
 /** Optional fields sent with every preview and reading of the page. */
 export type ExtraFields = Omit<PhotoFields, 'folder' | 'imgName'>
@@ -92,10 +93,7 @@ export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
 
   /** The reading of a stored image under its own indicator. */
   async function imgRecognition(fields: PhotoFields & { fileType: FileType }): Promise<ApiResult<DocumentReading>> {
-    showLoading({ title: readingText, mask: true })
-    const outcome = await readPhoto({ ...extra, ...fields })
-    hideLoading()
-    return outcome
+    return withLoading({ title: readingText, mask: true }, () => readPhoto({ ...extra, ...fields }))
   }
 
   async function readInto(fields: PhotoFields, take: TakeOptions): Promise<void> {

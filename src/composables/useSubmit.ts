@@ -2,11 +2,12 @@
 // the server's failure text, and a next step (usually a navigation) that a page which is gone
 // by then never takes.
 import type { Ref } from 'vue'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import type { ApiResult } from '@/common/api/result'
 import { UNAUTHORIZED_TEXT } from '@/common/api/request'
 import { useSubmitGuard } from './useSubmitGuard'
 import { usePageTimers, type PageTimers } from './usePageTimers'
+import { withLoading } from './withLoading'
 
 export interface SubmitStep<T> {
   /** The indicator's text while the request runs ('' for none written); no indicator without it. */
@@ -50,17 +51,13 @@ export function useSubmit(): Submit {
   const timers = usePageTimers()
 
   async function send<T>(step: SubmitStep<T>): Promise<ApiResult<T>> {
-    const indicator = step.loading !== undefined
-    if (indicator) showLoading({ title: step.loading })
     let result: ApiResult<T>
     try {
-      result = await step.send()
+      // every outcome ends the indicator, also a 401 whose sign-in prompt must be answerable
+      result = step.loading === undefined ? await step.send() : await withLoading({ title: step.loading }, step.send)
     } catch (err) {
       console.error('[submit] the request failed', err)
       result = { ok: false, message: '', replied: false }
-    } finally {
-      // every outcome ends the indicator, also a 401 whose sign-in prompt must be answerable
-      if (indicator) hideLoading()
     }
     if (!result.ok) {
       // without a reply the request client has told the user already

@@ -11,7 +11,7 @@
 //   agreementGate(checked, { toast? })                             -> boolean (true: go on)
 //   useSignInGuard()                                               -> { busy, take(), release(), releaseLater() }
 //   signedInRecord(body)                                           the user record of a code-0 reply, or null
-//   sendSignIn(send, { guard?, fallback })                         a sign-in request and its reply -> record | null
+//   sendSignIn(send, { guard?, fallback, loading })                 a sign-in request and its reply -> record | null
 //   wechatAuthCode()                                               WeChat authorisation -> code | null
 //   isWechatInstalled()                                            the installed-app check of WeChat
 //   hasBoundAccount(record)                                        a WeChat record that is already signed in
@@ -27,7 +27,7 @@ import { getUnreadCount } from '@/common/api/notices'
 import { bindPushCid, getUserDetail } from '@/common/api/user'
 import { UploadFileToTbhNirb, message, validate } from '@/common/utils'
 import { WECHAT_NOT_INSTALLED, isAppInstalled, wechatLogin } from '@/platform/device'
-import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { hideLoading, showModal } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, redirectTo, switchTab } from '@/platform/router'
 import { downloadFile } from '@/platform/transport'
@@ -35,8 +35,10 @@ import { currentUserId, useAppStore } from '@/store'
 import { CID, GET_BY_ID_INFO, NOTICE_COUNT, REDIRECT, USER_AVATAR } from '@/store/keys'
 import type { UserInfo } from '@/types/user'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import type { Landing } from './landing'
 import { isRecord } from '@/common/utils/readers'
+import { withLoading } from '@/composables/withLoading'
 
 // ---------------------------------------------------------------------------------------------
 // Reading what the sign-in requests send
@@ -72,7 +74,6 @@ export function saleUserIdOf(store: { saleUserId?: unknown }): string {
   if (raw === undefined || raw === null || raw === '') return ''
   return String(raw).replace('saleUserId=', '')
 }
-
 
 /** A WeChat sign-in record whose account is already bound: a token, or both id and phone. */
 export function hasBoundAccount(record: Partial<UserInfo> | null | undefined): boolean {
@@ -209,25 +210,22 @@ export interface SignInGuard {
 export const GUARD_RELEASE_DELAY = 400
 
 export function useSignInGuard(): SignInGuard {
-  const busy = ref(false)
+  const guard = useSubmitGuard()
   const { later } = usePageTimers()
   // A late release belongs to the tap that took the guard, never to a newer one.
   let hold = 0
   return {
-    busy,
+    busy: guard.busy,
     take() {
-      if (busy.value) return false
-      busy.value = true
+      if (!guard.take()) return false
       hold += 1
       return true
     },
-    release() {
-      busy.value = false
-    },
+    release: guard.release,
     releaseLater() {
       const mine = hold
       later(() => {
-        if (hold === mine) busy.value = false
+        if (hold === mine) guard.release()
       }, GUARD_RELEASE_DELAY)
     },
   }
@@ -238,19 +236,21 @@ export interface SendSignInOptions {
   guard?: SignInGuard
   /** Shown when a refusal carries no text of its own. */
   fallback: string
+  /** The loading indicator's text while the request runs; without it the caller has shown one. */
+  loading?: string
 }
 
 /**
- * Sends a sign-in request whose indicator the caller has shown. On the reply the indicator goes;
- * a code-0 reply with a user record answers that record, any other shows the reply's text. A
- * failed request answers null: the request client has already told the user.
+ * Sends a sign-in request under its loading indicator (`loading`, or the caller's), which every
+ * outcome ends. A code-0 reply with a user record answers that record, any other shows the
+ * reply's text. A failed request answers null: the request client has already told the user.
  */
 export async function sendSignIn(
   send: () => Promise<ApiResult<UserInfo>>,
-  { guard, fallback }: SendSignInOptions,
+  { guard, fallback, loading }: SendSignInOptions,
 ): Promise<UserInfo | null> {
   try {
-    const reply = await send()
+    const reply = loading === undefined ? await send() : await withLoading({ title: loading }, send)
     if (reply.ok) return reply.data
     // without a reply the request client has said what went wrong
     if (reply.replied) {
@@ -260,8 +260,8 @@ export async function sendSignIn(
     }
     return null
   } finally {
-    // every outcome ends the indicator
-    hideLoading()
+    // every outcome ends the indicator, the caller's own too
+    if (loading === undefined) hideLoading()
     guard?.releaseLater()
   }
 }
@@ -400,9 +400,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     const problem = options.check(phone)
     if (problem) return message.info(problem)
     start(tickFromTap)
-    showLoading({ title: '' })
-    const reply = await sendSmsCode(phone, options.type)
-    hideLoading()
+    const reply = await withLoading({ title: '' }, () => sendSmsCode(phone, options.type))
     // the server's text shows whatever the outcome ("验证码发送成功" as well as a refusal)
     const text = reply.ok ? reply.data.text : reply.message
     if (text) message.info(text)
@@ -413,10 +411,8 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     if (problem) return message.info(problem)
     if (running.value || sending.value) return
     sending.value = true
-    showLoading({ title: '' })
-    const reply = await sendSmsCode(phone, options.type)
+    const reply = await withLoading({ title: '' }, () => sendSmsCode(phone, options.type))
     sending.value = false
-    hideLoading()
     if (reply.ok && reply.data.sent) {
       start(tickAfterSend)
       message.info(CODE_SENT_TEXT)
