@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { sandboxBackEnd } from './sandbox/vitePlugin.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { startChunk } from './build/startChunk.ts'
+import { prebundled } from './build/prebundle.ts'
 
 export default defineConfig({
   base: './',
@@ -27,5 +28,6 @@ export default defineConfig({
   // no component of the app is written with the options API: Vue's support of it stays out
   define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: true },
+  optimizeDeps: { include: prebundled },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
 })
