@@ -92,7 +92,7 @@ export const totalText = (price: number) => new Big(price).toFixed(2)
 /** A price as a plain decimal, without added zeros (199.9, 200). */
 export const plainPrice = (price: unknown) => new Big(numberOf(price) ?? 0).toString()
 
-/** A hot goods card; `estimate` is the Part's `isEstimate`. */
+/** A hot goods card; `estimate`: the price shown is the goods' estimate, tagged "预估价". */
 export type RecommendCard = GoodsCard
 
 export function toRecommendCard(goods: MallGoods): RecommendCard {
