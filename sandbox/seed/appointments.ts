@@ -1,4 +1,5 @@
-// Bookings of the partner stores' hourly slots: one per installation order with a booked hour.
+// Bookings of the partner stores' hourly slots: one per installation order with a booked hour;
+// creating an order books its chosen hour here.
 import dayjs from 'dayjs'
 import { defineTable } from '../db'
 

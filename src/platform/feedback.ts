@@ -1,5 +1,6 @@
 // Toast, modal, loading and action sheet. The web implementation draws them with Vant;
-// tests install a recording double.
+// tests install a recording double. A loading indicator never blocks a modal. A page shows the
+// indicator around a piece of work with `withLoading` (`@/composables/withLoading`), not by hand.
 import { service } from './services'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'

@@ -1,4 +1,6 @@
-// Records carried in query parameters: JSON, URI-encoded.
+// Records carried in query parameters: JSON, URI-encoded. `decodeRecord(value)` answers a plain
+// record, or null with the toast "参数错误"; `decodeRecord(value, read)` reads it into its type with
+// a reader of `recordReaders.ts`. A decoded record is never cast.
 import { showToast } from '@/platform/feedback'
 import { isRecord } from './readers'
 

@@ -19,6 +19,8 @@
 //   readCid(), saleUserIdOf(store), phoneSignInFields(...)         what the sign-in requests send
 //
 // Passwords and SMS codes are handed to the request only: nothing here logs or stores them.
+// The pages' own pieces are in ./components: SmsCodeField, PhoneCodeRows, BrandMark, SignInBar,
+// AgreementTick, SignInFooter, and the styles sign-in-form.css (the card pages) and legal-text.css.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiResult } from '@/common/api/result'
 import { sendSmsCode } from '@/common/api/auth'

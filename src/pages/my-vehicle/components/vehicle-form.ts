@@ -1,6 +1,10 @@
 // What the vehicle forms share in code: the props of a labelled field row, the clean-up of a
 // typed mass, the four document photo slots with their licence readings, the type and length
 // choices, the driver-with-truck photo, the agreement list and the way on to the second step.
+// The forms' pieces sit beside it (the plate keyboard, which types into the parent's list and
+// sends `myPlateChange`, VehiclePhotos, VehicleChoices, MeasureFields, AgreementPhotos,
+// DriverTruckPhoto, AmendHeader); a new vehicle form starts as a copy of
+// `car-authentication-simplified.vue`, the add forms' rules are in `my-vehicle.rules.ts`.
 import { computed, reactive, ref } from 'vue'
 import appConfig from '@/config'
 import { loadCarTypes } from '@/common/api/vehicles'
