@@ -298,6 +298,13 @@ export const PICTURES: Record<string, Draw> = {
   // the app's mark: the sign-up page, the official logo, the friend's payment card
   'login/c4': markPicture,
   'static/guanfang': markPicture,
+  // the club cards' controls and marks
+  'static/share': () => iconPicture({ glyph: 'share', style: 'tab' }, 'share'),
+  'static/common': () => iconPicture({ glyph: 'comment', style: 'tab' }, 'common'),
+  'static/good': () => iconPicture({ glyph: 'thumb', style: 'tab' }, 'good'),
+  'static/good_act': () => iconPicture({ glyph: 'thumb', style: 'tabOn' }, 'good_act'),
+  'static/vip_def': () => iconPicture({ glyph: 'vip', style: 'tile', colours: ['#ffd36b', '#f0a020'] }, 'vip_def'),
+  'static/play_icon': () => svg(96, 96, glyph('play', 12, 12, 72, '#ffffff', 4)),
   'icon/logo': markPicture,
   'icon/banner-1': () => bannerPicture('途舶汇 专业的车船服务平台'),
   'share-card/Frame178': () => bannerPicture('途舶汇 专业的车船服务平台', [500, 400]),

@@ -52,6 +52,9 @@ export const GLYPHS: Record<string, string> = {
   dashcam: 'M7 14h34v22H7zM21 8h6v6M31 25m-6 0a6 6 0 1 0 12 0a6 6 0 1 0-12 0M12 20h8',
   bearing: 'M24 24m-17 0a17 17 0 1 0 34 0a17 17 0 1 0-34 0M24 24m-8 0a8 8 0 1 0 16 0a8 8 0 1 0-16 0M24 10m-2 0a2 2 0 1 0 4 0a2 2 0 1 0-4 0M24 38m-2 0a2 2 0 1 0 4 0a2 2 0 1 0-4 0M10 24m-2 0a2 2 0 1 0 4 0a2 2 0 1 0-4 0M38 24m-2 0a2 2 0 1 0 4 0a2 2 0 1 0-4 0',
   document: 'M12 6h17l9 9v27H12zM29 6v9h9M17 22h16M17 29h16M17 36h10',
+  comment: 'M8 10h32a2 2 0 0 1 2 2v20a2 2 0 0 1-2 2H20l-8 7v-7H8a2 2 0 0 1-2-2V12a2 2 0 0 1 2-2zM15 22h2M23 22h2M31 22h2',
+  thumb: 'M14 22v18H7V22zM14 22l8-14a4 4 0 0 1 6 4l-2 8h11a3 3 0 0 1 3 4l-4 14a3 3 0 0 1-3 2H14',
+  play: 'M24 24m-18 0a18 18 0 1 0 36 0a18 18 0 1 0-36 0M20 16l12 8-12 8z',
 }
 
 export interface Icon {

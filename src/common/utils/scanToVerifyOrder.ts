@@ -20,15 +20,20 @@ export type ScanOutcome = 'opened' | 'refused' | 'unknownCode' | 'cancelled' | '
 /**
  * Scans a code and, for an order's verification code, opens its verification page once the
  * server agrees that this user may verify it. Settles with what happened; never rejects.
+ * `failedText` replaces the texts of a failed and of a cancelled scan.
  */
-export async function scanToVerifyOrder(userId: string | number | null | undefined): Promise<ScanOutcome> {
+export async function scanToVerifyOrder(
+  userId: string | number | null | undefined,
+  options: { failedText?: string } = {},
+): Promise<ScanOutcome> {
   let text: string
   try {
     const res = await scanCode({ autoDecodeCharset: true })
     text = typeof res?.result === 'string' ? res.result.trim() : ''
   } catch (err) {
     const cancelled = isCancelError(err)
-    message.error(cancelled ? SCAN_CANCELLED_TEXT : SCAN_FAILED_TEXT)
+    // the club's pages say one thing for a failed and a cancelled scan
+    message.error(options.failedText ?? (cancelled ? SCAN_CANCELLED_TEXT : SCAN_FAILED_TEXT))
     return cancelled ? 'cancelled' : 'scanFailed'
   }
 

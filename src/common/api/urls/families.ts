@@ -45,6 +45,13 @@ export default {
   invoiceCheckTaxNumberExist: 'api/nirbsys/qv/invoice/checkTaxNumberExist',
   invoiceCreate: 'api/nirbsys/qv/invoice/create',
   invoiceUpdate: 'api/nirbsys/qv/invoice/update',
+  // club.ts
+  clubArticlePage: 'api/tbh/article/page',
+  clubArticleLike: 'api/tbh/article/like',
+  clubTopLike: 'api/tbh/articleTop/like',
+  clubArticleRepost: 'api/tbh/article/repost',
+  clubTopRepost: 'api/tbh/articleTop/repost',
+  clubCityOfPoint: 'api/gps/route/get-lng-lat-address',
   // mall.ts
   mallBanners: 'api/mall/homepageCarousel/getList',
   mallIcons: 'api/mall/operation/business/function/getList',

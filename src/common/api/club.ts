@@ -1,0 +1,97 @@
+// The club's article calls (api/tbh, CodeEnvelope) and the city of a point (api/gps, Code300Envelope).
+import { isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
+import type { ClubArticle, ClubMediaItem } from '@/types/club'
+import { http } from './index'
+import { isCode300Ok, isCodeOk } from './envelopes'
+import { anyData, callApi, type ApiResult } from './result'
+import { apiUrls } from './urls'
+import { getTopArticles } from './mall'
+
+const idText = (v: unknown): string | number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : undefined)
+const whole = (v: unknown): number | undefined => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
+function mediaItemOf(raw: Record<string, unknown>): ClubMediaItem {
+  return { ...raw, fileUrl: textOf(raw.fileUrl), type: whole(raw.type) }
+}
+
+/** An article as the club's screens read it: every field it shows of the kind it shows. */
+export function clubArticleOf(raw: Record<string, unknown>): ClubArticle {
+  const comment = isRecord(raw.comment) ? raw.comment : null
+  return {
+    ...raw,
+    id: idText(raw.id),
+    qvUserId: idText(raw.qvUserId),
+    qvUserName: textOf(raw.qvUserName),
+    userAvatarUrl: textOf(raw.userAvatarUrl),
+    locationCity: textOf(raw.locationCity),
+    publishType: whole(raw.publishType),
+    isTop: whole(raw.isTop),
+    title: textOf(raw.title),
+    content: textOf(raw.content),
+    filePackages: Array.isArray(raw.filePackages) ? recordsOf(raw.filePackages).map(mediaItemOf) : [],
+    repostNum: whole(raw.repostNum) ?? null,
+    commentNum: whole(raw.commentNum) ?? null,
+    likesNum: whole(raw.likesNum) ?? null,
+    likeFlag: raw.likeFlag === true || raw.likeFlag === 1,
+    comment: comment ? { ...comment, commentQvUserName: textOf(comment.commentQvUserName), content: textOf(comment.content) } : null,
+    createTime: typeof raw.createTime === 'number' || typeof raw.createTime === 'string' ? raw.createTime : null,
+  }
+}
+
+const articleList = (data: unknown): ClubArticle[] | null =>
+  isRecord(data) && Array.isArray(data.list) ? recordsOf(data.list).map(clubArticleOf) : null
+
+/** The official articles of the strip: the home page's request, read as the club reads them. */
+export async function getTopArticlePage(): Promise<ApiResult<ClubArticle[]>> {
+  const reply = await getTopArticles()
+  return reply.ok ? { ok: true, data: reply.data.map((a) => clubArticleOf(a)) } : reply
+}
+
+/** One page of user articles. */
+export function getArticlePage(pageNo: number, pageSize = 10): Promise<ApiResult<ClubArticle[]>> {
+  return callApi(() => http.get(apiUrls.clubArticlePage, { pageNo, pageSize }), isCodeOk, articleList)
+}
+
+export interface ClubLikeBody {
+  articleId: Id
+  commentId: 0
+  id: ''
+  qvUserId: Id
+  articleUserId: Id
+  qvUserName: string
+  loginUserId: Id
+  loginUserName?: string
+}
+
+/** One endpoint likes and unlikes: the server toggles. */
+export function likeArticle(official: boolean, body: ClubLikeBody): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(official ? apiUrls.clubTopLike : apiUrls.clubArticleLike, body), isCodeOk, anyData)
+}
+
+export interface ClubRepostBody {
+  articleId: Id
+  articleUserId: Id
+  loginUserId: Id
+}
+
+/** Counts a share of an article as a repost. */
+export function countRepost(official: boolean, body: ClubRepostBody): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(official ? apiUrls.clubTopRepost : apiUrls.clubArticleRepost, body), isCodeOk, anyData)
+}
+
+/** The reverse geocoding answer: `result` absent gives null (the reply still counts). */
+export interface CityReply {
+  city: string | null
+}
+
+export function getCityOfPoint(lng: number, lat: number): Promise<ApiResult<CityReply>> {
+  return callApi(() => http.get(apiUrls.clubCityOfPoint, { lng, lat }), isCode300Ok, (data) => {
+    const result = isRecord(data) ? data.result : undefined
+    if (!isRecord(result)) return { city: null }
+    const address = isRecord(result.addressComponent) ? result.addressComponent : {}
+    return { city: textOf(address.city) }
+  })
+}
