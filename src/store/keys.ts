@@ -25,3 +25,5 @@ export const ORDER_DATA_CHANGED = 'ORDER_DATA_CHANGED'
 export const REGION_MAP = 'REGION_MAP'
 // the payer's WeChat openid on the friend's payment page; nothing removes it
 export const OPENID = 'openid'
+// the city the club feed last learnt from the phone's position
+export const LOCATION_CITY = 'locationCity'

@@ -14,6 +14,7 @@ const PHONE_RECORDS: Record<string, string> = {
   [keys.CART_DATA_CHANGED]: 'a mark that makes the cart load again, never stale data',
   [keys.ORDER_DATA_CHANGED]: 'a mark that makes the order list load again, never stale data',
   [keys.OPENID]: "the WeChat openid of the friend paying on this phone, not of the signed-in user",
+  [keys.LOCATION_CITY]: "the city of the phone's last position",
   truckId: 'the sales code scanned on the sign-in page',
   userRecordKeys: 'the list of registered keys itself',
   userRecordsOwner: 'whose records they are',
