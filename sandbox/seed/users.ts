@@ -37,6 +37,8 @@ export const SANDBOX_USER_ID = '10086'
 export const OWNER_USER_ID = '10088'
 /** A ship owner buying a ship's membership: his coupons are those of the ship levels. */
 export const SHIP_OWNER_ID = '10089'
+/** A driver who has signed the invoicing agreement (its row in the settings shows). */
+export const SIGNED_DRIVER_ID = '10090'
 
 export const users = defineTable<SandboxUser>('users', () => [
   {
@@ -148,6 +150,33 @@ export const users = defineTable<SandboxUser>('users', () => [
     cid: '',
     realnameCertificationFlag: 1,
     createTime: '2026-02-18 14:05:22',
+  },
+  {
+    id: SIGNED_DRIVER_ID,
+    token: 'sandbox-token-10090',
+    password: '123456',
+    openid: '',
+    unionid: '',
+    mobilePhone: '13700137000',
+    userPhone: '13700137000',
+    userNickname: '王师傅',
+    userAvatar: '',
+    userAvatarUrl: '',
+    sex: 1,
+    birthday: '1986-09-03',
+    type: 1,
+    isOwner: 1,
+    idCardNo: '360102198609035716',
+    realname: '王志强',
+    address: '江西省南昌市青山湖区南京东路235号',
+    checkFlag: 2,
+    checkLog: '',
+    signStatus: 2,
+    contractNo: 'WT2026-0090',
+    teamId: '',
+    cid: '',
+    realnameCertificationFlag: 1,
+    createTime: '2026-03-09 10:12:40',
   },
 ])
 

@@ -44,6 +44,8 @@ export interface PageInstance {
   options: Query
   entry: RouteEntry | undefined
   ctx: PageContext
+  /** Flags another page leaves on this one (e.g. before going back to it); the page reads them at show. */
+  flags: Record<string, unknown>
 }
 
 export class NavigationError extends Error {
@@ -143,6 +145,7 @@ function createInstance(url: string): PageInstance {
     options: parsed.query,
     entry,
     ctx: createPageContext(id, parsed.route, parsed.query),
+    flags: {},
   })
 }
 

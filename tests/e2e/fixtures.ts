@@ -22,3 +22,18 @@ export const shipOwnerRecord = {
   idCardNo: '440582197904120318',
   realname: '陈海生',
 }
+
+/** 王志强, a driver who has signed the invoicing agreement. */
+export const signedDriverRecord = {
+  id: '10090',
+  token: 'sandbox-token-10090',
+  mobilePhone: '13700137000',
+  userPhone: '13700137000',
+  userNickname: '王师傅',
+  type: 1,
+  isOwner: 1,
+  idCardNo: '360102198609035716',
+  realname: '王志强',
+  address: '江西省南昌市青山湖区南京东路235号',
+  signStatus: 2,
+}

@@ -82,6 +82,8 @@ export const sweepQueries: Record<string, QueryOf> = {
     const address = await seed.first('api/mall/userAddress/list', { body: { qvUserId: user.id } })
     return `mode=edit&id=${enc(String(address.id))}&data=${encodeRecord(address)}`
   },
+  // the settings' agreement row opens the pad without a truck
+  '/pages/my/sign/sign': '',
 }
 
 /** A reader of the seed of the app server at `base`. */
