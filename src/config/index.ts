@@ -61,6 +61,8 @@ export const appConfig = {
   icpNumber: setting(env.VITE_ICP_NUMBER, '粤ICP备20260001号-1'),
   /** The year and the maker's name under the about page. */
   makerLine: setting(env.VITE_MAKER_LINE, '©2026 岚启科技 版权所有'),
+  /** The platform operator as party A of the driver agreement (storage `sysName` may override it). */
+  platformOperatorName: setting(env.VITE_PLATFORM_OPERATOR_NAME, '深圳途舶汇科技服务有限公司'),
   /** WeChat account id of the app's own mini program (pay for a friend, invitation cards). */
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_sandbox0001'),
   sandbox: setting(env.VITE_SANDBOX, '0') === '1',

@@ -5,10 +5,11 @@ const count = (pick: (style: (typeof routes)[number]['style']) => unknown) =>
   routes.filter((route) => pick(route.style)).length
 
 describe('route table', () => {
-  it('has 148 unique absolute paths, the entry page first', () => {
-    expect(routes).toHaveLength(148)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(148)
-    expect(routes.every((r) => r.path.startsWith('/pages/'))).toBe(true)
+  it('has 149 unique absolute paths, the entry page first', () => {
+    expect(routes).toHaveLength(149)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(149)
+    // the one page outside pages/ is the authentication web view
+    expect(routes.filter((r) => !r.path.startsWith('/pages/')).map((r) => r.path)).toEqual(['/pagesFace/pages/webview/webview'])
     expect(routes[0]?.path).toBe(`/${entryPage}`)
     expect(entryPage).toBe('pages/main/index')
   })

@@ -216,7 +216,14 @@ const routeTable = [
   { path: '/pages/beidou/guiJiXiangQing', style: { title: '轨迹详情' } },
   { path: '/pages/beidou/vehicleDetail', style: { title: '车辆详情' } },
   { path: '/pages/beidou/alarmDetail', style: { customNav: true } },
-] as const satisfies readonly { path: `/pages/${string}`; tab?: true; style: RouteStyle; links?: readonly `/pages/${string}`[] }[]
+  // the e-signature service's authentication page, in a full-screen web view
+  { path: '/pagesFace/pages/webview/webview', style: { title: '实名认证' } },
+] as const satisfies readonly {
+  path: `/pages/${string}` | `/pagesFace/${string}`
+  tab?: true
+  style: RouteStyle
+  links?: readonly `/pages/${string}`[]
+}[]
 
 /** Every route path of the table: a path that is not one of them is a compile error. */
 export type RoutePath = (typeof routeTable)[number]['path']

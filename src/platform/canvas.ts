@@ -23,7 +23,7 @@ function inertContext(): CanvasRenderingContext2D {
 }
 
 export function canvasContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
-  let ctx: CanvasRenderingContext2D | null = null
+  let ctx: CanvasRenderingContext2D | null
   try {
     ctx = canvas.getContext('2d')
   } catch {

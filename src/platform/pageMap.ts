@@ -9,6 +9,7 @@ import type { LoadSet, PageLoads } from './earlyLoads'
 // `components` folder) are no routes.
 export const pageModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
+  '../pagesFace/**/*.vue',
   '!../pages/main/index.vue',
   '!../pages/**/components/**',
 ])

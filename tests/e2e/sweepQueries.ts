@@ -84,6 +84,10 @@ export const sweepQueries: Record<string, QueryOf> = {
   },
   // the settings' agreement row opens the pad without a truck
   '/pages/my/sign/sign': '',
+  // the e-signature service's stand-in pages of the sandbox driver
+  '/pages/my/fadada/fadada-pdf': async (seed) => `url=${encodeRecord(`${seed.base}hosts/www/fadada/sign?key=1%3A10086`)}`,
+  '/pages/my/fadada/fadada': async (seed) => `url=${encodeRecord(`${seed.base}hosts/www/fadada/sign?key=1%3A10086`)}`,
+  '/pagesFace/pages/webview/webview': async (seed) => `url=${enc(`${seed.base}hosts/www/fadada/auth?key=1%3A10086`)}`,
 }
 
 /** A reader of the seed of the app server at `base`. */
