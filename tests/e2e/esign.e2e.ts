@@ -1,9 +1,10 @@
 // The driver's signatures: the handwritten one of the settings' invoicing agreement, drawn,
-// undone, recoloured, previewed and recorded.
+// undone, recoloured, previewed and recorded; and the e-signature service's two steps walked
+// from the state lookup through the agreement.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, useBrowser, waitForRoute } from './browser'
-import { signedDriverRecord } from './fixtures'
+import { sandboxUserRecord, signedDriverRecord } from './fixtures'
 
 const { base, sandbox } = useBrowser()
 
@@ -70,6 +71,39 @@ describe('signature pad', () => {
     await waitForRoute(page, 'pages/my/xieyi-page/xieyi-page')
     const recorded = await sandbox().requests('api/nirbsys/qvUser/sign')
     expect(recorded).toHaveLength(1)
+    expect(tab.errors).toEqual([])
+  })
+})
+
+describe('driver agreement', () => {
+  it('authenticates, reads the agreement with his own details, signs, and the next lookup answers 3', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: { ...sandboxUserRecord, address: '广东省深圳市宝安区福永街道凤凰社区物流园3栋' } } })
+    const { page } = tab
+    const lookup = async () =>
+      (await (await fetch(`${base()}hosts/api/api/nirbsys/nirb/fadada/user-auth?type=1&dataId=10086`)).json()).data as Record<string, string | number>
+
+    const first = await lookup()
+    expect(first.noSignStatus).toBe(1)
+    await page.goto(`${base()}#/pagesFace/pages/webview/webview?url=${encodeURIComponent(String(first.userAuth))}`)
+    await waitForRoute(page, 'pagesFace/pages/webview/webview')
+    const auth = page.frameLocator(`${visible} iframe`)
+    await auth.locator('[data-test="service-action"]').click()
+    await auth.locator('[data-test="service-done"]').waitFor()
+
+    const second = await lookup()
+    expect(second.noSignStatus).toBe(2)
+    // the address the prompt handler opens for state 2
+    await page.goto(`${base()}#/pages/my/fadada/fadada-pdf?url=${encodeURIComponent(JSON.stringify(second.freeSignSetUrl))}`)
+    await waitForRoute(page, 'pages/my/fadada/fadada-pdf')
+    await expect.poll(() => page.locator(`${visible} [data-test="realname"]`).textContent()).toBe('李建国')
+    expect(await page.locator(`${visible} [data-test="idCardNo"]`).textContent()).toBe('440304198306181234')
+    expect(await page.locator(`${visible} [data-test="address"]`).textContent()).toBe('广东省深圳市宝安区福永街道凤凰社区物流园3栋')
+    await page.click(`${visible} [data-test="sign"]`)
+    await waitForRoute(page, 'pages/my/fadada/fadada')
+    const sign = page.frameLocator(`${visible} iframe`)
+    await sign.locator('[data-test="service-action"]').click()
+    await sign.locator('[data-test="service-done"]').waitFor()
+    expect((await lookup()).noSignStatus).toBe(3)
     expect(tab.errors).toEqual([])
   })
 })
