@@ -6,6 +6,9 @@ export default {
   activityRule: 'api/market/activity/v1/share/getActivityExpandInfo',
   activityInviteCode: 'api/market/activity/v1/share/getActivityInviteCode',
   activityRecords: 'api/market/activity/v1/share/queryActivityInviteRecordDetail',
+  // agents.ts
+  agentChannelUsers: 'api/system/sys/user/page-user',
+  agentProfitPage: 'api/nirbsys/qv/agent/target/queryAgentProfitPage',
   // addresses.ts
   addressList: 'api/mall/userAddress/list',
   addressSetDefault: 'api/mall/userAddress/default',
