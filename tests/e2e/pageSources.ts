@@ -17,8 +17,10 @@ export function routeOf(file: string): string {
   return '/' + relative(SRC, file).replace(/\\/g, '/').replace(/\.vue$/, '')
 }
 
-/** Every .vue file under src/pages by its route (components too; only routed ones are pages). */
-export const pageFiles = new Map(vueFiles(join(SRC, 'pages')).map((f) => [routeOf(f), f]))
+/** Every .vue file under src/pages and src/pagesFace by its route (components too; only routed ones are pages). */
+export const pageFiles = new Map(
+  [...vueFiles(join(SRC, 'pages')), ...vueFiles(join(SRC, 'pagesFace'))].map((f) => [routeOf(f), f]),
+)
 
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g
 
