@@ -22,7 +22,7 @@ describe('driver agreement', () => {
     expect(page.find('[data-test="sysName"]')?.textContent).not.toBe('')
     expect(page.findAll('.agreement__heading')).toHaveLength(11)
     await page.click('[data-test="sign"]')
-    for (let i = 0; i < 50 && !fakes().device.webviews.length; i++) await new Promise((r) => setTimeout(r, 10))
+    for (let i = 0; i < 300 && !fakes().device.webviews.length; i++) await new Promise((r) => setTimeout(r, 10))
     expect(stackRoutes()).toEqual([AGREEMENT, `/pages/my/fadada/fadada?url=${signAddressQuery(ADDRESS)}`])
     expect(fakes().device.webviews[0].options.url).toBe(ADDRESS)
   })

@@ -10,16 +10,11 @@ export const INVALID_PAGE_ADDRESS = '页面地址无效'
 
 export type EsignState = 1 | 2 | 3
 
-export interface EsignView {
-  badge: string
-  /** The prompt and its button; none once both steps are done. */
-  prompt: { text: string; button: string } | null
-}
-
-export const ESIGN_VIEWS: Record<EsignState, EsignView> = {
-  1: { badge: '/static/image/auth_1.png', prompt: { text: '您还未认证', button: '去认证' } },
-  2: { badge: '/static/image/auth_2.png', prompt: { text: '签署代开协议', button: '去签署' } },
-  3: { badge: '/static/image/auth_access.png', prompt: null },
+/** The prompt of each state and its button; none once both steps are done. */
+export const ESIGN_PROMPTS: Record<EsignState, { text: string; button: string } | null> = {
+  1: { text: '您还未认证', button: '去认证' },
+  2: { text: '签署代开协议', button: '去签署' },
+  3: null,
 }
 
 /** The record's state; null for an empty record (no badge, no prompt). */
