@@ -16,6 +16,7 @@ export const VANT_COMPONENTS = [
   'divider',
   'dropdown-item',
   'dropdown-menu',
+  'empty',
   'field',
   'icon',
   'loading',

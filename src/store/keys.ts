@@ -10,6 +10,8 @@ export const REDIRECT = 'redirect'
 export const MY_SCORE = 'myScore'
 export const CERTIFICATION_IMG = 'certification_img'
 export const SHIPPER_ID = 'shipperId'
+// the e-sign state of the driver's agreement, with his own addresses at the signing service
+export const USER_AUTH = 'user_auth'
 // the WeChat avatar copied on a WeChat sign-in, for the phone binding that follows
 export const USER_AVATAR = 'userAvatar'
 // the member information form as the face checks read it

@@ -19,6 +19,7 @@ import {
   SELECT_GOODS_LIST,
   SELECT_STORE,
   SHIPPER_ID,
+  USER_AUTH,
   USER_AVATAR,
 } from './keys'
 
@@ -33,6 +34,8 @@ const USER_RECORDS: readonly string[] = [
   REAL_INFO,
   CERTIFICATION_IMG,
   SHIPPER_ID,
+  // the e-sign state and its service addresses
+  USER_AUTH,
   // the tracking API's token
   BD_TOKEN,
   // the WeChat avatar copied for the phone binding

@@ -2,16 +2,15 @@
 // where the prompt handler reads it to open the service's next step.
 import { getAuthSign, type EsignRecord } from '@/common/api/esign'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
-import { currentUser, registerUserRecord } from '@/store'
-import { authLookup, esignPageUrl, USER_AUTH } from '@/pages/my/fadada/fadada.rules'
+import { currentUser } from '@/store'
+import { USER_AUTH } from '@/store/keys'
+import { authLookup, esignPageUrl } from '@/pages/my/fadada/fadada.rules'
 
 /** Looks the state up and stores it; null (and nothing changed) when the lookup got no reply. */
 export async function lookUpEsign(): Promise<EsignRecord | null> {
   const { dataId, type } = authLookup(currentUser(), getStorageSync('teamId'))
   const reply = await getAuthSign(dataId, type)
   if (!reply.ok) return null
-  // the record holds the signed-in user's own service addresses: it goes at sign-out
-  registerUserRecord(USER_AUTH)
   setStorageSync(USER_AUTH, reply.data)
   return reply.data
 }

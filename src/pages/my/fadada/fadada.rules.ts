@@ -4,7 +4,6 @@ import { isRecord, textOf } from '@/common/utils/readers'
 import type { UserInfo } from '@/types/user'
 import type { PageUrl } from '@/platform'
 
-export const USER_AUTH = 'user_auth'
 export const INVALID_SIGN_ADDRESS = '签署地址无效'
 export const INVALID_PAGE_ADDRESS = '页面地址无效'
 
