@@ -275,6 +275,8 @@ export const PICTURES: Record<string, Draw> = {
   'my/p14': slot('qualification'),
   // the samples
   'my/l2': document('driverWithTruck'),
+  // the waybills' weighing tickets
+  'waybill/磅单': document('weighingTicket'),
   'my/l3': document('vehicleLicence'),
   'my/l4': document('vehicleLicenceBack'),
   'my/permit1': document('roadPermit'),

@@ -283,6 +283,27 @@ export const documents = {
       seal: '深圳市交通运输局',
     }),
 
+  /** A weighbridge ticket: the scale's printout with gross, tare and net in tonnes. */
+  weighingTicket: () =>
+    rect(0, 0, 640, 400, { fill: '#fbfaf5', rx: 8 }) +
+    rect(150, 16, 340, 368, { fill: '#ffffff', stroke: '#c9ced6', width: 2 }) +
+    text(320, 62, '过磅单', { size: 30, fill: '#1f2a37', anchor: 'middle', weight: 700, spacing: 6 }) +
+    text(320, 90, '凤凰物流园地磅站', { size: 15, fill: '#555555', anchor: 'middle', maxWidth: 300 }) +
+    line(170, 104, 470, 104, { stroke: '#9aa3af', width: 1.5 }) +
+    [
+      ['车号', '粤B12345'],
+      ['货名', '电子元器件'],
+      ['毛重', '32.50 t'],
+      ['皮重', '2.25 t'],
+      ['净重', '30.25 t'],
+      ['时间', '2026-12-27 06:31'],
+    ]
+      .map(([label, value], i) => text(176, 136 + i * 34, label, { size: 17, fill: '#555555' }) + text(464, 136 + i * 34, value, { size: 17, fill: '#1f2a37', anchor: 'end', weight: i === 4 ? 700 : 400, maxWidth: 200 }))
+      .join('') +
+    line(170, 340, 470, 340, { stroke: '#9aa3af', width: 1.5 }) +
+    text(176, 366, '司磅员：王磊', { size: 15, fill: '#555555' }) +
+    seal(420, 352, 30, '地磅站'),
+
   /** The affiliation agreement of a truck with its fleet, signed and stamped. */
   agreement: () =>
     rect(0, 0, 640, 400, { fill: '#ffffff', rx: 10 }) +

@@ -1,5 +1,5 @@
 // The driver calls of appDrivers (StatusEnvelope) on the drivers table: the owner's team, the
-// lookup by ID number, the user's own licence data and the shipper link; and the identity
+// lookup by ID number, and the user's own licence data; and the identity
 // authentication (yemzAuth, CodeEnvelope), which certifies the user.
 import { codeFail, codeOk, statusFail, statusOk, statusPage } from '../envelopes'
 import { api, one } from '../route'
@@ -111,11 +111,6 @@ export const handlers = [
       })
     }
     return statusOk(null, '提交成功')
-  }),
-
-  api.get('api/nirbsys/nirb/appDrivers/relevance-shipper', 'status', ({ query }) => {
-    if (!text(one(query.driverId)) || !text(one(query.shipperId))) return statusFail('参数错误')
-    return statusOk(null, '关联成功')
   }),
 
   // Certifies the user: the user detail then carries the number and name.

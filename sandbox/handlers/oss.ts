@@ -70,6 +70,7 @@ export const SEEDED_PHOTOS: Record<string, string> = {
   'truck:business': 'truck/营业执照.png',
   licence: 'driver/驾驶证.png',
   cert: 'driver/从业资格证.png',
+  'waybill:ticket': 'waybill/磅单.png',
 }
 
 function seededPhoto(key: string): string | null {

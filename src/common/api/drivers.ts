@@ -1,6 +1,6 @@
 // The driver calls: team drivers, the lookup by ID number, the user's own licence data and the
 // shipper link (appDrivers, StatusEnvelope), and the identity authentication (CodeEnvelope).
-import { fieldReader, isRecord, recordsOf } from '@/common/utils/readers'
+import { fieldReader, isRecord, recordsOf, textOf } from '@/common/utils/readers'
 import { driverRecordOf } from '@/common/utils/recordReaders'
 import type { DriverRecord } from '@/types/driver'
 import type { UserDetail } from '@/types/user'
@@ -39,8 +39,9 @@ export function updateOwnLicence(body: Record<string, unknown>): Promise<ApiResu
   return callApi(() => http.post(apiUrls.real_name_auth, body), isStatusOk, anyData)
 }
 
-export function linkShipper(driverId: string | number, shipperId: string): Promise<ApiResult<unknown>> {
-  return callApi(() => http.get(apiUrls.relevance_shipper, { driverId, shipperId }), isStatusOk, anyData)
+/** Links the driver to a shipper; a success answers the server's own text of it. */
+export function linkShipper(driverId: string | number, shipperId: string): Promise<ApiResult<string>> {
+  return callApi(() => http.get(apiUrls.relevance_shipper, { driverId, shipperId }), isStatusOk, (_data, body) => textOf(body.message))
 }
 
 export interface IdentityBody {

@@ -434,7 +434,7 @@ describe('home page position report', () => {
   it('starts nothing for a driver without a waybill in transit', async () => {
     fakeTimers()
     signIn()
-    waybills.update(70001, { status: 15 })
+    for (const w of waybills.filter((row) => row.status === 10)) waybills.update(w.id, { status: 15 })
     await openPage(HOME)
     await advance(120000)
     expect(requestsTo('get-waybill-list')).toHaveLength(1)
