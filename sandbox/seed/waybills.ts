@@ -28,6 +28,11 @@ const ROUTES: Route[] = [
   {
     start: ['深圳市', '宝安区', '广东省深圳市宝安区福永街道凤凰物流园', 22.6735, 113.8246],
     end: ['长沙市', '雨花区', '湖南省长沙市雨花区黎托街道长沙物流中心', 28.1122, 113.0574],
+    km: 765.3,
+  },
+  {
+    start: ['深圳市', '宝安区', '广东省深圳市宝安区福永街道凤凰物流园', 22.6735, 113.8246],
+    end: ['广州市', '黄埔区', '广东省广州市黄埔区开发大道328号', 23.1064, 113.4592],
     km: 120,
   },
   {
@@ -116,9 +121,6 @@ const ticket = (id: number, side: 'depart' | 'sign', count = 1): string =>
   Array.from({ length: count }, (_, i) => `seed-${id}-${side}-ticket-${i + 1}.jpg`).join(',')
 
 export const waybills = defineTable<SandboxWaybill>('waybills', () => [
-  // accepted, awaiting departure: twelve, so that a second page loads
-  waybill(2, 5, { orderType: 2, goodsName: '瓦楞纸板', remark: '整车大宗，装货前请联系仓库' }),
-  ...[4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => waybill(n, 5, { orderType: n % 3 === 0 ? 2 : 1 })),
   // in transit
   waybill(1, 10, {
     goodsName: '电子元器件',
@@ -134,8 +136,11 @@ export const waybills = defineTable<SandboxWaybill>('waybills', () => [
     backPayment: 20000,
     backStatus: 5,
   }),
-  waybill(15, 10, { departWeight: 18.6, departPhoto: ticket(70015, 'depart'), departTime: at('2026-12-26 14:05'), hadDistance: 130 }),
-  waybill(16, 10, { departWeight: 12, departTime: at('2026-12-27 10:20'), drivingDistance: null }),
+  waybill(16, 10, { departWeight: 18.6, departPhoto: ticket(70016, 'depart'), departTime: at('2026-12-26 14:05'), hadDistance: 130 }),
+  waybill(15, 10, { departWeight: 12, departTime: at('2026-12-27 10:20'), drivingDistance: null }),
+  // accepted, awaiting departure: twelve, so that a second page loads
+  waybill(2, 5, { orderType: 2, goodsName: '瓦楞纸板', remark: '整车大宗，装货前请联系仓库' }),
+  ...[4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => waybill(n, 5, { orderType: n % 3 === 0 ? 2 : 1 })),
   // signed for, with their reviews and payments
   waybill(3, 15, {
     goodsName: '瓷砖',
