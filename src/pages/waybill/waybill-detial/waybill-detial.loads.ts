@@ -2,9 +2,9 @@
 import { previewPhoto } from '@/common/api/documents'
 import { definePageLoads } from '@/platform/earlyLoads'
 import type { ApiResult } from '@/common/api/result'
-import { TICKET_FOLDER, ticketKeys, waybillFromQuery } from './waybill-detial.rules'
+import { quietWaybill, TICKET_FOLDER, ticketKeys } from './waybill-detial.rules'
 
 export default definePageLoads((query): Record<string, Promise<ApiResult<string>>> => {
-  const record = waybillFromQuery(query.item)
+  const record = quietWaybill(query.item)
   return Object.fromEntries(ticketKeys(record).map(([key, , imgName]) => [key, previewPhoto({ folder: TICKET_FOLDER, imgName })]))
 })

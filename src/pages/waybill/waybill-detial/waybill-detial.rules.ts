@@ -2,7 +2,7 @@
 // the distance to the loading point and the tare weights.
 import { $precise } from '@/common/utils/precise'
 import { decodeRecord } from '@/common/utils/queryRecord'
-import { numberOf, textOf } from '@/common/utils/readers'
+import { isRecord, numberOf, textOf } from '@/common/utils/readers'
 import { waybillOf } from '@/common/api/waybills'
 import type { WaybillRecord } from '@/types/waybill'
 
@@ -11,6 +11,17 @@ export const TICKET_FOLDER = 'waybill'
 /** The waybill handed in `item`; null (with the reader's toast) when it does not read. */
 export function waybillFromQuery(item: string | undefined): WaybillRecord | null {
   return decodeRecord(item, waybillOf)
+}
+
+/** The same without a word to the user: what the load module sends by. */
+export function quietWaybill(item: string | undefined): WaybillRecord | null {
+  if (!item) return null
+  try {
+    const parsed: unknown = JSON.parse(item)
+    return isRecord(parsed) ? waybillOf(parsed) : null
+  } catch {
+    return null
+  }
 }
 
 /** The stored ticket names of a comma-joined list. */
