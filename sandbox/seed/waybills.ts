@@ -4,6 +4,8 @@
 import type { WaybillRecord } from '@/types/waybill'
 import { defineTable } from '../db'
 import { fileAddress } from '../files'
+import { isAbsolute } from '../route'
+import { OWN_ORIGIN } from '../web'
 import { SANDBOX_USER_ID } from './users'
 
 export interface SandboxWaybill extends WaybillRecord {
@@ -13,6 +15,12 @@ export interface SandboxWaybill extends WaybillRecord {
   status: number
   /** the carriage contract's address; '' while none is drawn up */
   contractUrl: string
+}
+
+/** A served file's full address: the sandbox's hosts are paths on the app's own origin. */
+function fullAddress(path: string): string {
+  const address = fileAddress(path)
+  return isAbsolute(address) ? address : OWN_ORIGIN + address
 }
 
 /** Beijing time as Unix seconds. */
@@ -111,7 +119,7 @@ function waybill(n: number, status: number, patch: Partial<SandboxWaybill> = {})
     signTime: null,
     createTime: at(`2026-12-${String(10 + (n % 18)).padStart(2, '0')} 09:${String(10 + n).padStart(2, '0')}`),
     remark: '',
-    contractUrl: fileAddress(`contracts/carriage-${id}.pdf`),
+    contractUrl: fullAddress(`contracts/carriage-${id}.pdf`),
     ...NO_PAY,
     ...patch,
   }

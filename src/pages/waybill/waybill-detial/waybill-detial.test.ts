@@ -157,8 +157,8 @@ describe('waybill detail: number and contract', () => {
 })
 
 describe('contract view', () => {
-  it('loads only a web address into its web view', async () => {
-    const page = await openPage(`/pages/home/fadada/fadada?url=${encodeURIComponent('javascript:alert(1)')}`)
+  it.each(['javascript:alert(1)', '//evil.example/x.pdf', ''])('loads no web view for %j', async (url) => {
+    const page = await openPage(`/pages/home/fadada/fadada?url=${encodeURIComponent(url)}`)
     expect(fakes().device.webviews).toHaveLength(0)
     expect(page.text()).toContain('合同地址有误，请返回重试')
   })
