@@ -68,6 +68,10 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/my-driver/add-driver': async (seed) =>
     `data=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-team-driver', { query: { qvUserId: user.id } }))}`,
   '/pages/my-driver/add-driver-real': `${licence}&id=`,
+  '/pages/tab-sub/waybill': 'type=1',
+  '/pages/waybill/waybill-detial/waybill-detial': async (seed) =>
+    `item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-waybill-list', { query: { status: '10', current: '1', size: '10' } }))}`,
+  '/pages/home/fadada/fadada': async (seed) => `url=${enc(`${seed.base}hosts/api/files/contracts/carriage-70001.pdf`)}`,
   '/pages/shop/bookingTime': `from=orderDetail&storeId=801&orderId=90001&timeId=61&date=${dayFromToday(1)}&timeSlot=10`,
   '/pages/shop/goodsList': 'categoryId=1101',
   '/pages/shop/goodsDetail': 'id=3001',
