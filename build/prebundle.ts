@@ -20,6 +20,7 @@ export const VANT_COMPONENTS = [
   'field',
   'icon',
   'loading',
+  'notice-bar',
   'number-keyboard',
   'overlay',
   'picker',
