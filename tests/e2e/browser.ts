@@ -65,8 +65,18 @@ export async function phonePage(options: { storage?: Record<string, unknown>; br
   await context.grantPermissions(['notifications', 'geolocation'])
   await context.setGeolocation({ latitude: 22.5431, longitude: 114.0579 })
   if (options.storage) {
+    // only the app's own document: a frame inside it (a web view, the PDF viewer of a contract)
+    // shares its storage or has none, and must not write the records over again
     await context.addInitScript((records: Record<string, unknown>) => {
-      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, JSON.stringify(v))
+      if (window.top !== window) return
+      let store: Storage | null
+      try {
+        store = window.localStorage
+      } catch {
+        return
+      }
+      if (!store) return
+      for (const [k, v] of Object.entries(records)) store.setItem(k, JSON.stringify(v))
     }, options.storage)
   }
   const page = await context.newPage()
