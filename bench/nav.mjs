@@ -80,7 +80,26 @@ const BACK = {
   doneText: '1280',
 }
 
+// the least a tap that opens a page costs: the shell pushes a page with nothing of its own (its
+// not-found screen), reached by a link put on the home page for the run; printed, no limit
+const FLOOR = {
+  name: 'floor: home → a page with nothing to build (the not-found screen)',
+  start: '',
+  ready: shown('pages/main/index', '[data-test="goods"]'),
+  tap: { link: '#/pages/bench/floor' },
+  done: shown('pages/bench/floor', ''),
+  doneText: '页面未找到',
+}
+
 async function target(page, tap) {
+  if (tap.link) {
+    await page.evaluate((href) => {
+      const a = Object.assign(document.createElement('a'), { href, textContent: 'floor', id: 'bench-floor' })
+      a.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;padding:12px;background:#fff'
+      document.body.append(a)
+    }, tap.link)
+    return page.locator('#bench-floor')
+  }
   if (tap.back) return page.locator('[data-route="pages/my-vehicle/vehicle-management"]:not(.is-hidden) .shell-navbar__back')
   if (tap.text) return page.locator(tap.within ?? 'body').getByText(tap.text, { exact: true }).first()
   return page.locator(tap.selector).first()
@@ -159,7 +178,7 @@ const app = await serve('dist')
 const load = loadavg()[0]
 let failed = false
 try {
-  const all = [...TRANSITIONS, BACK]
+  const all = [...TRANSITIONS, FLOOR, BACK]
   const times = all.map(() => [])
   // by turns, so that a slow moment of the machine falls on every transition alike
   for (let i = 0; i < RUNS; i++) {
@@ -168,13 +187,16 @@ try {
   const back = median(times[times.length - 1])
   console.log(`runs: ${RUNS} of each by turns, a fresh phone each, CPU slowed 4x, 390x844; load average ${load.toFixed(1)} on ${availableParallelism()} cores`)
   console.log(`${BACK.name}: median ${back} ms  [${times[times.length - 1].join(', ')}]`)
+  const floor = median(times[times.length - 2])
+  console.log(`${FLOOR.name}: median ${floor} ms, ${(floor / back).toFixed(2)}x the back  [${times[times.length - 2].join(', ')}]`)
   console.log('')
   TRANSITIONS.forEach((t, k) => {
     const m = median(times[k])
     const ratio = m / back
     const ok = ratio <= LIMIT
     if (!ok) failed = true
-    console.log(`${ok ? 'ok  ' : 'FAIL'}  ${t.name}: median ${m} ms, ${ratio.toFixed(2)}x the back (limit ${LIMIT})  [${times[k].join(', ')}]`)
+    const above = Math.max(0, m - floor)
+    console.log(`${ok ? 'ok  ' : 'FAIL'}  ${t.name}: median ${m} ms, ${ratio.toFixed(2)}x the back (limit ${LIMIT}), ${above} ms above the floor  [${times[k].join(', ')}]`)
   })
 } finally {
   await browser.close()
