@@ -1,8 +1,10 @@
 // The buyer's mall orders (api/mall/order), CodeEnvelope: the order list by tab and goods name,
-// one order's information, and its refund applications (api/zurfpay/pay/mall/refund/list).
+// one order's information, cancelling an unpaid one, and its refund applications with applying
+// for one and withdrawing it (api/zurfpay/pay/mall/refund).
+import dayjs from 'dayjs'
 import { codeFail, codeOk, codePage } from '../envelopes'
 import { api, one } from '../route'
-import { text } from '../requestUser'
+import { text, userIdOf } from '../requestUser'
 import { mallOrders, type SandboxMallOrder } from '../seed/mallOrders'
 import { orderLines } from '../seed/orderLines'
 import { partnerStores } from '../seed/shop'
@@ -13,7 +15,7 @@ const SHOP_NAME = '途舶汇官方商城'
 
 /** An order row as the server sends it: the store, the booking and the lines joined in. */
 export function mallOrderView(o: SandboxMallOrder): Record<string, unknown> {
-  const { buyerId: _buyer, goodsTitle: _title, couponIds: _coupons, score: _score, truckId: _truck, appointment, addressDetail, appointmentDate, appointmentTimeSlot, ...own } = o
+  const { buyerId: _buyer, goodsTitle: _title, couponIds: _coupons, score: _score, truckId: _truck, statusBeforeRefund: _before, voucherPicture: _voucher, signRecordPicture: _signed, appointment, addressDetail, appointmentDate, appointmentTimeSlot, ...own } = o
   const store = o.storeId ? partnerStores.get(o.storeId) : undefined
   const booked = storeAppointments.find((a) => a.orderId === o.id)
   const appointmentTime = appointment ?? (booked ? { id: booked.id, appointmentDate: booked.appointmentDate, appointmentTimeSlot: booked.appointmentTimeSlot } : undefined)
@@ -75,5 +77,44 @@ export const handlers = [
     const no = text(one(query.orderNo))
     const rows = mallRefunds.filter((r) => r.orderNo === no).sort((a, b) => b.createTime.localeCompare(a.createTime))
     return codePage(rows)
+  }),
+
+  // the buyer's own unpaid order only
+  api.get('api/mall/order/cancelOrder', 'code', (ctx) => {
+    const order = mallOrders.get(text(one(ctx.query.id)))
+    if (!order || order.buyerId !== userIdOf(ctx)) return codeFail('订单不存在')
+    if (order.orderStatus !== 1) return codeFail('订单当前状态不可取消')
+    mallOrders.update(order.id, { orderStatus: 5 })
+    return codeOk(true)
+  }),
+
+  // a paid order not yet in after-sale: the order goes to 6 with its application
+  api.post('api/zurfpay/pay/mall/refund/apply', 'code', (ctx) => {
+    const rec = ctx.body ?? {}
+    const order = mallOrders.find((o) => o.orderNo === text(rec.orderNo))
+    if (!order || order.buyerId !== userIdOf(ctx)) return codeFail('订单不存在')
+    if (mallRefunds.find((r) => r.orderNo === order.orderNo && r.checkStatus === 1) || order.orderStatus === 6 || order.orderStatus === 7)
+      return codeFail('该订单已申请退款，请勿重复提交')
+    if (![2, 3, 4].includes(order.orderStatus)) return codeFail('当前订单状态不可申请退款')
+    const reason = typeof rec.refundReason === 'string' ? rec.refundReason : ''
+    if (reason === '') return codeFail('请输入退款原因')
+    const price = Number(rec.refundPrice)
+    if (!Number.isFinite(price) || price <= 0 || price > order.payableMoney) return codeFail('退款金额有误')
+    const id = mallRefunds.nextId() + 500
+    const refundType = Number(rec.refundType) === 1 ? 1 : 2
+    mallRefunds.insert({ id, orderNo: order.orderNo, refundType, refundPrice: price, refundReason: reason, checkStatus: 1, checkNotReason: '', createTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+    mallOrders.update(order.id, { orderStatus: 6, afterSalesStatus: 1, refundOrderId: id, statusBeforeRefund: order.orderStatus, refundType, refundPrice: price, refundReason: reason })
+    return codeOk('退款申请已提交，请等待商家审核')
+  }),
+
+  // withdrawing an application still under review: the order is back where it was
+  api.post('api/zurfpay/pay/mall/refund/cancel', 'code', (ctx) => {
+    const id = text((ctx.body ?? {}).id)
+    const order = id ? mallOrders.find((o) => String(o.refundOrderId ?? '') === id) : undefined
+    if (!order || order.buyerId !== userIdOf(ctx)) return codeFail('退款申请不存在')
+    if (order.orderStatus !== 6) return codeFail('退款已在处理中，无法取消')
+    mallRefunds.remove(id)
+    mallOrders.update(order.id, { orderStatus: order.statusBeforeRefund ?? 2, afterSalesStatus: 0, refundOrderId: undefined, statusBeforeRefund: undefined })
+    return codeOk(true)
   }),
 ]

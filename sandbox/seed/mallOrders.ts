@@ -50,6 +50,14 @@ export interface SandboxMallOrder {
   appointment?: { id: number; appointmentDate: string; appointmentTimeSlot: number }
   /** a delivery's address and booking as the server sends it */
   orderAddresses?: Record<string, unknown>
+  /** the refund application of an order in after-sale */
+  refundOrderId?: number
+  /** the state a withdrawn refund application returns the order to (not sent) */
+  statusBeforeRefund?: number
+  /** the bank-transfer voucher's stored picture (not sent; `userPaymentVoucherUrl` names it) */
+  voucherPicture?: string
+  /** the delivery confirmation's picture: the signing record (not sent) */
+  signRecordPicture?: string
 }
 
 export const mallStores = defineTable<SandboxStore>('mallStores', () => [

@@ -29,3 +29,5 @@ export const REGION_MAP = 'REGION_MAP'
 export const OPENID = 'openid'
 // the city the club feed last learnt from the phone's position
 export const LOCATION_CITY = 'locationCity'
+// the order a refund is applied for, written by the order lists before the refund page opens
+export const REFUND_ORDER_INFO = 'refundOrderInfo'

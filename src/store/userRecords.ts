@@ -14,6 +14,7 @@ import {
   NOTICE_COUNT,
   ORGIN_PAGE,
   REAL_INFO,
+  REFUND_ORDER_INFO,
   SELECTED_BOOKING_TIME,
   SELECT_CAR_BY_ORDER,
   SELECT_GOODS_LIST,
@@ -49,6 +50,8 @@ const USER_RECORDS: readonly string[] = [
   SELECT_STORE,
   SELECTED_BOOKING_TIME,
   SELECT_CAR_BY_ORDER,
+  // the order a refund is applied for
+  REFUND_ORDER_INFO,
   // the member information form as the face checks read it
   MEMBER_FORM_DATA,
 ]

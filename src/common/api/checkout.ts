@@ -101,3 +101,29 @@ export async function createMallPayOrder(orderId: string): Promise<PayOrderResul
   }))
   return reply.ok ? { ok: true, appResult: reply.data.appResult } : { ok: false, message: reply.message, replied: reply.replied }
 }
+
+/** Code 0 or status "success": the bank-transfer voucher was recorded as the order's payment. */
+function isCodeOrStatusSuccess(body: unknown): boolean {
+  return isRecord(body) && (body.code === 0 || body.status === 'success')
+}
+
+/** The refusal text of the voucher payment: its `message` first, then its `msg`. */
+function voucherRefusal(body: unknown): string {
+  if (!isRecord(body)) return ''
+  for (const name of ['message', 'msg']) {
+    const value = body[name]
+    if (typeof value === 'string' && value.trim() !== '') return value
+  }
+  return ''
+}
+
+/** Records an uploaded bank-transfer voucher (`fileUrl` of the upload) as the order's payment. */
+export async function createVoucherPayOrder(orderId: string, paymentVoucher: string): Promise<ApiResult<true>> {
+  let body: unknown
+  try {
+    body = (await http.post(apiUrls.checkoutPayOrder, { orderId, paymentType: 2, createSource: 1, paymentVoucher }, quiet)).data
+  } catch {
+    return { ok: false, message: '', replied: false }
+  }
+  return isCodeOrStatusSuccess(body) ? { ok: true, data: true } : { ok: false, message: voucherRefusal(body), replied: true }
+}

@@ -28,7 +28,7 @@ function storedRecord(stored: unknown): Record<string, unknown> {
 }
 
 /** The page a checkout began on, as the cashier reads it to go back. */
-export type CheckoutOrigin = 'pages/shop/goodsDetail' | 'pages/shop/cart' | 'pages/tab/cart'
+export type CheckoutOrigin = 'pages/shop/goodsDetail' | 'pages/shop/cart' | 'pages/tab/cart' | 'pages/tab/order' | 'pages/shop/orderList'
 
 /** A new checkout: its goods and origin; the store, booking hour and vehicle of an earlier one are forgotten. */
 export function startCheckout(goods: readonly Record<string, unknown>[], origin: CheckoutOrigin): void {
@@ -52,6 +52,11 @@ export function forgetCheckoutChoices(): void {
 /** The goods of the checkout, [] when there are none. */
 export function checkoutGoodsList(): CheckoutItem[] {
   return checkoutGoods(getStorageSync(SELECT_GOODS_LIST))
+}
+
+/** The page that opens the cashier for an existing order, for the cashier's back. */
+export function setCheckoutOrigin(origin: CheckoutOrigin): void {
+  setStorageSync(ORGIN_PAGE, origin)
 }
 
 export function checkoutOrigin(): unknown {
@@ -100,6 +105,11 @@ export function finishCheckout(paymentMethod: number): void {
   setStorageSync(SELECTED_BOOKING_TIME, {})
   setStorageSync(ORDER_DATA_CHANGED, true)
   if (paymentMethod === 1) setStorageSync(ORGIN_PAGE, 'pages/tab/order')
+}
+
+/** An order was cancelled, paid by voucher or refunded: the order tab loads again at its next show. */
+export function markOrderChanged(): void {
+  setStorageSync(ORDER_DATA_CHANGED, true)
 }
 
 /** Whether an order was made or refunded since the order list last looked; the mark is taken. */
