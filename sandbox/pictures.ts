@@ -321,6 +321,9 @@ export const PICTURES: Record<string, Draw> = {
   'terms/icons/guide': () => termIcon('guide', ['#6f9dff', '#3f6fe0']),
   'terms/service-card': () => termsPage('会员服务说明', ['途舶汇会员专享道路救援、', '保养折扣与货物保障服务。']),
   'terms/member-guide': () => termsPage('会员须知', ['请在保障期内使用会员权益，', '救援请拨打客服热线。']),
+  // the buyers' bank-transfer vouchers and the deliveries' signing records
+  'voucher/*': document('bankReceipt'),
+  'sign-record/*': document('deliveryReceipt'),
   // the WeChat picture of a user signed in with WeChat
   'wx-avatar/*': () => avatarPicture(),
 }

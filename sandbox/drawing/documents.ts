@@ -304,7 +304,43 @@ export const documents = {
     text(176, 366, '司磅员：王磊', { size: 15, fill: '#555555' }) +
     seal(420, 352, 30, '地磅站'),
 
-  /** The affiliation agreement of a truck with its fleet, signed and stamped. */
+  /** A bank's receipt of a company transfer for a mall order, stamped by the branch. */
+  bankReceipt: () =>
+    rect(0, 0, 640, 400, { fill: '#f4f7fb', rx: 8 }) +
+    rect(40, 20, 560, 360, { fill: '#ffffff', stroke: '#b8c4d6', width: 2 }) +
+    text(320, 66, '中国建设银行 转账回单', { size: 26, fill: '#1d3f72', anchor: 'middle', weight: 700, spacing: 2, maxWidth: 500 }) +
+    line(60, 84, 580, 84, { stroke: '#1d3f72', width: 2 }) +
+    [
+      ['付款人', '张师傅'],
+      ['收款人', '深圳途舶汇科技服务有限公司'],
+      ['收款账号', '4425 0100 0038 0000 1234'],
+      ['金额', '¥568.00'],
+      ['附言', '订单号SC202612280031'],
+      ['交易时间', '2026-12-28 09:12:40'],
+    ]
+      .map(([label, value], i) => text(72, 122 + i * 38, label, { size: 17, fill: '#5b6778' }) + text(568, 122 + i * 38, value, { size: 17, fill: '#1f2a37', anchor: 'end', weight: i === 3 ? 700 : 400, maxWidth: 360 }))
+      .join('') +
+    seal(480, 320, 44, '建设银行福永支行'),
+
+  /** A delivery note signed for by the receiver. */
+  deliveryReceipt: () =>
+    rect(0, 0, 640, 400, { fill: '#fbfaf5', rx: 8 }) +
+    rect(60, 20, 520, 360, { fill: '#ffffff', stroke: '#c9ced6', width: 2 }) +
+    text(320, 66, '送货签收单', { size: 28, fill: '#1f2a37', anchor: 'middle', weight: 700, spacing: 4 }) +
+    line(80, 84, 560, 84, { stroke: '#9aa3af', width: 1.5 }) +
+    [
+      ['收货人', '张师傅 13800138000'],
+      ['地址', '宝安区福永街道福海大道128号'],
+      ['商品', '博世重卡刹车片 前轮套装 x1'],
+      ['送达时间', '2026-12-20 10:42'],
+    ]
+      .map(([label, value], i) => text(92, 124 + i * 40, label, { size: 17, fill: '#555555' }) + text(548, 124 + i * 40, value, { size: 17, fill: '#1f2a37', anchor: 'end', maxWidth: 330 }))
+      .join('') +
+    text(92, 318, '收货人签字：', { size: 17, fill: '#555555' }) +
+    path('M210 320c12-22 24 8 34-6s14-16 26 2 18-10 30 0 14 6 22-4', { stroke: '#1f2a37', width: 3 }) +
+    seal(470, 318, 40, '途舶汇配送'),
+
+
   agreement: () =>
     rect(0, 0, 640, 400, { fill: '#ffffff', rx: 10 }) +
     rect(10, 10, 620, 380, { stroke: '#d0d5dd', width: 2, rx: 6 }) +

@@ -198,6 +198,14 @@ export const handlers = [
     if (!order) return statusFail('订单不存在')
     if (order.orderStatus === 5) return statusFail('订单已取消，无法支付')
     if (order.orderStatus !== 1) return statusFail('订单已支付，请勿重复支付')
+    // a bank transfer's voucher is kept with the order for the shop to confirm
+    if (Number(rec.paymentType) === 2) {
+      const voucher = text(rec.paymentVoucher)
+      if (!voucher) return codeFail('请上传支付凭证')
+      if (order.payType !== 2) return codeFail('该订单不是对公转账订单')
+      mallOrders.update(order.id, { userPaymentVoucherUrl: voucher })
+      return codeOk({ payOrderId: mallPayOrders.nextId() + 600000 }, '凭证已提交')
+    }
     const source = Number(rec.createSource)
     // the mini program pays under the payer's own WeChat openid
     if (source === 2 && !text(rec.openId)) return statusFail('缺少openId，无法支付')

@@ -6,6 +6,7 @@ import { homeBanners, homeIcons, membershipCards } from '../seed/home'
 import { mallGoods } from '../seed/goods'
 import { categoryAndBelow } from '../seed/categories'
 import { mallOrders, mallStores } from '../seed/mallOrders'
+import { userByToken } from '../seed/users'
 
 function pageArgs(query: Record<string, string | string[]>): { pageNo: number; pageSize: number } {
   const pageNo = Math.max(1, Math.floor(Number(one(query.pageNo)) || 1))
@@ -36,10 +37,12 @@ export const handlers = [
     return codePage(list.slice((pageNo - 1) * pageSize, pageNo * pageSize), list.length)
   }),
 
-  api.get('api/mall/order/verifyOrderBefore', 'code', ({ query }) => {
+  // decided by the token's user as well: a user id alone verifies nothing
+  api.get('api/mall/order/verifyOrderBefore', 'code', ({ query, headers }) => {
     const orderNo = (one(query.orderNo) ?? '').trim()
     const userId = (one(query.userId) ?? '').trim()
-    if (!userId) return codeFail('用户信息不存在，请重新登录')
+    const user = userByToken(headers.token)
+    if (!userId || !user || user.id !== userId) return codeFail('用户信息不存在，请重新登录')
     const order = mallOrders.find((o) => o.orderNo === orderNo)
     if (!order) return codeFail('订单不存在')
     const store = mallStores.get(order.storeId)

@@ -4,7 +4,10 @@
 import dayjs from 'dayjs'
 import { codeFail, codeOk, codePage } from '../envelopes'
 import { api, one } from '../route'
+import appConfig from '@/config'
 import { text, userIdOf } from '../requestUser'
+import { userByToken } from '../seed/users'
+import { signedAddress, storedObjects } from '../objectStore'
 import { mallOrders, type SandboxMallOrder } from '../seed/mallOrders'
 import { orderLines } from '../seed/orderLines'
 import { partnerStores } from '../seed/shop'
@@ -117,4 +120,44 @@ export const handlers = [
     mallOrders.update(order.id, { orderStatus: order.statusBeforeRefund ?? 2, afterSalesStatus: 0, refundOrderId: undefined, statusBeforeRefund: undefined })
     return codeOk(true)
   }),
+
+  // the voucher picture posted as a file, by the token alone; its reference is the stored key
+  api.post('api/mall/aliOss/uploadPaymentVoucher', 'code', (ctx) => {
+    const user = userByToken(ctx.headers.token)
+    if (!user) return codeFail('登录已失效，请重新登录')
+    const file = keptFile(ctx.body?.file)
+    if (!file) return codeFail('请选择要上传的凭证图片')
+    const key = `mall/voucher/${user.id}/${Date.now()}-${storedObjects.nextId()}.${extensionOf(file)}`
+    storedObjects.insert({ id: key, file, contentType: file.type || 'image/jpeg', size: file.size, storedAt: Date.now() })
+    return codeOk({ fileUrl: key })
+  }),
+
+  api.get('api/mall/aliOss/getPaymentVoucher', 'code', ({ query }) => {
+    const ref = text(one(query.userPaymentVoucherUrl))
+    const address = voucherAddress(ref)
+    return address ? codeOk({ fileFullUrl: address }) : codeFail('凭证不存在')
+  }),
+
+  api.get('api/mall/order/viewSignRecord', 'code', ({ query }) => {
+    const order = mallOrders.get(text(one(query.orderId)))
+    if (!order) return codeFail('订单不存在')
+    return order.signRecordPicture ? codeOk(order.signRecordPicture) : codeFail('订单尚未送达，暂无签收记录')
+  }),
 ]
+
+/** A file field of a multipart post, or null. */
+export function keptFile(value: unknown): File | null {
+  return typeof File !== 'undefined' && value instanceof File && value.size > 0 ? value : null
+}
+
+export function extensionOf(file: File): string {
+  return /\.([A-Za-z0-9]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? 'jpg'
+}
+
+/** The address of a voucher: a stored upload, or the drawn receipt of a seeded one. */
+function voucherAddress(ref: string): string | null {
+  if (!ref) return null
+  if (storedObjects.get(ref)) return signedAddress(ref)
+  if (ref.startsWith('voucher/')) return `${appConfig.publicImageBase}voucher/${encodeURIComponent(ref.split('/').pop()!.replace(/\.\w+$/, ''))}.png`
+  return null
+}

@@ -3,6 +3,7 @@
 import { defineTable } from '../db'
 import { SANDBOX_USER_ID } from './users'
 import { historyOrders } from './orderHistory'
+import { storeOrders } from './storeOrders'
 
 export interface SandboxStore {
   id: number
@@ -113,4 +114,5 @@ export const mallOrders = defineTable<SandboxMallOrder>('mallOrders', () => [
     { id: 90013, orderStatus: 5, payableMoney: 699, goodsTitle: '重卡行车记录仪 双镜头 4G 远程查看', createTime: '2026-12-25 11:20:44' },
   ].map((o) => ({ ...o, orderNo: `SC20261228${String(o.id).slice(-4)}`, storeId: 801, buyerId: SANDBOX_USER_ID, orderType: 2, payType: 1, paymentType: 0 })),
   ...historyOrders.map((o) => ({ ...o })),
+  ...storeOrders.map((o) => ({ ...o })),
 ])

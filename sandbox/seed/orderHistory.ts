@@ -7,6 +7,7 @@ import type { SandboxMallOrder } from './mallOrders'
 import type { SandboxOrderLine } from './orderLines'
 import { publicPicture } from './pictures'
 import { SANDBOX_USER_ID } from './users'
+import { signRecordAddress } from './storeOrders'
 
 export interface SandboxRefund {
   id: number
@@ -88,7 +89,7 @@ const HISTORY: Seeded[] = [
   seeded(90033, '2026-12-28 05:21:44', { orderType: 4, payType: 2, paymentType: 2, userPaymentVoucherUrl: '   ' }, [UREA]),
   seeded(90034, '2026-12-27 12:10:10', { orderType: 4, orderStatus: 2, afterSalesStatus: 1, refundOrderId: 504, ...paid('2026-12-27 12:11:00'), ...refund(2, 2380, '到货时间太晚'), orderAddresses: address({ appointmentDate: day(1), appointmentTimeSlot: '{"start":"14:00","end":"18:00"}', lat: 22.6712, lng: 113.8188 }) }, [TYRE]),
   seeded(90035, '2026-12-27 08:44:51', { orderType: 4, orderStatus: 3, ...paid('2026-12-27 08:45:10'), orderAddresses: address({ appointmentDate: `${day(0)}T00:00:00`, appointmentTimeSlot: { start: '13:00', end: '17:00' }, latitude: 22.6541, longitude: 113.8364 }) }, [TYRE_LL, OIL]),
-  seeded(90036, '2026-12-19 16:30:00', { orderType: 4, orderStatus: 4, ...paid('2026-12-19 16:31:00'), orderAddresses: address({ appointmentDate: '2026-12-20', appointmentTimeSlot: '上午送达', deliveryTime: '2026-12-20T10:42:05', locationLat: 22.5431, locationLng: 114.0579 }) }, [PADS]),
+  seeded(90036, '2026-12-19 16:30:00', { orderType: 4, orderStatus: 4, ...paid('2026-12-19 16:31:00'), signRecordPicture: signRecordAddress(90036), orderAddresses: address({ appointmentDate: '2026-12-20', appointmentTimeSlot: '上午送达', deliveryTime: '2026-12-20T10:42:05', locationLat: 22.5431, locationLng: 114.0579 }) }, [PADS]),
   seeded(90037, '2026-12-18 09:09:09', { orderType: 4, orderStatus: 5, orderAddresses: address({ appointmentDate: '2026-12-19', appointmentTimeSlot: '{"start":"09:00","end":"12:00"}' }) }, [OIL]),
   seeded(90038, '2026-12-17 13:13:13', { orderType: 4, orderStatus: 6, afterSalesStatus: 1, refundOrderId: 505, statusBeforeRefund: 2, ...paid('2026-12-17 13:14:00'), ...refund(2, 65, '不需要了'), orderAddresses: address({}) }, [UREA]),
   seeded(90039, '2026-12-16 14:14:14', { orderType: 4, orderStatus: 7, afterSalesStatus: 1, ...paid('2026-12-16 14:15:00'), ...refund(2, 1280, '电瓶型号不对'), orderAddresses: address({}) }, [BATTERY]),

@@ -5,6 +5,7 @@ import { goodsExtras, shoppingCart } from './goodsDetail'
 import { mallGoods } from './goods'
 import { publicPicture } from './pictures'
 import { historyLines } from './orderHistory'
+import { storeOrderLines } from './storeOrders'
 
 export interface SandboxOrderLine {
   id: number
@@ -34,6 +35,7 @@ export const orderLines = defineTable<SandboxOrderLine>('orderLines', () => [
   line(6, 90012, 3005, '美孚黑霸王超级柴机油 20W-50 18L', '美孚黑霸王', ['18L', '20W-50'], 499, 1),
   line(7, 90013, 3007, '重卡行车记录仪 双镜头 4G 远程查看', '行车记录仪', ['双镜头', '4G'], 699, 1),
   ...historyLines(),
+  ...storeOrderLines(),
 ])
 
 /** Keeps the lines of a newly created order. */

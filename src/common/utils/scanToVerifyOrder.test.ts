@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceFailure } from '@/platform/device'
 import { failWith } from '@/platform/testing/device'
-import { fakes, stackRoutes } from '@/platform/testing/harness'
+import { fakes, signIn, stackRoutes } from '@/platform/testing/harness'
+import { scanFromHeader } from '@/components/tab-header/tab-header'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { scanToVerifyOrder } from './scanToVerifyOrder'
@@ -9,6 +10,10 @@ import { scanToVerifyOrder } from './scanToVerifyOrder'
 const VERIFY = 'api/mall/order/verifyOrderBefore'
 
 describe('scanToVerifyOrder', () => {
+  beforeEach(() => {
+    signIn()
+  })
+
   it('scans with character-set detection and opens the verification page of an accepted order', async () => {
     fakes().device.scanResult = 'SC202612280001'
     await expect(scanToVerifyOrder('10086')).resolves.toBe('opened')
@@ -42,12 +47,12 @@ describe('scanToVerifyOrder', () => {
   })
 
   it.each([
-    ['a cancelled scan', deviceFailure('scanCode', 'cancel'), 'cancelled', '已取消扫码'],
-    ['a failed scan', deviceFailure('scanCode', 'camera unavailable'), 'scanFailed', '扫码失败'],
-  ])('ends %s with an error toast', async (_name, error, outcome, text) => {
+    ['a cancelled scan', deviceFailure('scanCode', 'cancel')],
+    ['a failed scan', deviceFailure('scanCode', 'camera unavailable')],
+  ])('ends %s with 扫描失败 and the error icon', async (_name, error) => {
     fakes().device.scanResult = failWith(error)
-    await expect(scanToVerifyOrder('10086')).resolves.toBe(outcome)
-    expect(fakes().feedback.toasts).toEqual([expect.objectContaining({ title: text, icon: 'error' })])
+    await expect(scanToVerifyOrder('10086')).resolves.toBe('scanFailed')
+    expect(fakes().feedback.toasts).toEqual([expect.objectContaining({ title: '扫描失败', icon: 'error' })])
     expect(requestsTo(VERIFY)).toEqual([])
   })
 
@@ -60,5 +65,49 @@ describe('scanToVerifyOrder', () => {
     expect(stackRoutes()).toEqual([])
     // the request client's own notice, or the fallback text for a body that is no envelope
     expect(fakes().feedback.toasts).toHaveLength(1)
+  })
+})
+
+describe('the scan icon by page', () => {
+  const CAMERA = 'requestAndroidPermission'
+  const signInModals = () => fakes().feedback.modals.filter((m) => m.options.content === '还未登录，请先前往登录')
+
+  it.each([
+    ['a tab page', { askCamera: false }, false],
+    ['the home page', { askCamera: true }, false],
+  ])('on %s a guest is asked to sign in before anything is scanned or asked', async (_page, options, _camera) => {
+    fakes().device.scanResult = 'SC202612280001'
+    fakes().feedback.modalAnswer = 'cancel'
+    await scanFromHeader(options)
+    expect(signInModals()).toHaveLength(1)
+    expect(fakes().device.callsTo('scanCode')).toHaveLength(0)
+    expect(fakes().device.callsTo(CAMERA)).toHaveLength(0)
+  })
+
+  it('the home page asks for the camera after the sign-in check, and a refusal ends it', async () => {
+    signIn()
+    fakes().device.permissionAnswers.CAMERA = 'denied'
+    fakes().device.scanResult = 'SC202612280001'
+    await scanFromHeader({ askCamera: true })
+    expect(fakes().device.callsTo(CAMERA).length).toBeGreaterThan(0)
+    expect(fakes().device.callsTo('scanCode')).toHaveLength(0)
+  })
+
+  it('on the driver home and the club pages a guest gets the camera and the scan, then the sign-in instead of a check', async () => {
+    fakes().device.scanResult = 'SC202612280001'
+    fakes().feedback.modalAnswer = 'cancel'
+    await scanFromHeader({ askCamera: true, signInFirst: false })
+    expect(fakes().device.callsTo(CAMERA).length).toBeGreaterThan(0)
+    expect(fakes().device.callsTo('scanCode')).toHaveLength(1)
+    expect(signInModals()).toHaveLength(1)
+    expect(requestsTo(VERIFY)).toEqual([])
+  })
+
+  it('a signed-in user of those pages is checked with his own id', async () => {
+    signIn()
+    fakes().device.scanResult = 'SC202612280001'
+    await scanFromHeader({ askCamera: true, signInFirst: false })
+    expect(lastRequest(VERIFY)?.query).toMatchObject({ userId: '10086' })
+    expect(stackRoutes()).toEqual(['/pages/shop/scanCodeInfo?orderNo=SC202612280001'])
   })
 })

@@ -5,36 +5,33 @@ import { isCancelError, scanCode } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { message } from './message'
+import { askToSignIn } from './signInPrompt'
 
 export const SCAN_CODE_INFO_PAGE = '/pages/shop/scanCodeInfo'
 export const ORDER_CODE_PREFIX = 'SC'
 
 export const UNKNOWN_CODE_TEXT = '未能识别该条形码'
-export const SCAN_FAILED_TEXT = '扫码失败'
-export const SCAN_CANCELLED_TEXT = '已取消扫码'
+/** A scan that failed or was cancelled. */
+export const SCAN_FAILED_TEXT = '扫描失败'
 /** Shown when a refusal carries no text of its own. */
 export const VERIFY_FAILED_TEXT = '订单校验失败'
 
-export type ScanOutcome = 'opened' | 'refused' | 'unknownCode' | 'cancelled' | 'scanFailed' | 'requestFailed'
+export type ScanOutcome = 'opened' | 'refused' | 'unknownCode' | 'scanFailed' | 'requestFailed' | 'signIn'
 
 /**
  * Scans a code and, for an order's verification code, opens its verification page once the
  * server agrees that this user may verify it. Settles with what happened; never rejects.
- * `failedText` replaces the texts of a failed and of a cancelled scan.
+ * Without a signed-in user a verification code asks for the sign-in instead of the server.
  */
-export async function scanToVerifyOrder(
-  userId: string | number | null | undefined,
-  options: { failedText?: string } = {},
-): Promise<ScanOutcome> {
+export async function scanToVerifyOrder(userId: string | number | null | undefined): Promise<ScanOutcome> {
   let text: string
   try {
     const res = await scanCode({ autoDecodeCharset: true })
     text = typeof res?.result === 'string' ? res.result.trim() : ''
   } catch (err) {
-    const cancelled = isCancelError(err)
-    // the club's pages say one thing for a failed and a cancelled scan
-    message.error(options.failedText ?? (cancelled ? SCAN_CANCELLED_TEXT : SCAN_FAILED_TEXT))
-    return cancelled ? 'cancelled' : 'scanFailed'
+    console.info('[scanToVerifyOrder] no code', isCancelError(err) ? 'cancelled' : err)
+    message.error(SCAN_FAILED_TEXT)
+    return 'scanFailed'
   }
 
   if (!text.startsWith(ORDER_CODE_PREFIX)) {
@@ -42,7 +39,13 @@ export async function scanToVerifyOrder(
     return 'unknownCode'
   }
 
-  const check = await checkOrderVerifiable(text, userId ?? '')
+  // no verification goes out without a user: a guest who scanned is asked to sign in
+  if (userId === null || userId === undefined || userId === '') {
+    await askToSignIn()
+    return 'signIn'
+  }
+
+  const check = await checkOrderVerifiable(text, userId)
   if (!check.ok) {
     // without a reply the request client has shown its own notice of the failure
     if (!check.replied) return 'requestFailed'

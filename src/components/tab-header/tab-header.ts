@@ -12,17 +12,20 @@ export const CALL_FAILED_TEXT = '拨打电话失败'
 export const SCAN_ICON = 'icon/Frame%2026-2.png'
 export const HOTLINE_ICON = 'icon/Frame%2026-3.png'
 
-/** The scan icon: sign-in check, the camera permission where asked for, then the scan. */
-export async function scanFromHeader(options: { askCamera: boolean }): Promise<void> {
-  const userId = currentUserId()
-  if (userId === null) {
+/**
+ * The scan icon. The tab pages ask a guest to sign in first (`signInFirst`, the default); the
+ * driver home and the club pages scan for anybody, and only a scanned verification code then asks
+ * a guest to sign in. `askCamera` asks for the camera permission before the scanner opens.
+ */
+export async function scanFromHeader(options: { askCamera: boolean; signInFirst?: boolean }): Promise<void> {
+  if ((options.signInFirst ?? true) && currentUserId() === null) {
     // no `redirect` is kept: the sign-in page lands on its own
     await askToSignIn()
     return
   }
   try {
     if (options.askCamera && (await useAppStore().requestPermissions('CAMERA')) !== 1) return
-    await scanToVerifyOrder(userId)
+    await scanToVerifyOrder(currentUserId())
   } catch (err) {
     console.error('[tab-header] scan failed', err)
   }

@@ -124,13 +124,16 @@ describe('club feed', () => {
     expect(fakes().feedback.toastTitles()).toContain(toast)
   })
 
-  it('a guest scan checks the order without a user id and opens the verification page', async () => {
+  it('a guest scan asks for the sign-in instead of a check; a signed-in one sends the code as scanned', async () => {
     fakes().device.scanResult = 'SC20260301&x'
+    fakes().feedback.modalAnswer = 'cancel'
     const page = await openPage(SUB)
     await page.click('[data-test="club-scan"]')
-    const check = requestsTo('verifyOrderBefore')[0]
-    expect(check?.query.orderNo).toBe('SC20260301&x')
-    expect(check?.query.userId ?? '').toBe('')
+    expect(fakes().feedback.lastModal()?.options.content).toBe('还未登录，请先前往登录')
+    expect(requestsTo('verifyOrderBefore')).toEqual([])
+    signIn()
+    await page.click('[data-test="club-scan"]')
+    expect(requestsTo('verifyOrderBefore')[0]?.query).toMatchObject({ orderNo: 'SC20260301&x', userId: '10086' })
   })
 
   it('the post button asks an uncertified user to certify, and opens the editor for a certified one', async () => {

@@ -2,6 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { $on } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakes, openPage, signIn, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
+import { failWith } from '@/platform/testing/device'
+import { deviceFailure } from '@/platform/device'
+import { mallOrders } from '@sandbox/seed/mallOrders'
+import { ORGIN_PAGE, ORDER_DATA_CHANGED } from '@/store/keys'
 import { setFailure } from '@sandbox/failures'
 import { holdReplies } from '@sandbox/hold'
 import { lastRequest, requestsTo } from '@sandbox/log'
@@ -194,11 +198,168 @@ describe('order tab', () => {
     const page = await openOrders()
     await page.click(page.findAll('[data-test="order-card"]')[0])
     expect(stackRoutes().at(-1)).toMatch(/^\/pages\/shop\/orderDetail\?id=\d+$/)
-    const page2 = await openOrders()
-    await page2.click(page2.find('[data-test="order-primary"]')!)
-    expect(stackRoutes().at(-1)).toMatch(/^\/pages\/shop\/orderDetail\?id=\d+$/)
     await openOrders()
     await (await openOrders()).click('[data-test="order-back"]')
     expect(stackRoutes().at(-1)).toBe('/pages/tab/shop')
+  })
+})
+
+describe('order tab actions', () => {
+  /** The card of an order, found by its time of order. */
+  const cardOf = (page: OpenedPage, id: number) =>
+    page.findAll('[data-test="order-card"]').find((c) => c.querySelector('[data-test="order-time"]')?.textContent?.includes(mallOrders.get(id)!.createTime))!
+  const button = (page: OpenedPage, id: number, which: 'primary' | 'secondary') => cardOf(page, id).querySelector(`[data-test="order-${which}"]`)!
+
+  async function openOn(tabName: string): Promise<OpenedPage> {
+    signIn()
+    const page = await openOrders()
+    if (tabName !== '全部') {
+      await page.click(tab(page, tabName))
+      await page.settle()
+    }
+    return page
+  }
+
+  it.each([
+    ['预约信息', '进行中', 90043, 'primary'],
+    ['查看详情', '退款/售后', 90024, 'secondary'],
+    ['施工记录', '已完成', 90022, 'primary'],
+  ] as const)('%s opens the detail of its order and nothing else', async (text, tabName, id, which) => {
+    const page = await openOn(tabName)
+    const b = button(page, id, which)
+    expect(b.textContent?.trim()).toBe(text)
+    await page.click(b)
+    expect(stackRoutes().slice(1)).toEqual([`/pages/shop/orderDetail?id=${id}`])
+  })
+
+  it('取消订单 asks first: dismissed it sends nothing, confirmed it cancels and reloads page 1 and marks the tab changed', async () => {
+    const page = await openOn('待支付')
+    await page.click(button(page, 90011, 'secondary'))
+    expect(fakes().feedback.lastModal()?.options).toMatchObject({ title: '提示', content: '确定要取消订单吗？' })
+    fakes().feedback.lastModal()!.cancel()
+    await page.settle()
+    expect(requestsTo('cancelOrder')).toHaveLength(0)
+    const before = asked()
+    fakes().feedback.modalAnswer = 'confirm'
+    await page.click(button(page, 90011, 'secondary'))
+    await vi.waitFor(() => expect(toasts()).toContain('操作成功'))
+    expect(lastRequest('cancelOrder')?.url).toMatch(/cancelOrder\?id=90011(&|$)/)
+    expect(mallOrders.get(90011)?.orderStatus).toBe(5)
+    await page.settle()
+    expect(asked()).toBe(before + 1)
+    expect(lastRequest(LIST)?.query).toMatchObject({ pageNo: '1', orderStatus: '1' })
+    expect(cardOf(page, 90011)).toBeUndefined()
+    // the next show loads once more
+    await page.hide()
+    await page.show()
+    await page.settle()
+    expect(asked()).toBe(before + 2)
+  })
+
+  it('a refused cancel shows the server\'s text once', async () => {
+    const page = await openOn('待支付')
+    fakes().feedback.modalAnswer = 'confirm'
+    setFailure({ mode: 'code-1', match: 'cancelOrder' })
+    await page.click(button(page, 90011, 'secondary'))
+    await vi.waitFor(() => expect(requestsTo('cancelOrder')).toHaveLength(1))
+    await page.settle()
+    expect(toasts().filter((t) => t === 'sandbox failure')).toHaveLength(1)
+    expect(mallOrders.get(90011)?.orderStatus).toBe(1)
+  })
+
+  it('立即支付 opens the sheet; 微信支付 opens the cashier with the way back to this tab', async () => {
+    const page = await openOn('待支付')
+    await page.click(button(page, 90011, 'primary'))
+    expect(page.find('[data-test="pay-sheet-amount"]')?.textContent?.replace(/\s+/g, '')).toBe('实付金额¥7158')
+    const methods = page.findAll('[data-test="pay-method"]')
+    expect(methods.map((m) => m.getAttribute('aria-pressed'))).toEqual(['true', 'false'])
+    await page.click('[data-test="pay-confirm"]')
+    expect(getStorageSync(ORGIN_PAGE)).toBe('pages/tab/order')
+    expect(stackRoutes().slice(1)).toEqual(['/pages/shop/cashier?orderId=90011&money=7158'])
+    expect(page.find('[data-test="pay-sheet-amount"]')).toBeNull()
+  })
+
+  it('好友代付 opens the request to a friend and leaves the cashier\'s way back alone; the mask closes the sheet', async () => {
+    const page = await openOn('待支付')
+    setStorageSync(ORGIN_PAGE, 'pages/tab/cart')
+    await page.click(button(page, 90011, 'primary'))
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await page.settle()
+    expect(page.find('[data-test="pay-sheet-amount"]')).toBeNull()
+    await page.click('[data-test="pay-confirm"]').catch(() => undefined)
+    expect(stackRoutes()).toHaveLength(1)
+    await page.click(button(page, 90011, 'primary'))
+    await page.click(page.findAll('[data-test="pay-method"]')[1])
+    await page.click('[data-test="pay-confirm"]')
+    expect(stackRoutes().slice(1)).toEqual(['/pages/shop/friendPay?orderId=90011&totalAmount=7158'])
+    expect(getStorageSync(ORGIN_PAGE)).toBe('pages/tab/cart')
+  })
+
+  it('上传凭证 on a voucher of blanks uploads the picture with the token and records it as the payment', async () => {
+    const page = await openOn('待支付')
+    fakes().feedback.actionSheetAnswer = 1
+    const b = button(page, 90033, 'primary')
+    expect(b.textContent?.trim()).toBe('上传凭证')
+    await page.click(b)
+    expect(fakes().feedback.actionSheets.at(-1)?.itemList).toEqual(['拍照', '相册'])
+    expect(fakes().device.lastArg('chooseImage')).toMatchObject({ count: 1, sourceType: ['album'] })
+    await vi.waitFor(() => expect(toasts()).toContain('凭证上传成功'))
+    const upload = lastRequest('uploadPaymentVoucher')!
+    expect(upload.headers.token).toBe('sandbox-token-10086')
+    expect(upload.body?.file).toBeInstanceOf(File)
+    expect(upload.query).toEqual({})
+    const fileUrl = String(mallOrders.get(90033)?.userPaymentVoucherUrl)
+    expect(lastRequest('createMallPayOrder')?.body).toMatchObject({ orderId: '90033', paymentType: 2, createSource: 1, paymentVoucher: fileUrl })
+    expect(fakes().feedback.lastToast()).toMatchObject({ title: '凭证上传成功', icon: 'success' })
+    expect(fakes().feedback.loading).toBe(false)
+    await page.settle()
+    expect(button(page, 90033, 'primary').textContent?.trim()).toBe('支付凭证')
+  })
+
+  it.each([
+    ['a cancelled pick', () => (fakes().device.pickedFiles = failWith(deviceFailure('chooseImage', 'cancel'))), '选择图片失败'],
+    ['an upload answered with no JSON', () => setFailure({ mode: 'notJson', match: 'uploadPaymentVoucher' }), '上传失败，请重试'],
+    ['an upload without an answer', () => setFailure({ mode: 'noReply', match: 'uploadPaymentVoucher' }), '凭证上传失败，请重试'],
+    ['an upload refused', () => setFailure({ mode: 'code-1', match: 'uploadPaymentVoucher' }), 'sandbox failure'],
+    ['a payment record refused', () => setFailure({ mode: 'code-1', match: 'createMallPayOrder' }), 'sandbox failure'],
+    ['a payment record without an answer', () => setFailure({ mode: 'http500', match: 'createMallPayOrder' }), '创建支付订单失败，请重试'],
+  ])('%s ends with its text, the list as it was and no change mark', async (_name, arrange, text) => {
+    const page = await openOn('待支付')
+    arrange()
+    const before = asked()
+    await page.click(button(page, 90033, 'primary'))
+    await vi.waitFor(() => expect(toasts()).toContain(text))
+    await page.settle()
+    expect(fakes().feedback.loading).toBe(false)
+    expect(asked()).toBe(before)
+    expect(getStorageSync(ORDER_DATA_CHANGED)).toBe('')
+    expect(mallOrders.get(90033)?.userPaymentVoucherUrl).toBe('   ')
+  })
+
+  it('支付凭证 shows the voucher picture; 签收记录 shows the signing record; a refusal shows its text', async () => {
+    const page = await openOn('待支付')
+    await page.click(button(page, 90032, 'primary'))
+    await vi.waitFor(() => expect(fakes().device.callsTo('previewImage')).toHaveLength(1))
+    expect(lastRequest('getPaymentVoucher')?.query).toMatchObject({ userPaymentVoucherUrl: 'voucher/2026/12/28/receipt-90032.png' })
+    expect(String(fakes().device.lastArg<{ urls: string[] }>('previewImage')?.urls[0])).toMatch(/voucher\/receipt-90032\.png$/)
+    setFailure({ mode: 'http500', match: 'getPaymentVoucher' })
+    await page.click(button(page, 90032, 'primary'))
+    await vi.waitFor(() => expect(toasts()).toContain('获取凭证失败'))
+    await page.click(tab(page, '已完成'))
+    await page.settle()
+    await page.click(button(page, 90036, 'primary'))
+    await vi.waitFor(() => expect(fakes().device.callsTo('previewImage')).toHaveLength(2))
+    expect(lastRequest('viewSignRecord')?.query).toMatchObject({ orderId: '90036' })
+    setFailure({ mode: 'code-1', match: 'viewSignRecord' })
+    await page.click(button(page, 90036, 'primary'))
+    await vi.waitFor(() => expect(toasts()).toContain('sandbox failure'))
+    expect(fakes().feedback.loading).toBe(false)
+  })
+
+  it('申请退款 keeps the whole card for the refund page and opens it without a query', async () => {
+    const page = await openOn('进行中')
+    await page.click(button(page, 90043, 'secondary'))
+    expect(stackRoutes().slice(1)).toEqual(['/pages/shop/orderRefund'])
+    expect(getStorageSync('refundOrderInfo')).toMatchObject({ id: 90043, orderNo: 'SC202612280043', payableMoney: 3830, status: '待送货', cancelText: '申请退款' })
   })
 })
