@@ -341,7 +341,7 @@ describe('order tab actions', () => {
     await page.click(button(page, 90032, 'primary'))
     await vi.waitFor(() => expect(fakes().device.callsTo('previewImage')).toHaveLength(1))
     expect(lastRequest('getPaymentVoucher')?.query).toMatchObject({ userPaymentVoucherUrl: 'voucher/2026/12/28/receipt-90032.png' })
-    expect(String(fakes().device.lastArg<{ urls: string[] }>('previewImage')?.urls[0])).toMatch(/voucher\/receipt-90032\.png$/)
+    expect(String((fakes().device.lastArg('previewImage') as { urls: string[] } | undefined)?.urls[0])).toMatch(/voucher\/receipt-90032\.png$/)
     setFailure({ mode: 'http500', match: 'getPaymentVoucher' })
     await page.click(button(page, 90032, 'primary'))
     await vi.waitFor(() => expect(toasts()).toContain('获取凭证失败'))
