@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_EMAIL?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_ICP_NUMBER?: string
+  readonly VITE_ICP_REGISTRY_URL?: string
   readonly VITE_MAKER_LINE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_FACE_APP_ID?: string

@@ -307,6 +307,10 @@ export const PICTURES: Record<string, Draw> = {
   'static/good_act': () => iconPicture({ glyph: 'thumb', style: 'tabOn' }, 'good_act'),
   'static/vip_def': () => iconPicture({ glyph: 'vip', style: 'tile', colours: ['#ffd36b', '#f0a020'] }, 'vip_def'),
   'static/play_icon': () => svg(96, 96, glyph('play', 12, 12, 72, '#ffffff', 4)),
+  // the article editor's add tile, the author's menu and the comment bar's photo icon
+  'static/Group': () => svg(96, 96, rect(0, 0, 96, 96, { fill: '#f5f6f8', rx: 8 }) + glyph('plus', 24, 24, 48, '#b0b4bb', 3)),
+  'static/dot': () => svg(96, 96, glyph('dots', 12, 12, 72, '#666666', 3)),
+  'static/photo': () => iconPicture({ glyph: 'photo', style: 'tab' }, 'photo'),
   'icon/logo': markPicture,
   'icon/banner-1': () => bannerPicture('途舶汇 专业的车船服务平台'),
   'share-card/Frame178': () => bannerPicture('途舶汇 专业的车船服务平台', [500, 400]),

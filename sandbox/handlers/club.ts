@@ -3,6 +3,8 @@ import { codeFail, codeOk, codePage } from '../envelopes'
 import { api, one, type RouteContext } from '../route'
 import { field, userIdOf } from '../requestUser'
 import { articleLikes, officialArticles, userArticles, type SandboxArticle } from '../seed/articles'
+import { users } from '../seed/users'
+import type { ClubMediaItem } from '@/types/club'
 
 type Kind = 'top' | 'user'
 
@@ -43,6 +45,75 @@ function repost(ctx: RouteContext, kind: Kind) {
   return codeOk(null)
 }
 
+/** One article as a reader sees it: `likeFlag` for the user who asks. */
+function shownArticle(ctx: RouteContext, kind: Kind) {
+  const article = tableOf(kind).get(Number(field(ctx, 'id')))
+  if (!article || article.isShow !== 0) return codeFail('文章不存在或已删除')
+  const { isShow: _isShow, ...shown } = article
+  const userId = userIdOf(ctx)
+  return codeOk({ ...shown, likeFlag: userId !== '' && articleLikes.get(likeKey(kind, article.id, userId)) !== undefined })
+}
+
+/** "2026-12-28 09:05:00" in the server's local time. */
+function nowText(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+const mediaOf = (value: unknown): ClubMediaItem[] =>
+  Array.isArray(value) ? value.filter((m): m is ClubMediaItem => !!m && typeof m === 'object' && typeof (m as { fileUrl?: unknown }).fileUrl === 'string') : []
+
+/** The fields a writer sends: checked as the article service checks them. */
+function writtenFields(ctx: RouteContext): Partial<SandboxArticle> | string {
+  const content = field(ctx, 'content')
+  if (content === '') return '请输入正文内容'
+  if (content.length > 1000) return '正文不能超过1000字'
+  const media = mediaOf(ctx.body?.filePackages ?? ctx.body?.filePackage)
+  if (media.length > 9) return '图片视频不能超过9个'
+  const publishType = Number(field(ctx, 'publishType'))
+  return {
+    title: field(ctx, 'title').slice(0, 100),
+    content,
+    filePackages: media,
+    locationCity: field(ctx, 'locationCity'),
+    publishType: Number.isFinite(publishType) ? publishType : 0,
+  }
+}
+
+function createArticle(ctx: RouteContext) {
+  const userId = userIdOf(ctx)
+  const user = userId ? users.get(userId) : undefined
+  if (!user) return codeFail('请先登录')
+  const fields = writtenFields(ctx)
+  if (typeof fields === 'string') return codeFail(fields)
+  const created = userArticles.insert({
+    ...fields,
+    id: userArticles.nextId(),
+    qvUserId: user.id,
+    type: 1,
+    qvUserName: user.userNickname,
+    userAvatarUrl: user.userAvatarUrl,
+    repostNum: 0,
+    commentNum: 0,
+    likesNum: 0,
+    createTime: nowText(),
+    isShow: 0,
+  })
+  return codeOk(created.id)
+}
+
+/** Only the author changes an article. */
+function updateArticle(ctx: RouteContext) {
+  const article = userArticles.get(Number(field(ctx, 'id')))
+  if (!article || article.isShow !== 0) return codeFail('文章不存在或已删除')
+  if (String(article.qvUserId) !== userIdOf(ctx)) return codeFail('只能编辑自己发布的文章')
+  const fields = writtenFields(ctx)
+  if (typeof fields === 'string') return codeFail(fields)
+  userArticles.update(article.id, fields)
+  return codeOk(article.id)
+}
+
 const byTimeDesc = (a: SandboxArticle, b: SandboxArticle) => new Date(b.createTime ?? 0).getTime() - new Date(a.createTime ?? 0).getTime()
 
 export const handlers = [
@@ -50,7 +121,11 @@ export const handlers = [
     const isShow = one(ctx.query.isShow)
     return pageOf(ctx, 'top', officialArticles.filter((a) => isShow === undefined || isShow === '' || String(a.isShow) === isShow))
   }),
-  api.get('api/tbh/article/page', 'code', (ctx) => pageOf(ctx, 'user', userArticles.all().sort(byTimeDesc))),
+  api.get('api/tbh/article/page', 'code', (ctx) => pageOf(ctx, 'user', userArticles.filter((a) => a.isShow === 0).sort(byTimeDesc))),
+  api.post('api/tbh/article/get', 'code', (ctx) => shownArticle(ctx, 'user')),
+  api.post('api/tbh/articleTop/get', 'code', (ctx) => shownArticle(ctx, 'top')),
+  api.post('api/tbh/article/create', 'code', createArticle),
+  api.post('api/tbh/article/update', 'code', updateArticle),
   api.post('api/tbh/article/like', 'code', (ctx) => like(ctx, 'user')),
   api.post('api/tbh/articleTop/like', 'code', (ctx) => like(ctx, 'top')),
   api.post('api/tbh/article/repost', 'code', (ctx) => repost(ctx, 'user')),

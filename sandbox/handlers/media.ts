@@ -25,11 +25,12 @@ export function byteRange(header: string | null, size: number): [number, number]
   return [start, end]
 }
 
-function video(base: string) {
+function video(base: string, folder: string) {
   const root = base.endsWith('/') ? base : base + '/'
-  return http.get(onHost(`${root}goods/*`), ({ request }) => {
-    // the goods pictures are the picture handler's
-    if (!/\.mp4$/i.test(new URL(request.url).pathname)) return undefined
+  return http.get(onHost(`${root}${folder}/*`), ({ request }) => {
+    // the pictures and the stills of the folder are the picture handler's
+    const url = new URL(request.url)
+    if (!/\.mp4$/i.test(url.pathname) || url.search.includes('video/snapshot')) return undefined
     const body = goodsVideo()
     const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' }
     const range = byteRange(request.headers.get('range'), body.length)
@@ -45,4 +46,5 @@ function video(base: string) {
   })
 }
 
-export const handlers = [video(appConfig.publicImageBase)]
+// the goods videos and the club's official videos play the same clip
+export const handlers = [video(appConfig.publicImageBase, 'goods'), video(appConfig.publicImageBase, 'club/video')]

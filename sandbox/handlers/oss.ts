@@ -210,6 +210,11 @@ export const handlers = [
     const key = keyOf(new URL(request.url))
     const failed = storeFailure(key)
     if (failed) return failed
+    // the store's video processing: a still of a stored video, drawn by the sandbox
+    const search = new URL(request.url).search
+    if (search.includes('video/snapshot')) {
+      return new HttpResponse(pictureSvg(key, search), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } })
+    }
     const object = storedObjects.get(key)
     if (!object) {
       const seeded = seededPhoto(key)

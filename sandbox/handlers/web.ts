@@ -15,6 +15,7 @@ const TITLES: Record<string, string> = {
   'activity/spring.html': '新春年货节',
   'activity/member.html': '途舶汇会员 加油立减',
   'invite/register': '邀请注册',
+  'icp-registry/': 'ICP/IP地址/域名信息备案管理系统',
 }
 
 const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/i

@@ -59,6 +59,8 @@ export const appConfig = {
   /** The maker's web host with the agreement, privacy and qualification pages. */
   webHost: host(env.VITE_WEB_HOST, 'https://www.tubohui.test/'),
   icpNumber: setting(env.VITE_ICP_NUMBER, '粤ICP备20260001号-1'),
+  /** The public ICP filing registry, opened in the system browser (https). */
+  icpRegistryUrl: host(env.VITE_ICP_REGISTRY_URL, 'https://beian.miit.gov.cn/'),
   /** The year and the maker's name under the about page. */
   makerLine: setting(env.VITE_MAKER_LINE, '©2026 岚启科技 版权所有'),
   /** The platform operator as party A of the driver agreement (storage `sysName` may override it). */

@@ -1,5 +1,6 @@
 // The club tab in the browser: the strip and the feed, a featured comment, a like, the page's
-// own pull-down refresh, and a guest's like.
+// own pull-down refresh, posting an article with a picture, and a guest's like.
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, useBrowser, waitForRoute } from './browser'
@@ -7,6 +8,7 @@ import { sandboxUserRecord } from './fixtures'
 
 const { base, sandbox } = useBrowser()
 const visible = '.shell-page:not(.is-hidden)'
+const photo = readFileSync('public/static/image/logo.png')
 
 /** The list back at its top, a finger drags down the list area from `from` to `to` (page Y) and lets go. */
 async function dragList(page: Page, from: number, to: number): Promise<void> {
@@ -54,6 +56,37 @@ describe('club tab', () => {
     await page.waitForSelector(`${visible} [data-test="feed-card-804"]`)
     expect(await page.textContent(`${card} [data-test="like-count"]`)).toBe('4')
     await page.screenshot({ path: 'tests/e2e/.out/club-feed.png' })
+    expect(tab.errors).toEqual([])
+  })
+
+  it('posts an article with a picture from the album and finds it at the top of the feed', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord, getByIdInfo: { realnameCertificationFlag: 1 } } })
+    const { page } = tab
+    // the album is offered behind the camera permission
+    await tab.context.grantPermissions(['camera'])
+    await page.goto(`${base()}#/pages/club/index`)
+    await waitForRoute(page, 'pages/club/index')
+    await page.waitForSelector(`${visible} [data-test="feed-card-801"]`)
+    await page.click(`${visible} [data-test="club-post"]`)
+    await waitForRoute(page, 'pages/club-sub/addArticle')
+
+    await page.fill(`${visible} [data-test="article-title"]`, '雪后高速路况')
+    await page.fill(`${visible} [data-test="article-body"]`, '京港澳高速已恢复通行，服务区加油排队约二十分钟。')
+    await page.click(`${visible} [data-test="media-add"]`)
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('.van-action-sheet__item', { hasText: '图片' }).click(),
+    ])
+    await chooser.setFiles({ name: 'road.png', mimeType: 'image/png', buffer: photo })
+    await page.waitForSelector(`${visible} [data-test="media-picture"]`)
+    await page.screenshot({ path: 'tests/e2e/.out/club-editor.png' })
+
+    await page.click(`${visible} [data-test="article-publish"]`)
+    await waitForRoute(page, 'pages/club/index')
+    const first = page.locator(`${visible} [data-test^="feed-card-"]`).first()
+    await expect.poll(() => first.textContent()).toContain('雪后高速路况')
+    await first.locator('[data-test="feed-media"] img').first().waitFor()
+    await page.screenshot({ path: 'tests/e2e/.out/club-posted.png' })
     expect(tab.errors).toEqual([])
   })
 

@@ -92,6 +92,8 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/my/fadada/fadada-pdf': async (seed) => `url=${encodeRecord(`${seed.base}hosts/www/fadada/sign?key=1%3A10086`)}`,
   '/pages/my/fadada/fadada': async (seed) => `url=${encodeRecord(`${seed.base}hosts/www/fadada/sign?key=1%3A10086`)}`,
   '/pagesFace/pages/webview/webview': async (seed) => `url=${enc(`${seed.base}hosts/www/fadada/auth?key=1%3A10086`)}`,
+  // the editor on an article of the sandbox user, as its 编辑 opens it
+  '/pages/club-sub/addArticle': 'type=edit&id=803',
 }
 
 /** A reader of the seed of the app server at `base`. */

@@ -82,6 +82,38 @@ export function countRepost(official: boolean, body: ClubRepostBody): Promise<Ap
   return callApi(() => http.post(official ? apiUrls.clubTopRepost : apiUrls.clubArticleRepost, body), isCodeOk, anyData)
 }
 
+/** Who asks for an article: its author, and the signed-in user ('' for a guest). */
+export interface ClubArticleAsk {
+  id: Id
+  loginUserId: Id
+  articleUserId: Id
+}
+
+/** One article in full; a reply without the article is a failure. */
+export function getArticle(official: boolean, ask: ClubArticleAsk): Promise<ApiResult<ClubArticle>> {
+  return callApi(() => http.post(official ? apiUrls.clubTopGet : apiUrls.clubArticleGet, { ...ask }), isCodeOk, (data) =>
+    isRecord(data) ? clubArticleOf(data) : null,
+  )
+}
+
+/** What the editor sends, in the order the article service reads it. */
+export interface ClubArticleBody {
+  id: Id
+  content: string
+  filePackage: ClubMediaItem[]
+  title: string
+  filePackages: ClubMediaItem[]
+  publishType: 0
+  locationCity: string
+  qvUserId: Id
+  qvUserName: string | 0
+}
+
+/** Publishes a new article, or saves over the article `body.id` with `update`. */
+export function saveArticle(update: boolean, body: ClubArticleBody): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(update ? apiUrls.clubArticleUpdate : apiUrls.clubArticleCreate, { ...body }), isCodeOk, anyData)
+}
+
 /** The reverse geocoding answer: `result` absent gives null (the reply still counts). */
 export interface CityReply {
   city: string | null

@@ -6,6 +6,9 @@ import { apiUrls } from './urls'
 import { isCodeOk, isCodeZeroOrText, isStatusOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
 
+/** Appended to a stored video's address: a still of its first moment, as every video thumbnail shows. */
+export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1,m_fast'
+
 const address = (data: unknown) => (typeof data === 'string' && data !== '' ? data : null)
 
 /** A viewable address of a stored picture. */

@@ -7,8 +7,9 @@ import type { ClubArticle } from '@/types/club'
 import { WAYBILL_IN_TRANSIT, type WaybillRecord } from '@/types/waybill'
 import { idOf, isRecord, numberOf, textOf, type Id } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
+import { VIDEO_SNAPSHOT_SUFFIX } from '@/common/api/files'
 
-export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1,m_fast'
+export { VIDEO_SNAPSHOT_SUFFIX }
 export const WEB_URL_PAGE = '/pages/login/webUrl'
 export const COMING_SOON_PAGE = '/pages/common/coming-soon'
 /** Links that open these tab pages switch to them instead of pushing. */
