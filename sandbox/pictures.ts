@@ -275,6 +275,11 @@ export const PICTURES: Record<string, Draw> = {
   'my/p14': slot('qualification'),
   // the samples
   'my/l2': document('driverWithTruck'),
+  // the supply detail's header by the kind of source, and the scanned order's background
+  'home/img-bg': () => headerPicture(['#ff8a4c', '#e3541b']),
+  'home/img-bg2': () => headerPicture(['#ff6a5b', '#e3241b']),
+  'home/img-bg3': () => headerPicture(['#ff9f2e', '#f5472c']),
+  'home/scan-bg': () => headerPicture(['#4f8bff', '#2f5fe0']),
   // the waybills' weighing tickets
   'waybill/磅单': document('weighingTicket'),
   'my/l3': document('vehicleLicence'),
@@ -330,6 +335,20 @@ export const PICTURES: Record<string, Draw> = {
   'sign-record/*': document('deliveryReceipt'),
   // the WeChat picture of a user signed in with WeChat
   'wx-avatar/*': () => avatarPicture(),
+}
+
+/** A wide header ground: a gradient with a road and a faded truck driving along it. */
+function headerPicture([from, to]: [string, string]): string {
+  return svg(
+    750,
+    420,
+    rect(0, 0, 750, 420, { fill: 'url(#head)' }) +
+      circle(660, 60, 120, { fill: '#ffffff', opacity: 0.08 }) +
+      circle(90, 380, 160, { fill: '#ffffff', opacity: 0.06 }) +
+      path('M0 360 L750 300 L750 330 L0 400 Z', { fill: '#ffffff', opacity: 0.12 }) +
+      group(truck({ x: 440, y: 170, width: 260 }, '#ffffff', '#ffffff'), { opacity: 0.22 }),
+    gradient('head', from, to),
+  )
 }
 
 /** Pictures of seeded records, by folder: each draws from the words of the file name. */

@@ -30,8 +30,14 @@ function wholeOf(query: RouteContext['query'], keys: string[], fallback: number)
 
 /** What the app is sent of a waybill: the record without the sandbox's own columns. */
 function wire(row: SandboxWaybill): Record<string, unknown> {
-  const { driverId: _driver, contractUrl: _contract, ...record } = row
+  const { driverId: _driver, contractUrl: _contract, takenAt: _taken, ...record } = row
   return record
+}
+
+/** Waybills the driver took in the app come first, newest first; the seeded ones keep their order. */
+function newestTakenFirst(rows: SandboxWaybill[]): SandboxWaybill[] {
+  const taken = rows.filter((w) => w.takenAt !== undefined).sort((a, b) => (b.takenAt ?? 0) - (a.takenAt ?? 0))
+  return [...taken, ...rows.filter((w) => w.takenAt === undefined)]
 }
 
 function ownWaybill(ctx: RouteContext, id: string): SandboxWaybill | undefined {
@@ -47,7 +53,7 @@ export const handlers = [
     const status = text(one(ctx.query.status))
     const current = wholeOf(ctx.query, ['current', 'page'], 1)
     const size = Math.min(100, wholeOf(ctx.query, ['size', 'rows'], 10))
-    const list = waybills.filter((w) => w.driverId === driverId && (status === '' || String(w.status) === status))
+    const list = newestTakenFirst(waybills.filter((w) => w.driverId === driverId && (status === '' || String(w.status) === status)))
     return statusPage(list.slice((current - 1) * size, current * size).map(wire), list.length)
   }),
 

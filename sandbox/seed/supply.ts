@@ -1,6 +1,8 @@
 // Cargo sources offered to the sandbox drivers: assigned, grab (ordinary and bulk) and bidding
 // sources between Shenzhen and Dongguan, more than one page of each, with the end of the offer
-// reckoned from the time the table is seeded.
+// reckoned from the time the table is seeded. Grabbing or taking one makes it a waybill of the
+// driver (sandbox/handlers/supply.ts): the grab source 14 refuses every driver, 15 answers as
+// the older service did (code 0 without a status).
 import { defineTable } from '../db'
 
 export interface SandboxSupply {
@@ -130,9 +132,30 @@ function seedSources(): SandboxSupply[] {
       id++
     }
   }
-  // the first source of each kind is its first card: the assigned 805 fen source comes first
-  rows[0]!.price = 805
+  // the first source of each kind is its first card: the assigned 805 fen source comes first,
+  // from Shanghai to Nantong without a driving distance, so the detail estimates one (145 km)
+  Object.assign(rows[0]!, {
+    price: 805,
+    startAreaCity: '上海市',
+    startAreaDistrict: '嘉定区',
+    startAreaCode: '310114',
+    endAreaCity: '南通市',
+    endAreaDistrict: '通州区',
+    endAreaCode: '320612',
+    shippingAddress: '上海市嘉定区安亭镇墨玉南路1018号物流园',
+    consigneeAddress: '江苏省南通市通州区兴仁镇物流中心',
+    startLat: 31,
+    startLng: 121,
+    endLat: 32,
+    endLng: 121,
+    drivingDistance: 0,
+  })
   return rows
 }
 
 export const supplySources = defineTable<SandboxSupply>('supplySources', seedSources)
+
+/** The grab source that refuses every driver by code alone. */
+export const REFUSING_GRAB_ID = 14
+/** The grab source whose success comes as code 0 without a status. */
+export const CODE_ZERO_GRAB_ID = 15

@@ -15,6 +15,8 @@ export interface SandboxWaybill extends WaybillRecord {
   status: number
   /** the carriage contract's address; '' while none is drawn up */
   contractUrl: string
+  /** when the driver took it in the app (ms); the lists show those first, newest first */
+  takenAt?: number
 }
 
 /** A served file's full address: the sandbox's hosts are paths on the app's own origin. */

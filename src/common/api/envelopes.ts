@@ -87,6 +87,11 @@ export function isStringCodeOk(body: unknown): body is StringCodeEnvelope {
   return fieldOf(body, 'code') === '0'
 }
 
+/** The freight grab: status "success", or code 0 without a status. */
+export function isStatusOrCodeZero(body: unknown): boolean {
+  return isStatusOk(body) || isCodeOk(body)
+}
+
 /** The membership vehicle order records write 200 as text, the used market as a number. */
 export function isCode200Ok(body: unknown): body is Code200Envelope {
   const code = fieldOf(body, 'code')

@@ -13,7 +13,8 @@ const LIST = 'get-orderPublish-list'
 const COMMON = ['tenantId', 'driverId', 'loginUserId']
 
 beforeAll(async () => {
-  await import('./index.vue')
+  // the pages a card opens load before the test ends, not after
+  await Promise.all([import('./index.vue'), import('../home/supply-detial/supply-detial.vue')])
 })
 afterEach(() => vi.useRealTimers())
 
