@@ -31,3 +31,5 @@ export const OPENID = 'openid'
 export const LOCATION_CITY = 'locationCity'
 // the order a refund is applied for, written by the order lists before the refund page opens
 export const REFUND_ORDER_INFO = 'refundOrderInfo'
+// the scanned freight code a page keeps while a guest signs in
+export const SCANURL = 'SCANURL'

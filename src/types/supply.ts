@@ -48,3 +48,21 @@ export interface SupplyRecord {
   remark?: string
   [key: string]: unknown
 }
+
+/** A shipper's order as its printed code opens it: a cargo source with its freight per tonne. */
+export interface ScanOrder extends SupplyRecord {
+  shipperId?: string | number
+  /** yuan per tonne; empty or 0: none set */
+  unitPrice?: string | number
+  waybillUnitPrice?: string | number
+  /** Unix seconds */
+  createTime?: string | number
+}
+
+/** One of a shipper's open bulk orders. */
+export interface BulkOrderRow {
+  orderNo: string
+  shippingAddress: string
+  consigneeAddress: string
+  goodsName: string
+}

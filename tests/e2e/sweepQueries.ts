@@ -71,6 +71,9 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/tab-sub/waybill': 'type=1',
   '/pages/waybill/waybill-detial/waybill-detial': async (seed) =>
     `item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-waybill-list', { query: { status: '10', current: '1', size: '10' } }))}`,
+  '/pages/home/supply-detial/supply-detial': async (seed) =>
+    `item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-orderPublish-list', { query: { publishType: '1', qvUserId: user.id } }))}`,
+  '/pages/home/qc_order_list/qc_order_list': 'bulk_id=88',
   '/pages/home/fadada/fadada': async (seed) => `url=${enc(`${seed.base}hosts/api/files/contracts/carriage-70001.pdf`)}`,
   '/pages/shop/bookingTime': `from=orderDetail&storeId=801&orderId=90001&timeId=61&date=${dayFromToday(1)}&timeSlot=10`,
   '/pages/shop/goodsList': 'categoryId=1101',

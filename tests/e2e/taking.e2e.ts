@@ -1,0 +1,51 @@
+// Taking work: a driver opens an assigned source from 网络货运 and takes it onto the waybill tab;
+// a shipper's order code scanned with the tab's floating button is taken on the scanned-order
+// page; a shipper's bulk code lists its orders, and one of them opens its scanned order.
+import { describe, expect, it } from 'vitest'
+import { phonePage, useBrowser, waitForRoute } from './browser'
+import { sandboxUserRecord } from './fixtures'
+
+const { base } = useBrowser()
+
+const visible = '.shell-page:not(.is-hidden)'
+const CARGO = 'pages/cargo/index'
+const DETAIL = 'pages/home/supply-detial/supply-detial'
+const TAB = 'pages/tab-sub/waybill'
+const shots = process.env.TAKING_SHOTS
+
+describe('taking work', () => {
+  it('takes an assigned source from the network freight page', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord, getByIdInfo: { realnameCertificationFlag: 1 } } })
+    const { page } = tab
+    await page.goto(base())
+    await waitForRoute(page, 'pages/main/index')
+    await page.locator(`${visible} [data-test="icon"]`, { hasText: '网络货运' }).first().click()
+    await waitForRoute(page, CARGO)
+    const cards = page.locator(`${visible} [data-test="supply-card"]`)
+    await cards.first().waitFor()
+    await cards.filter({ hasText: '上海市 嘉定区' }).first().click()
+    await waitForRoute(page, DETAIL)
+
+    const detail = page.locator(visible)
+    await expect.poll(() => detail.locator('[data-test="loading-distance"]').innerText()).toMatch(/^\d+(\.\d)?公里$/)
+    expect(await detail.locator('[data-test="shipping"]').innerText()).toBe('上海市嘉定区安亭镇墨玉南路1018号物流园')
+    expect(await detail.locator('[data-test="consignee"]').innerText()).toBe('江苏省南通市通州区兴仁镇物流中心')
+    expect(await detail.locator('[data-test="mileage"]').innerText()).toBe('145公里')
+    const now = new Date()
+    await expect.poll(() => detail.locator('[data-test="offer"]').innerText()).toContain('粤B')
+    expect(await detail.locator('[data-test="offer"]').innerText()).toContain(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`)
+    if (shots) await page.screenshot({ path: `${shots}/supply-detail.png`, fullPage: true })
+
+    await detail.locator('[data-test="action"]').click()
+    const question = page.locator('.van-dialog', { hasText: '温馨提示' })
+    await question.waitFor()
+    await question.locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '接单成功' }).waitFor()
+    await waitForRoute(page, TAB)
+    const waybills = page.locator(`${visible} [data-test="waybill-card"]`)
+    await expect.poll(() => waybills.first().innerText()).toContain('上海市')
+    expect(await page.locator(`${visible} .van-tab--active`).innerText()).toBe('已接单')
+    if (shots) await page.screenshot({ path: `${shots}/waybill-tab.png` })
+    expect(tab.errors).toEqual([])
+  })
+})
