@@ -99,32 +99,45 @@ const HONGDA = { shipperId: BULK_SHIPPER_ID, shipperName: '佛山市南海区宏
 const hongda: Party = { name: '佛山市南海区宏达建材有限公司', contact: '陈国栋', phone: '13902231188' }
 
 export const scanOrders = defineTable<SandboxScanOrder>('scanOrders', () => [
+  // one weight and the ticket reading (shipper 88), the order's own unit price
   order(1, 'SO20261228001', SHENZHEN, GUANGZHOU, {
-    shipperId: 66,
-    shipperName: '东莞市华联包装材料有限公司',
+    shipperId: 88,
+    shipperName: '佛山市南海区宏达建材有限公司',
     goodsName: '瓦楞纸板',
     unitPrice: '85.5',
-    sender: { name: '东莞市华联包装材料有限公司', contact: '黄丽娟', phone: '13829901234' },
+    sender: { name: '宏达建材深圳仓', contact: '黄丽娟', phone: '13829901234' },
     receiver: { name: '广州黄埔纸品仓', contact: '刘志明', phone: '13711112222' },
   }),
+  // a departure time to give, nothing else asked (shipper 99), the waybill's unit price
   order(2, 'SO20261228002', DONGGUAN, SHENZHEN, {
-    shipperId: 77,
-    shipperName: '深圳市顺达供应链有限公司',
+    shipperId: 99,
+    shipperName: '广州市白云区恒通物流有限公司',
     goodsName: '电子元器件',
     needConfirmDelivery: 2,
     unitPrice: 0,
     waybillUnitPrice: 120,
-    sender: { name: '深圳市顺达供应链有限公司', contact: '周文', phone: '13602345678' },
+    sender: { name: '广州市白云区恒通物流有限公司', contact: '周文', phone: '13602345678' },
     receiver: { name: '宝安福永仓', contact: '吴强', phone: '13500001111' },
   }),
+  // three weights and a ticket (shipper 66), no unit price set
   order(3, 'SO20261228003', GUANGZHOU, DONGGUAN, {
-    shipperId: 77,
-    shipperName: '深圳市顺达供应链有限公司',
+    shipperId: 66,
+    shipperName: '东莞市华联包装材料有限公司',
     goodsName: '日用百货',
     unitPrice: '',
     waybillUnitPrice: 0,
-    sender: { name: '深圳市顺达供应链有限公司', contact: '周文', phone: '13602345678' },
+    sender: { name: '东莞市华联包装材料有限公司', contact: '郑丽', phone: '13829905678' },
     receiver: { name: '长安镇百货批发中心', contact: '郑海', phone: '13433334444' },
+  }),
+  // the transport agreement first (shipper 77), with a departure time
+  order(4, 'SO20261228004', SHENZHEN, JIANGMEN, {
+    shipperId: 77,
+    shipperName: '深圳市顺达供应链有限公司',
+    goodsName: '食品饮料',
+    needConfirmDelivery: 2,
+    unitPrice: 90,
+    sender: { name: '深圳市顺达供应链有限公司', contact: '周文', phone: '13602345678' },
+    receiver: { name: '江门蓬江商贸城', contact: '陈杰', phone: '13500002222' },
   }),
   // the bulk orders of shipper 88; the first is the bulk grab source HY202612280016 of the supply list
   order(11, 'HY202612280016', FOSHAN, DONGGUAN, {
