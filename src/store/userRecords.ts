@@ -19,6 +19,7 @@ import {
   SELECT_CAR_BY_ORDER,
   SELECT_GOODS_LIST,
   SELECT_STORE,
+  SCANURL,
   SHIPPER_ID,
   USER_AUTH,
   USER_AVATAR,
@@ -54,6 +55,8 @@ const USER_RECORDS: readonly string[] = [
   REFUND_ORDER_INFO,
   // the member information form as the face checks read it
   MEMBER_FORM_DATA,
+  // the freight code a taking page keeps while a guest signs in
+  SCANURL,
 ]
 
 const registered = new Set<string>()

@@ -1,25 +1,22 @@
 // What the scanned-order page and the bulk-order list share beyond their rules: the scanned code
-// they keep while a guest signs in (one of the user's own records), the address that brings the
+// they keep while a guest signs in (one of the user's own records, removed at sign-out), the address that brings the
 // guest back, and where a page opened from a code leaves to.
 import { getStorageSync, navigateBack, removeStorageSync, setStorageSync, switchTab } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { registerUserRecord } from '@/store'
 import { SCANURL } from '@/store/keys'
-
-const SCAN_KEY = registerUserRecord(SCANURL)
 
 export const HOME_TAB = '/pages/main/index'
 
 export function keptScan(): unknown {
-  return getStorageSync<unknown>(SCAN_KEY)
+  return getStorageSync<unknown>(SCANURL)
 }
 
 export function keepScan(text: string): void {
-  setStorageSync(SCAN_KEY, text)
+  setStorageSync(SCANURL, text)
 }
 
 export function dropScan(): void {
-  removeStorageSync(SCAN_KEY)
+  removeStorageSync(SCANURL)
 }
 
 /** The page's own address with its query, every value encoded, for the sign-in to come back to. */
