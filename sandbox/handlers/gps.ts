@@ -1,14 +1,15 @@
-// Position reports of the main API (api/gps), CodeEnvelope, and the reverse geocoding of a
+// Position reports of the main API (api/gps), StatusEnvelope, and the reverse geocoding of a
 // point (Code300Envelope).
-import { code300Fail, code300Ok, codeFail, codeOk } from '../envelopes'
+import { code300Fail, code300Ok, statusFail, statusOk } from '../envelopes'
 import { api, one } from '../route'
 import { positionReports } from '../seed/waybills'
 
 export const handlers = [
-  api.post('api/gps/insertPos', 'code', ({ body }) => {
-    if (!body || body.lat === undefined || body.lon === undefined) return codeFail('位置信息不完整')
+  // every report is kept with its time and the ID number sent (absent when the key was left out)
+  api.post('api/gps/insertPos', 'status', ({ body }) => {
+    if (!body || body.lat === undefined || body.lon === undefined) return statusFail('位置信息不完整')
     positionReports.insert({ id: positionReports.nextId(), lat: body.lat, lon: body.lon, idCardNo: body.idCardNo, time: Date.now() })
-    return codeOk(null)
+    return statusOk(null)
   }),
   api.get('api/gps/route/get-lng-lat-address', 'code300', ({ query }) => {
     const lng = Number(one(query.lng))

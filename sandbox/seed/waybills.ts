@@ -127,6 +127,15 @@ function waybill(n: number, status: number, patch: Partial<SandboxWaybill> = {})
   }
 }
 
+/** The shippers after the first few waybills: each weighs in its own way. */
+const SPREAD = [
+  { shipperId: 66, shipperName: '东莞市华联包装材料有限公司' },
+  { shipperId: 88, shipperName: '佛山市南海区宏达建材有限公司' },
+  { shipperId: 99, shipperName: '广州市白云区恒通物流有限公司' },
+  { shipperId: 77, shipperName: '深圳市顺达供应链有限公司' },
+]
+const shipperOf = (n: number) => SPREAD[n % SPREAD.length]
+
 const ticket = (id: number, side: 'depart' | 'sign', count = 1): string =>
   Array.from({ length: count }, (_, i) => `seed-${id}-${side}-ticket-${i + 1}.jpg`).join(',')
 
@@ -146,11 +155,11 @@ export const waybills = defineTable<SandboxWaybill>('waybills', () => [
     backPayment: 20000,
     backStatus: 5,
   }),
-  waybill(16, 10, { departWeight: 18.6, departPhoto: ticket(70016, 'depart'), departTime: at('2026-12-26 14:05'), hadDistance: 130 }),
-  waybill(15, 10, { departWeight: 12, departTime: at('2026-12-27 10:20'), drivingDistance: null }),
+  waybill(16, 10, { ...SPREAD[2], departWeight: 18.6, departPhoto: ticket(70016, 'depart'), departTime: at('2026-12-26 14:05'), hadDistance: 130 }),
+  waybill(15, 10, { ...SPREAD[1], departWeight: 12, departTime: at('2026-12-27 10:20'), drivingDistance: null }),
   // accepted, awaiting departure: twelve, so that a second page loads
   waybill(2, 5, { orderType: 2, goodsName: '瓦楞纸板', remark: '整车大宗，装货前请联系仓库' }),
-  ...[4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => waybill(n, 5, { orderType: n % 3 === 0 ? 2 : 1 })),
+  ...[4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => waybill(n, 5, { orderType: n % 3 === 0 ? 2 : 1, ...shipperOf(n) })),
   // signed for, with their reviews and payments
   waybill(3, 15, {
     goodsName: '瓷砖',
@@ -185,6 +194,7 @@ export const waybills = defineTable<SandboxWaybill>('waybills', () => [
     spotStatus: '20',
   }),
   waybill(18, 15, {
+    ...SPREAD[0],
     departWeight: 20,
     departTime: at('2026-12-08 09:00'),
     signWeight: 20,
@@ -196,6 +206,7 @@ export const waybills = defineTable<SandboxWaybill>('waybills', () => [
     contractUrl: '',
   }),
   waybill(19, 15, {
+    ...SPREAD[2],
     departWeight: 16.5,
     departTime: at('2026-12-05 11:30'),
     signWeight: 16.48,
@@ -227,4 +238,25 @@ export const shippers = defineTable<SandboxShipper>('shippers', () => [
   { id: 66, name: '东莞市华联包装材料有限公司', drivers: [] },
   { id: 77, name: '深圳市顺达供应链有限公司', drivers: [] },
   { id: 88, name: '佛山市南海区宏达建材有限公司', drivers: [] },
+  { id: 99, name: '广州市白云区恒通物流有限公司', drivers: [] },
+])
+
+/** How each shipper has its drivers weigh (the settings record of init-cust-set). */
+export interface SandboxShipperSettings {
+  id: number
+  settings: Record<string, unknown>
+}
+
+export const shipperSettings = defineTable<SandboxShipperSettings>('shipperSettings', () => [
+  // three weights, both tickets, the agreement, the ticket reading, no unit price row
+  {
+    id: 77,
+    settings: { grossWeightSet: 2, needDeliveryVoucher: 1, loadUnloadPic: 1, driverSign: 2, billIdentify: 1, showUnitPrice: 1 },
+  },
+  // three weights written as text, and the tickets
+  { id: 66, settings: { grossWeightSet: '2', needDeliveryVoucher: '1', loadUnloadPic: '1', driverSign: '1', billIdentify: '0', showUnitPrice: '0' } },
+  // one weight and the ticket reading only
+  { id: 88, settings: { grossWeightSet: 1, needDeliveryVoucher: 0, loadUnloadPic: 0, driverSign: 1, billIdentify: 1, showUnitPrice: 0 } },
+  // one weight and nothing required
+  { id: 99, settings: { grossWeightSet: 1, needDeliveryVoucher: 0, loadUnloadPic: 0, driverSign: 1, billIdentify: 0, showUnitPrice: 0 } },
 ])

@@ -37,8 +37,12 @@ export interface TakeOptions {
   fileType?: FileType
   /** Send preview and reading together as soon as the upload completes. */
   together?: boolean
-  /** Each successful preview, in the order the previews answer. */
+  /** Each successful preview, in the order the previews answer (or the order picked, with `inPickOrder`). */
   onPhoto(photo: StoredPhoto): void
+  /** Hand the photos over in the order they were picked, whatever order their previews answer in. */
+  inPickOrder?: boolean
+  /** Asked after a photo was handed over: read it only when this answers true (default: always). */
+  readIf?: () => boolean
   onReading?(reading: DocumentReading): void
   /** A reading answered with another status (a rejected request has had the client's message). */
   onReadingFailed?(message: string): void
@@ -122,6 +126,7 @@ export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
       return
     }
     const list = (take.count ?? 1) > 1 ? files : files.slice(0, 1)
+    if (take.inPickOrder) return inPickOrder(list, take)
     const work = list.map(async (file) => {
       const fields: PhotoFields = { folder: take.folder, imgName: file.img_name }
       const reading = take.together ? readInto(fields, take) : null
@@ -129,20 +134,47 @@ export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
       if (preview.ok) take.onPhoto({ url: preview.data, name: file.img_name })
       if (reading) return reading
       // a photo that could not be shown is not read
-      if (preview.ok) await readInto(fields, take)
+      if (preview.ok && (take.readIf?.() ?? true)) await readInto(fields, take)
     })
     await Promise.all(work)
   }
 
-  /** Shows stored names again (a record opened for editing): previews only, nothing is read. */
-  async function previewStored(folder: string, names: string[], onPhoto: (photo: StoredPhoto) => void): Promise<void> {
+  /** The previews all leave at once; each photo is handed over once those picked before it have answered. */
+  async function inPickOrder(files: UploadedFile[], take: TakeOptions): Promise<void> {
+    const sent = files.map((file) => {
+      const fields: PhotoFields = { folder: take.folder, imgName: file.img_name }
+      return { file, fields, reading: take.together ? readInto(fields, take) : null, preview: imgBlack(fields) }
+    })
+    const readings: Promise<void>[] = []
+    for (const { file, fields, reading, preview } of sent) {
+      const outcome = await preview
+      if (outcome.ok) take.onPhoto({ url: outcome.data, name: file.img_name })
+      if (reading) readings.push(reading)
+      else if (outcome.ok && (take.readIf?.() ?? true)) readings.push(readInto(fields, take))
+    }
+    await Promise.all(readings)
+  }
+
+  /**
+   * Shows stored names again (a record opened for editing): previews only, nothing is read. With
+   * `inOrder` the photos are handed over in the order of the names.
+   */
+  async function previewStored(folder: string, names: string[], onPhoto: (photo: StoredPhoto) => void, inOrder = false): Promise<void> {
+    const sent = names
+      .filter((name) => name !== '')
+      .map((name) => ({ name, preview: previewPhoto({ ...extra, folder, imgName: name }) }))
+    if (inOrder) {
+      for (const { name, preview } of sent) {
+        const outcome = await preview
+        if (outcome.ok) onPhoto({ url: outcome.data, name })
+      }
+      return
+    }
     await Promise.all(
-      names
-        .filter((name) => name !== '')
-        .map(async (name) => {
-          const outcome = await previewPhoto({ ...extra, folder, imgName: name })
-          if (outcome.ok) onPhoto({ url: outcome.data, name })
-        }),
+      sent.map(async ({ name, preview }) => {
+        const outcome = await preview
+        if (outcome.ok) onPhoto({ url: outcome.data, name })
+      }),
     )
   }
 

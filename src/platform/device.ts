@@ -7,7 +7,7 @@ import type { WebviewService } from './webview'
 import type { SystemInfo, SystemService } from './deviceParts/system'
 import type { ChooseImageOptions, ChooseImageResult, ChooseMessageFileOptions, ChooseMessageFileResult, ChooseVideoOptions, ChooseVideoResult, MediaService, PreviewImageOptions } from './deviceParts/media'
 import type { ScanOptions, ScanResult, ScannerService } from './deviceParts/scanner'
-import type { ChosenLocation, CoordinateType, LocationListener, LocationOptions, LocationService, OpenLocationOptions, Position } from './deviceParts/location'
+import type { ChosenLocation, CoordinateType, LocationAbilities, LocationListener, LocationOptions, LocationService, OpenLocationOptions, Position } from './deviceParts/location'
 import type { ClipboardService, PhoneService, VibrationService } from './deviceParts/phone'
 import type { InvoiceTitlePick, LaunchMiniProgramOptions, WechatPayOrder, WechatService, WechatShareCard } from './deviceParts/wechat'
 import type { LocalNotification, PushMessage, PushService, Unsubscribe } from './deviceParts/push'
@@ -91,6 +91,10 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
 
 export function getLocation(options: LocationOptions = {}): Promise<Position> {
   return device().location.get(options)
+}
+
+export function locationAbilities(): LocationAbilities {
+  return device().location.abilities()
 }
 
 export function startLocationUpdate(options: { background?: boolean; type?: CoordinateType } = {}): Promise<void> {

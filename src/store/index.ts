@@ -17,6 +17,7 @@ import { idOf, isRecord, type Id } from '@/common/utils/readers'
 import { USER_INFO } from './keys'
 import { session } from './session'
 import { claimUserRecords, clearUserRecords } from './userRecords'
+import { runSignOutSteps } from './signOut'
 
 export { registerUserRecord } from './userRecords'
 
@@ -161,8 +162,9 @@ export const useAppStore = defineStore('app', {
       session.userInfo = null
       session.token = null
       removeStorageSync(USER_INFO)
-      // and every record that was his (src/store/userRecords.ts)
+      // and every record that was his (src/store/userRecords.ts), and what ran for him
       clearUserRecords()
+      runSignOutSteps()
     },
 
     setInviterId(payload: { id: InviterId | null; type: InviterParamType | null } | InviterId | null): void {

@@ -8,6 +8,7 @@ export type FileType =
   | 'id_card_back'
   | 'driving_licence'
   | 'business_certificate'
+  | 'billIdentify'
 
 /** Licence main page; field names are those of `TruckRecord`. */
 export interface VehicleLicenseFrontReading {
@@ -83,5 +84,14 @@ export interface BusinessCertificateReading {
   clrq?: string
   /** A date like `clrq`, "长期" or "无". */
   expire?: string
+  [key: string]: unknown
+}
+
+/** A weighing ticket. */
+export interface BillIdentifyReading {
+  /** The weighing-ticket number. */
+  billNo?: string
+  /** When the gross weight was taken, as the service writes it. */
+  grossTime?: string
   [key: string]: unknown
 }

@@ -66,10 +66,30 @@ export interface WaybillRecord {
   [key: string]: unknown
 }
 
-/** The body of a driver position report (circulation_location), GCJ-02 degrees. */
+/** The body of a driver position report (circulation_location), in degrees. */
 export interface PositionReport {
   lat: number
   lon: number
-  /** The user's ID card number, or the user id when none is stored. */
-  idCardNo: string | number
+  /** The user's ID card number, or the user id when none is stored; left out by the scanned order without one. */
+  idCardNo?: string | number
+}
+
+/**
+ * How a shipper has its drivers weigh and document a load (`data` of isCatch_fadada). Codes
+ * compare loosely: 2 and "2" are the same value; a missing field means no.
+ */
+export interface ShipperSettings {
+  /** 2: gross, tare and net weights; anything else one weight */
+  grossWeightSet?: string | number | null
+  /** 1: a loading weighing ticket is required (scanned order, depart) */
+  needDeliveryVoucher?: string | number | null
+  /** 1: an unloading weighing ticket is required (sign-for, supplementary upload) */
+  loadUnloadPic?: string | number | null
+  /** 2: the transport agreement is accepted first (scanned order, depart) */
+  driverSign?: string | number | null
+  /** 1: the first loading ticket is read (scanned order) */
+  billIdentify?: string | number | null
+  /** 1: the freight unit price row is hidden (scanned order) */
+  showUnitPrice?: string | number | null
+  [key: string]: unknown
 }

@@ -1,10 +1,10 @@
 // The driver's waybills, their cancels and the carriage contract (appDrivers and waybill,
-// StatusEnvelope), and the position report sent while one is in transit (CodeEnvelope).
+// StatusEnvelope), and the driver's position report (api/gps, StatusEnvelope as well).
 import { fieldReader, isRecord, recordsOf, textOf } from '@/common/utils/readers'
 import { WAYBILL_IN_TRANSIT, type PositionReport, type WaybillRecord } from '@/types/waybill'
 import { http } from './index'
 import { apiUrls } from './urls'
-import { isCodeOk, isStatusOk } from './envelopes'
+import { isStatusOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
 
 export const waybillOf = fieldReader<WaybillRecord>({
@@ -83,7 +83,7 @@ export function checkWaybillContract(waybillId: WaybillRecord['id']): Promise<Ap
   )
 }
 
-/** One position of the truck. */
+/** One position of the driver; a refusal answers the server's `message`. */
 export function reportPosition(report: PositionReport): Promise<ApiResult<unknown>> {
-  return callApi(() => http.post(apiUrls.circulation_location, { ...report }), isCodeOk, anyData)
+  return callApi(() => http.post(apiUrls.circulation_location, { ...report }), isStatusOk, anyData)
 }

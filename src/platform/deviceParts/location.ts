@@ -36,7 +36,16 @@ export interface OpenLocationOptions {
   scale?: number
 }
 
+/** What the position service can do on this phone. */
+export interface LocationAbilities {
+  /** Updates that go on while the app is in the background. */
+  background: boolean
+  /** Change notifications to the listeners of `onChange`. */
+  changes: boolean
+}
+
 export interface LocationService {
+  abilities(): LocationAbilities
   /** Rejects {errMsg: 'getLocation:fail auth deny'} when location access is refused. */
   get(options?: LocationOptions): Promise<Position>
   /** Starts position updates (also while the app is in the background, where the system allows it). */

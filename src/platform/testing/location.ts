@@ -11,6 +11,9 @@ export interface LocationScript {
   chosenLocation: ChosenLocation | Failure
   /** Position updates are running. */
   locationUpdating: boolean
+  /** What the service says it can do: background updates, change notifications. */
+  locationBackground: boolean
+  locationChanges: boolean
   /** Sends a position to the change listeners while updates run; answers how many heard it. */
   emitLocation(position: Fix): number
 }
@@ -22,6 +25,8 @@ export function fakeLocation(ctx: FakeContext): { service: Device['location']; s
     position: { latitude: 22.543096, longitude: 114.057865, accuracy: 30 },
     chosenLocation: failWith(deviceFailure('chooseLocation', 'cancel')),
     locationUpdating: false,
+    locationBackground: true,
+    locationChanges: true,
     emitLocation(p) {
       if (!ctx.device.locationUpdating) return 0
       const pos: Position = { accuracy: 30, ...p }
@@ -31,6 +36,9 @@ export function fakeLocation(ctx: FakeContext): { service: Device['location']; s
     },
   }
   const service: Device['location'] = {
+    abilities() {
+      return { background: ctx.device.locationBackground, changes: ctx.device.locationChanges }
+    },
     get(o = {}) {
       return answer('getLocation', [o], () => {
         const l = ctx.device.position

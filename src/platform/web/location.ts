@@ -3,6 +3,7 @@
 import { deviceFailure, type ChosenLocation, type Device, type LocationListener, type Position } from '../device'
 import { openNewWindow } from './links'
 import { promptDialog } from './prompt'
+import { watchAbilities } from './locationAbilities'
 
 const PI = Math.PI
 const AXIS = 6378245.0
@@ -78,6 +79,7 @@ export function webLocation(): Device['location'] {
   let watchType: string | undefined
 
   return {
+    abilities: watchAbilities,
     get(o = {}) {
       return currentPosition('getLocation', o.type, !!o.isHighAccuracy)
     },

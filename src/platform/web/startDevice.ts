@@ -9,6 +9,7 @@ import { whenIdle } from '../idle'
 import { webApps } from './apps'
 import { webClipboard } from './clipboard'
 import { deferredService, type DeferredService } from './deferred'
+import { watchAbilities } from './locationAbilities'
 import type { WebDeviceOptions } from './device'
 import { webMaps } from './maps'
 import { webOrientation } from './orientation'
@@ -51,7 +52,7 @@ export function createStartDevice(options: WebDeviceOptions = {}): Device {
   const later = {
     media: deferredService(() => import('./media').then((m) => m.webMedia()), {}),
     scanner: deferredService(() => import('./scanner').then((m) => m.webScanner()), {}),
-    location: deferredService(() => import('./location').then((m) => m.webLocation()), {}),
+    location: deferredService(() => import('./location').then((m) => m.webLocation()), { abilities: watchAbilities }),
     wechat: deferredService(() => import('./wechat').then((m) => m.webWechat(sandbox)), { installed: () => sandbox }),
     permissions: deferredService(() => import('./permissions').then((m) => m.webPermissions(scopes)), {}),
     cache: deferredService(() => import('./cache').then((m) => m.webCache()), {}),
