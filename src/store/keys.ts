@@ -33,3 +33,5 @@ export const LOCATION_CITY = 'locationCity'
 export const REFUND_ORDER_INFO = 'refundOrderInfo'
 // the scanned freight code a page keeps while a guest signs in
 export const SCANURL = 'SCANURL'
+// when the last position report fell due: the one throttle of every report listener
+export const OLD_TIME = 'oldTime'

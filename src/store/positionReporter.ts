@@ -28,13 +28,13 @@ import {
 } from '@/platform/device'
 import { registerReset } from '@/platform/resettable'
 import type { PositionReport } from '@/types/waybill'
-import { USER_INFO } from './keys'
+import { OLD_TIME, USER_INFO } from './keys'
 import { registerSignOutStep } from './signOut'
 
 /** Whose listener: the depart page's sends the user id without an ID number, the scanned order's leaves the key out. */
 export type ReporterKind = 'depart' | 'scan'
 
-export const OLD_TIME = 'oldTime'
+export { OLD_TIME }
 /** Two minutes between reports. */
 export const REPORT_INTERVAL = 120000
 export const BACKGROUND_SCOPE = 'scope.userLocationBackground'

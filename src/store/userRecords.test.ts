@@ -15,6 +15,7 @@ const PHONE_RECORDS: Record<string, string> = {
   [keys.ORDER_DATA_CHANGED]: 'a mark that makes the order list load again, never stale data',
   [keys.OPENID]: "the WeChat openid of the friend paying on this phone, not of the signed-in user",
   [keys.LOCATION_CITY]: "the city of the phone's last position",
+  [keys.OLD_TIME]: "when the phone's last position report fell due",
   truckId: 'the sales code scanned on the sign-in page',
   userRecordKeys: 'the list of registered keys itself',
   userRecordsOwner: 'whose records they are',
