@@ -302,6 +302,11 @@ export const PICTURES: Record<string, Draw> = {
   'truck/年检页': document('annualCheck'),
   'truck/挂靠协议': document('agreement'),
   'truck/营业执照': document('businessLicence'),
+  // the mall shops' licence and qualification pictures
+  'shop/营业执照': document('businessLicence'),
+  'shop/道路运输经营许可证': document('transportPermit'),
+  'shop/机动车维修经营备案': document('repairRecord'),
+  'shop/品牌授权书': document('brandAuthorisation'),
   // the app's mark: the sign-up page, the official logo, the friend's payment card
   'login/c4': markPicture,
   'static/guanfang': markPicture,

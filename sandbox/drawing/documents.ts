@@ -340,7 +340,62 @@ export const documents = {
     path('M210 320c12-22 24 8 34-6s14-16 26 2 18-10 30 0 14 6 22-4', { stroke: '#1f2a37', width: 3 }) +
     seal(470, 318, 40, '途舶汇配送'),
 
+  /** 道路运输经营许可证 of the mall's own shop. */
+  transportPermit: () =>
+    sheet({
+      paper: '#f3f6fb',
+      ink: '#2a4f8f',
+      title: '道路运输经营许可证',
+      subtitle: '粤交运管许可深字 440300012345 号',
+      rows: [
+        ['业户名称', '深圳途舶汇科技有限公司'],
+        ['地址', '深圳市宝安区福永街道福海大道128号'],
+        ['经营范围', '普通货运；机动车维修'],
+        ['有效期至', '2030-06-30'],
+      ],
+      top: 150,
+      gap: 50,
+      seal: '深圳市交通运输局',
+    }),
 
+  /** 机动车维修经营备案 of the shop's service station. */
+  repairRecord: () =>
+    sheet({
+      paper: '#f4f8f1',
+      ink: '#3b6e2e',
+      title: '机动车维修经营备案证明',
+      subtitle: '备案编号 4403061002468',
+      rows: [
+        ['经营者', '途舶汇宝安福永服务站'],
+        ['维修类别', '一类机动车维修（大中型货车）'],
+        ['备案日期', '2024-03-18'],
+        ['备案机关', '深圳市交通运输局宝安管理局'],
+      ],
+      top: 150,
+      gap: 50,
+      seal: '深圳市交通运输局',
+    }),
+
+  /** A tyre maker's letter of authorisation for the shop. */
+  brandAuthorisation: () =>
+    sheet({
+      paper: '#fffaf0',
+      ink: '#9a6a12',
+      title: '品牌授权书',
+      subtitle: '授权编号 MCL-2026-0418',
+      rows: [
+        ['被授权方', '深圳途舶汇科技有限公司'],
+        ['授权品牌', '米其林 / 玲珑 / 马牌'],
+        ['授权范围', '轮胎线上销售及门店安装'],
+        ['授权期限', '2026-01-01至2026-12-31'],
+      ],
+      top: 150,
+      gap: 50,
+      table: true,
+      seal: '授权专用章',
+    }),
+
+  /** The affiliation agreement of a truck with its fleet, signed and stamped. */
   agreement: () =>
     rect(0, 0, 640, 400, { fill: '#ffffff', rx: 10 }) +
     rect(10, 10, 620, 380, { stroke: '#d0d5dd', width: 2, rx: 6 }) +

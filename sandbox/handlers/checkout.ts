@@ -13,6 +13,7 @@ import { mallOrders } from '../seed/mallOrders'
 import { checkoutLinesOf, recordOrderLines } from '../seed/orderLines'
 import { users } from '../seed/users'
 import { personalSummaries } from './profile'
+import { mallPointsFlow } from '../seed/points'
 import { registerPrepay, wechatPayHandlers } from '../wechatPay'
 import { bookingsAt, storeAppointments } from '../seed/appointments'
 
@@ -112,6 +113,8 @@ function createOrder({ body, ...ctx }: RouteContext) {
 
   for (const c of coupons) mallCoupons.update(c!.id, { useStatus: 1 })
   if (summary && scoreTaken > 0) personalSummaries.update(userId, { score: balance - scoreTaken })
+  // the points taken show in the user's mall flow
+  if (scoreTaken > 0) mallPointsFlow.insert({ id: mallPointsFlow.nextId(), userId, name: '下单抵扣', changeScore: -scoreTaken, createTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
   // the lines as the order's information lists them, read before the cart rows go
   const orderedGoods = checkoutLinesOf(rec)
   if (Array.isArray(rec.cartIds)) for (const id of rec.cartIds) shoppingCart.remove(String(id))
@@ -153,17 +156,19 @@ export const handlers = [
     return codeOk({ list, total: list.length })
   }),
 
-  // The user's coupons, their status brought up to date for the goods of the checkout.
+  // The user's coupons, their status brought up to date for the goods of a checkout; asked
+  // without goods (the coupon list), a coupon for listed goods keeps its own status.
   api.get('api/zurfpay/mall/promotion/coupon/getUpdateCouponStatus', 'code', ({ query }) => {
     const userId = knownUser(text(one(query.userId)))
     if (!userId) return codeFail('用户不存在')
+    const forCheckout = query.goodsIds !== undefined
     const goodsIds = text(one(query.goodsIds)).split(',').filter(Boolean).map(Number)
     return codeOk(
       mallCoupons
         .filter((c) => c.userId === userId)
         .map(({ userId: _u, goodsIds: listed, ...c }) => ({
           ...c,
-          status: c.status === 0 && c.useType === 1 && !goodsIds.some((g) => listed.includes(g)) ? 2 : c.status,
+          status: forCheckout && c.status === 0 && c.useType === 1 && !goodsIds.some((g) => listed.includes(g)) ? 2 : c.status,
         })),
     )
   }),

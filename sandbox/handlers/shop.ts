@@ -3,7 +3,7 @@
 import { codeFail, codeOk, codePage } from '../envelopes'
 import { api, one } from '../route'
 import { isRecord } from '@/common/utils/readers'
-import { metresBetween, partnerStores, shopBanners } from '../seed/shop'
+import { metresBetween, partnerStores, shopBanners, shopQualifications } from '../seed/shop'
 import { goodsCollections, goodsExtras, shoppingCart } from '../seed/goodsDetail'
 import { mallGoods } from '../seed/goods'
 import { userByToken, users } from '../seed/users'
@@ -35,6 +35,13 @@ export const handlers = [
       if (s && s.locationLat !== undefined && s.locationLng !== undefined) out[id] = metresBetween(lat, lng, s.locationLat, s.locationLng)
     }
     return codeOk(out)
+  }),
+
+  // guests too: the goods detail's shop link opens it for anyone
+  api.get('api/mall/shop/getShopQualificationPhotos', 'code', ({ query }) => {
+    const shop = shopQualifications.get(String(one(query.shopId) ?? ''))
+    if (!shop) return codeFail('店铺不存在')
+    return codeOk({ businessLicensePhotoFull: shop.businessLicensePhotoFull, qualificationPhotos: [...shop.qualificationPhotos] })
   }),
 ]
 
@@ -83,6 +90,23 @@ export const detailHandlers = [
     }
     if (!existing) goodsCollections.insert({ id: goodsCollections.nextId(), userId: user, goodsId: goods.id })
     return codeOk(null, '收藏成功')
+  }),
+  // the user's collections, the latest first
+  api.get('api/mall/goods/goodsCollectionPage', 'code', ({ query, headers }) => {
+    const user = userOf(headers, query)
+    if (!user) return codeFail('请先登录')
+    const pageNo = Math.max(1, Math.floor(Number(one(query.pageNo)) || 1))
+    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(one(query.pageSize)) || 10)))
+    const rows = goodsCollections
+      .filter((c) => c.userId === user)
+      .sort((a, b) => b.id - a.id)
+      .flatMap((c) => {
+        const goods = mallGoods.get(c.goodsId)
+        return goods
+          ? [{ id: c.id, goodsId: goods.id, goodsImage: goods.imageUrlName ?? '', goodsTitle: goods.goodsTitle, salePrice: goods.salePrice, sourcePrice: goods.sourcePrice }]
+          : []
+      })
+    return codePage(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), rows.length)
   }),
   api.post('api/mall/shoppingCart/addShoppingCart', 'code', ({ body, headers }) => {
     const user = userOf(headers, undefined, body)

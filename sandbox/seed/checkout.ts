@@ -66,6 +66,8 @@ export const mallCoupons = defineTable<SandboxCoupon>('mallCoupons', () => [
   coupon(7005, SANDBOX_USER_ID, '机油专享券', 200, 30, { useType: 1, goodsIds: [3002, 3005] }),
   coupon(7006, SANDBOX_USER_ID, '新人专享券', 50, 10, { status: 1, validityType: 1, validityStartTime: '2026-01-01 00:00:00', validityEndTime: '2026-06-30 23:59:59' }),
   coupon(7007, SANDBOX_USER_ID, '双十一满减券', 300, 40, { useStatus: 1 }),
+  // used, and expired since
+  coupon(7009, SANDBOX_USER_ID, '国庆焕新券', 800, 80, { status: 1, useStatus: 1, validityType: 1, validityStartTime: '2026-09-25 00:00:00', validityEndTime: '2026-10-31 23:59:59' }),
   coupon(7008, '10087', '商城通用券', 100, 20),
 ])
 

@@ -72,5 +72,6 @@ export const mallGoods = defineTable<SandboxGoods>('mallGoods', () => [
   goods(3012, '固特异轮胎 12R22.5 KMAX S 长途导向', '固特异轮胎', 1980, 2199, 1899, { isHot: 0 }),
   goods(3013, '朝阳轮胎 12R22.5 CR926 驱动花纹', '朝阳轮胎', 1120, 1299, null, { isHot: 0, categoryId: 1103 }),
   goods(3014, '双钱轮胎 11R22.5 RS612 驱动耐磨', '双钱轮胎', 1080, 1180, null, { isHot: 0, categoryId: 1103 }),
-  goods(3015, '三角轮胎 295/80R22.5 TR691 全钢胎', '三角轮胎', 1350, 0, null, { isHot: 0 }),
+  // sold by the second shop, which shows its licence only
+  goods(3015, '三角轮胎 295/80R22.5 TR691 全钢胎', '三角轮胎', 1350, 0, null, { isHot: 0, shopId: 802 }),
 ])

@@ -73,7 +73,10 @@ export interface SandboxCollection {
   userId: string
   goodsId: number
 }
-export const goodsCollections = defineTable<SandboxCollection>('goodsCollections', () => [])
+// the sandbox user has collected every goods but the first, the later ones more recently
+export const goodsCollections = defineTable<SandboxCollection>('goodsCollections', () =>
+  Array.from({ length: 14 }, (_, i) => ({ id: 8001 + i, userId: SANDBOX_USER_ID, goodsId: 3002 + i })),
+)
 
 export interface SandboxCartRow {
   id: number

@@ -43,3 +43,21 @@ export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: nu
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2
   return Math.round(2 * r * Math.asin(Math.sqrt(a)))
 }
+
+/** The mall shops' business licence and qualification pictures. */
+export interface SandboxShopQualification {
+  id: number
+  shopName: string
+  businessLicensePhotoFull: string
+  qualificationPhotos: string[]
+}
+
+export const shopQualifications = defineTable<SandboxShopQualification>('shopQualifications', () => [
+  {
+    id: 801,
+    shopName: '途舶汇官方自营店',
+    businessLicensePhotoFull: publicPicture('shop', '营业执照'),
+    qualificationPhotos: [publicPicture('shop', '道路运输经营许可证'), publicPicture('shop', '机动车维修经营备案'), publicPicture('shop', '品牌授权书')],
+  },
+  { id: 802, shopName: '三角轮胎旗舰店', businessLicensePhotoFull: publicPicture('shop', '营业执照'), qualificationPhotos: [] },
+])

@@ -237,3 +237,32 @@ export interface WechatAppResult {
   timestamp?: string | number
   sign?: string
 }
+
+/** One movement of points: the mall's flow names it by `changeName`, the club's by `scoreRuleName`. */
+export interface PointsFlowEntry {
+  id?: string | number
+  changeName?: string
+  scoreRuleName?: string
+  /** above 0 income, below 0 expense */
+  changeScore?: string | number
+  /** the mall's a text as it is shown; the club's a time (seconds, or a date text) */
+  createTime?: string | number | null
+  [key: string]: unknown
+}
+
+/** One collected goods of the user; prices in yuan. */
+export interface CollectedGoods {
+  id?: string | number
+  goodsId?: string | number
+  goodsImage?: string
+  goodsTitle?: string
+  salePrice?: string | number
+  sourcePrice?: string | number
+  [key: string]: unknown
+}
+
+/** A mall shop's licence and qualification pictures (addresses). */
+export interface ShopQualification {
+  businessLicensePhoto: string
+  qualificationPhotos: string[]
+}

@@ -85,6 +85,9 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/shop/friendPayConfirm': `orderId=90011&userId=${user.id}`,
   '/pages/shop/transferSuccess': 'orderNo=SC1&totalAmount=7000.00',
   '/pages/shop/deliveryAddressList': 'fromOrder=true&selectedId=5001',
+  '/pages/shop/shopQualification': 'shopId=801&from=goodsDetail',
+  '/pages/my/add-route/add-route': async (seed) =>
+    `type=1&item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/page-driversRoute'))}`,
   '/pages/shop/deliveryAddressEdit': async (seed) => {
     const address = await seed.first('api/mall/userAddress/list', { body: { qvUserId: user.id } })
     return `mode=edit&id=${enc(String(address.id))}&data=${encodeRecord(address)}`

@@ -49,6 +49,8 @@ export function saveAddress(mode: 'add' | 'update', body: Record<string, unknown
 export interface AreaEntry {
   code: number | string
   name: string
+  /** The full name ("广东省"), the short one when the server has no other. */
+  fullName?: string
 }
 
 const nameOf = (a: Record<string, unknown>) => {
@@ -63,7 +65,11 @@ export function getAreaChildren(pAreaCode: number | string): Promise<ApiResult<A
     isCodeOk,
     (data) =>
       Array.isArray(data)
-        ? data.filter(isRecord).map((a) => ({ code: idOf(a.areaCode) ?? '', name: nameOf(a) }))
+        ? data.filter(isRecord).map((a) => ({
+            code: idOf(a.areaCode) ?? '',
+            name: nameOf(a),
+            fullName: typeof a.areaName === 'string' && a.areaName !== '' ? a.areaName : nameOf(a),
+          }))
         : null,
   )
 }

@@ -5,7 +5,7 @@ import { fieldReader, isRecord } from '@/common/utils/readers'
 import { appPayOf } from './purchase'
 import { ADDRESS_FIELDS } from './addresses'
 import type { CreatedMallOrder, MallAddress, MallCoupon, WechatAppResult } from '@/types/mall'
-import { failText, isCodeZeroByValue, isStatusOk } from './envelopes'
+import { failText, isCodeOk, isCodeZeroByValue, isStatusOk } from './envelopes'
 import { http } from './index'
 import { callApi, type ApiResult } from './result'
 import { apiUrls } from './urls'
@@ -34,6 +34,29 @@ export function getCheckoutCoupons(userId: string, goodsIds: string): Promise<Ap
     () => http.get(apiUrls.checkoutCoupons, { userId, goodsIds }, quiet),
     isCodeZeroByValue,
     (data) => (Array.isArray(data) ? listOf<MallCoupon>(data) : null),
+  )
+}
+
+export const mallCouponOf = fieldReader<MallCoupon>({
+  id: 'value',
+  status: 'number',
+  useStatus: 'number',
+  limitUsePrice: 'value',
+  discountPrice: 'value',
+  discountType: 'number',
+  templateName: 'text',
+  useType: 'number',
+  validityType: 'number',
+  validityStartTime: 'text',
+  validityEndTime: 'text',
+})
+
+/** Every coupon of the user, valid or not, in the server's order (the coupon list: no goods named). */
+export function getMyCoupons(userId: string): Promise<ApiResult<MallCoupon[]>> {
+  return callApi(
+    () => http.get(apiUrls.checkoutCoupons, { userId }),
+    isCodeOk,
+    (data) => (Array.isArray(data) ? data.filter(isRecord).map(mallCouponOf) : null),
   )
 }
 

@@ -1,7 +1,7 @@
 // One goods of the mall (api/mall, CodeEnvelope): its detail, its standards, the view counter,
 // the collect toggle, adding it to the server cart and the points that buy-now takes along.
-import { isRecord, recordsOf, type Id } from '@/common/utils/readers'
-import type { MallGoods, MallGoodsMedia, MallGoodsSku, MallSpecGroup } from '@/types/mall'
+import { fieldReader, isRecord, recordsOf, type Id } from '@/common/utils/readers'
+import type { CollectedGoods, MallGoods, MallGoodsMedia, MallGoodsSku, MallSpecGroup } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
 import { type MallPersonalSummary } from './mall'
@@ -73,4 +73,22 @@ export function setGoodsCollected(fields: { goodsId: number; isCancel: 0 | 1; qv
 /** The user's mall counters from a code-0 reply only; its `data` may be missing. */
 export function getCheckedSummary(): Promise<ApiResult<MallPersonalSummary>> {
   return callApi(() => http.get(apiUrls.mallPersonalInfo), isCodeOk, (data) => (isRecord(data) ? { ...data } : {}))
+}
+
+export const collectedGoodsOf = fieldReader<CollectedGoods>({
+  id: 'value',
+  goodsId: 'value',
+  goodsImage: 'text',
+  goodsTitle: 'text',
+  salePrice: 'value',
+  sourcePrice: 'value',
+})
+
+/** One page of the user's collected goods; a reply without `data.list` is a failure. */
+export function getCollectedGoods(pageNo: number, pageSize: number): Promise<ApiResult<CollectedGoods[]>> {
+  return callApi(
+    () => http.get(apiUrls.goodsCollectionPage, { pageSize, pageNo }),
+    isCodeOk,
+    (data) => (isRecord(data) && Array.isArray(data.list) ? recordsOf(data.list).map(collectedGoodsOf) : null),
+  )
 }

@@ -1,7 +1,7 @@
 // The shop tab's endpoints (CodeEnvelope family): its banners, the partner stores with their
 // distances from the user, and the hot goods.
 import { idOf, isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
-import type { MallBanner, MallGoods, MallStore } from '@/types/mall'
+import type { MallBanner, MallGoods, MallStore, ShopQualification } from '@/types/mall'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
 import { callApi, type ApiResult } from './result'
@@ -87,4 +87,21 @@ export function getStoreDistances(
 /** The first page of the hot goods at the server's own page size. */
 export function getShopHotGoods(who: ShopUserIds): Promise<ApiResult<MallGoods[]>> {
   return callApi(() => http.get(apiUrls.mallGoods, { isHot: 1, status: 0, pageNo: 1, ...who }), isCodeOk, pageRows)
+}
+
+const textsIn = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
+
+/**
+ * A shop's licence and qualification pictures; the shop id goes into the address (the request
+ * client sends this path without its common fields). Success is the number 0 alone.
+ */
+export function getShopQualification(shopId: string): Promise<ApiResult<ShopQualification>> {
+  return callApi(
+    () => http.get(`${apiUrls.shopQualificationPhotos}?shopId=${encodeURIComponent(shopId)}`),
+    isCodeOk,
+    (data) => {
+      const record = isRecord(data) ? data : {}
+      return { businessLicensePhoto: textOf(record.businessLicensePhotoFull), qualificationPhotos: textsIn(record.qualificationPhotos) }
+    },
+  )
 }

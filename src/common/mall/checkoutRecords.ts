@@ -72,6 +72,12 @@ export function keptPoints(): number {
   return numberOf(getStorageSync(MY_SCORE)) ?? 0
 }
 
+/** The kept balance as it is shown: '' when none was kept. */
+export function keptPointsText(): string {
+  const kept = numberOf(getStorageSync(MY_SCORE))
+  return kept === null ? '' : String(kept)
+}
+
 /** The installation store, {} before one is chosen. */
 export function chosenStore(): Record<string, unknown> {
   return storedRecord(getStorageSync(SELECT_STORE))

@@ -12,6 +12,7 @@ import { areas } from '@sandbox/seed/areas'
 import { codeOk } from '@sandbox/envelopes'
 import { delay } from 'msw'
 import { encodeRecord } from '@/common/utils/queryRecord'
+import { confirmPicker, pickRow, pickerColumns } from '@/components/area-tree-picker/area-tree-picker.testing'
 
 const ROUTE = '/pages/shop/deliveryAddressEdit'
 
@@ -28,23 +29,13 @@ async function open(query = 'mode=add'): Promise<OpenedPage> {
   await openPage('/pages/shop/deliveryAddressList', 'navigateTo')
   return openPage(`${ROUTE}?${query}`, 'navigateTo')
 }
-const columns = () => [...document.querySelectorAll('[data-test="region-picker"] .van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim()))
+const columns = pickerColumns
 const device = () => fakes().device
 const chosen = (address: string, name = '') => {
   device().chosenLocation = { name, address, latitude: 22.54, longitude: 113.95 }
 }
 
-/** Moves a picker column to a position, as a swipe would. */
-async function pick(column: number, at: number): Promise<void> {
-  const item = document.querySelectorAll('[data-test="region-picker"] .van-picker-column')[column].querySelectorAll('.van-picker-column__item')[at] as HTMLElement
-  item.click()
-  await new Promise((r) => setTimeout(r, 20))
-  await settle()
-}
-async function confirmPicker(): Promise<void> {
-  ;(document.querySelector('[data-test="region-picker"] .van-picker__confirm') as HTMLElement).click()
-  await settle()
-}
+const pick = pickRow
 
 async function fillShenzhen(page: OpenedPage): Promise<void> {
   await typeField(page, 'name', '张师傅')

@@ -124,7 +124,7 @@ describe('order submission: goods and amount', () => {
     expect(field(page, 'score-label')).toBe('540积分抵扣54元')
 
     await page.click('[data-test="coupon-row"]')
-    expect(inPopup('[data-test="coupon-tab"]').map((t) => t.textContent?.trim())).toEqual(['可用(4)', '不可用(3)'])
+    expect(inPopup('[data-test="coupon-tab"]').map((t) => t.textContent?.trim())).toEqual(['可用(4)', '不可用(4)'])
     const usable = inPopup('[data-test="coupon"]')
     expect(usable[1].textContent).toContain('满 500 元可用')
     expect(usable[1].textContent).toContain('2026-12-01 00:00:00 - 2027-03-31 23:59:59')

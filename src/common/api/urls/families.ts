@@ -42,6 +42,7 @@ export default {
   goodsViewCount: 'api/mall/goods/goodsViewCount',
   goodsCollect: 'api/mall/goods/goodsCollection',
   goodsAddCart: 'api/mall/shoppingCart/addShoppingCart',
+  goodsCollectionPage: 'api/mall/goods/goodsCollectionPage',
   // invoice.ts
   invoicePage: 'api/nirbsys/qv/invoice/page',
   invoiceGet: 'api/nirbsys/qv/invoice/get',
@@ -102,6 +103,9 @@ export default {
   ordersDeliveryStart: 'api/mall/order/deliveryStart',
   ordersDeliveryConfirm: 'api/mall/order/deliveryConfirm',
   ordersVerify: 'api/mall/order/verifyOrder',
+  // points.ts
+  pointsMallFlow: 'api/mall/scoreflow/detail',
+  pointsClubFlow: 'api/tbh/user-score-flow/page',
   // purchase.ts
   purchaseMatchCoupons: 'api/zurfpay/promotion/coupon/matchAvaliableCoupon',
   purchasePayOrder: 'api/zurfpay/pay/getPayOrderById',
@@ -112,21 +116,21 @@ export default {
   shopBanners: 'api/mall/bannerManage/show',
   shopStores: 'api/mall/store/page',
   shopDistances: 'api/mall/gaoDe/getDistance',
+  shopQualificationPhotos: 'api/mall/shop/getShopQualificationPhotos',
   // vehicles.ts
   vehicleMyTrucks: 'api/nirbsys/qv/truck/member/record/getMyTrucks',
   vehicleTruckDetail: 'api/nirbsys/nirb/trucks/get-plateNumber-list',
   vehicleTruckMemberInfo: 'api/nirbsys/qv/truck/member/queryTruckMemberInfo',
   // memberRecords.ts
   memberRecordPayOrder: 'api/zurfpay/member/pay/createPayOrder',
-  // the invitation activity's second version and entrance, and the store's qualification photos:
-  // no page calls them yet; the request client keeps them off its common parameters
+  // the invitation activity's second version and entrance: no page calls them yet; the request
+  // client keeps them off its common parameters
   activityV2Config: 'api/market/activity/v2/share/getActivityConfigInfo',
   activityV2InviteRecords: 'api/market/activity/v2/share/queryActivityInviteRecordList',
   activityV2Rule: 'api/market/activity/v2/share/getActivityExpandInfo',
   activityV2InviteCode: 'api/market/activity/v2/share/getActivityInviteCode',
   activityV2PointsRecords: 'api/market/activity/v2/share/queryActivityPointsRecord',
   activityEntranceVisible: 'api/nirbsys/activity/config/queryActivityEntranceVisible',
-  shopQualificationPhotos: 'api/mall/shop/getShopQualificationPhotos',
   // the truck's last location by its owner, which carries only `qvUserId`
   truckLastLocationByUserId: 'api/gps/qvTruck/trace/getTruckLastLocationByUserId',
 } as const
