@@ -76,11 +76,12 @@ describe('usual routes', () => {
     expect(decodeRecord(item)).toMatchObject({ id: 5101, startAreaName: '广东省 深圳市 宝安区', startAreaCode: '440306' })
   })
 
-  it('loads again on each route event until it unloads', async () => {
+  it('loads again on each route event until it unloads, leaving the saving form its toast', async () => {
     const page = await open()
     $emit('route')
     await page.settle()
     expect(requestsTo(LIST)).toHaveLength(2)
+    expect(fakes().feedback.loadings).toHaveLength(1)
     await openPage('/pages/tab/profile')
     $emit('route')
     await page.settle()
