@@ -373,6 +373,7 @@ export const FAMILIES: Record<string, (label: string, search: string) => string 
   // the tracking pages (`static_host` + "vehicleDirction/")
   vehicleDirction: (label) => markerPicture(label),
   usedtruck: (label) => usedTruckPicture(label),
+  usedship: (label) => usedShipPicture(label),
 }
 
 /** A used truck of the market: its colour from the name, standing on a yard. */
@@ -380,6 +381,13 @@ function usedTruckPicture(label: string): string {
   const colours = ['#e8432d', '#2f6fd6', '#2e9d5b', '#f08c00', '#6b5bd6', '#8a9099']
   const colour = colours[[...label].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % colours.length]!
   return svg(480, 360, rect(0, 0, 480, 360, { fill: '#eef3f9' }) + rect(0, 270, 480, 90, { fill: '#dde3ea' }) + truck({ x: 40, y: 96, width: 400 }, colour))
+}
+
+/** A used ship of the market: its hull colour from the name, on open water under a pale sky. */
+function usedShipPicture(label: string): string {
+  const hulls = ['#23395d', '#8a2d2d', '#2e5d3a', '#3b3f8f', '#5a4632']
+  const hull = hulls[[...label].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % hulls.length]!
+  return svg(480, 360, rect(0, 0, 480, 360, { fill: '#e8f2fb' }) + rect(0, 250, 480, 110, { fill: '#cfe5f7' }) + ship({ x: 30, y: 90, width: 420 }, hull))
 }
 
 function nameOf(path: string): string[] {

@@ -65,6 +65,8 @@ const GLYPHS = {
   tick: 'M12 25l8 8 16-17',
   up: 'M14 28l10-10 10 10M24 18v20M12 10h24',
   shield: 'M24 6l15 6v11c0 10-7 17-15 20-8-3-15-10-15-20V12zM17 24l5 5 9-10',
+  search: 'M21 21m-12 0a12 12 0 1 0 24 0a12 12 0 1 0-24 0M30 30l11 11',
+  trash: 'M8 13h32M19 13V8h10v5M12 13l2 28h20l2-28M20 20v14M28 20v14',
 }
 
 // ---- the pictures -------------------------------------------------------------------------
@@ -197,6 +199,27 @@ const files = {
   'usedcarship/image 68.png': icon('shield', '#2e9d5b', 64),
   'usedcarship/logo.png': logo(),
   'usedcarship/Group 175.png': roundIcon('up', '#555555', '#ffffff', 88),
+  // the market's search screens: back, the field's magnifier, the history's clear icon and the
+  // picture of a search that found nothing
+  'usedcarship/Vector.png': icon('left', '#1a1a1a', 48),
+  'usedcarship/search.png': icon('search', GREY, 48),
+  'usedcarship/search (1).png': icon('trash', GREY, 48),
+  'usedcarship/Frame 197.png': nothingFound(400),
+}
+
+/** An empty search: a blank sheet under a magnifier, on a soft round ground; no words. */
+function nothingFound(size) {
+  const u = size / 400
+  return svg(
+    size,
+    size * 0.8,
+    `<ellipse cx="${200 * u}" cy="${290 * u}" rx="${150 * u}" ry="${18 * u}" fill="#eef1f5"/>` +
+      `<circle cx="${200 * u}" cy="${150 * u}" r="${120 * u}" fill="#f5f7fa"/>` +
+      `<rect x="${130 * u}" y="${70 * u}" width="${120 * u}" height="${160 * u}" rx="${12 * u}" fill="#ffffff" stroke="#d6dce5" stroke-width="${4 * u}"/>` +
+      [110, 140, 170].map((y) => `<rect x="${152 * u}" y="${y * u}" width="${(y === 170 ? 46 : 76) * u}" height="${10 * u}" rx="${5 * u}" fill="#e3e8ef"/>`).join('') +
+      `<circle cx="${245 * u}" cy="${200 * u}" r="${42 * u}" fill="#ffffff" fill-opacity="0.85" stroke="${RED_LIGHT}" stroke-width="${10 * u}"/>` +
+      `<path d="M${276 * u} ${231 * u}l${40 * u} ${40 * u}" stroke="${RED_LIGHT}" stroke-width="${14 * u}" stroke-linecap="round"/>`,
+  )
 }
 
 /** A glyph on a round ground. */

@@ -2,6 +2,7 @@
 // standards, prices from 5 to 80 万 and registrations over seven years, with their details.
 import { defineTable } from '../db'
 import { publicPicture } from './pictures'
+import { SHIP_CLASSES } from './usedShips'
 
 export interface SandboxUsedTruck {
   id: number
@@ -100,7 +101,7 @@ export const TRUCK_FILTER_GROUPS = [
 ]
 
 export const SHIP_FILTER_GROUPS = [
-  { id: 11, filterValue: '船级', children: [{ id: 1100, filterValue: '不限' }, { id: 1101, filterValue: 'A级' }, { id: 1102, filterValue: 'B级' }] },
+  { id: 11, filterValue: '船级', children: [{ id: 1100, filterValue: '不限' }, ...SHIP_CLASSES.map((c, i) => ({ id: 1101 + i, filterValue: c }))] },
   { id: 12, filterValue: '主机数量', children: [{ id: 1201, filterValue: '单机' }, { id: 1202, filterValue: '双机' }] },
   { id: 13, filterValue: '报价', children: [{ id: 1301, filterValue: '人民币' }, { id: 1302, filterValue: '面议' }] },
 ]

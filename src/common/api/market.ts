@@ -45,6 +45,15 @@ export const getMarketFilters = (isCar: 0 | 1) => call(MARKET_PATHS.filters, { i
 export const getTruckBrands = () => call(MARKET_PATHS.truckBrands)
 export const getUsedTrucks = (query: Record<string, string | number>) => call(MARKET_PATHS.trucks, query)
 export const getUsedTruckDetail = (carId: string, userId: string) => call(MARKET_PATHS.truckDetail, { carId, userId })
+export const getShipTypes = () => call(MARKET_PATHS.shipBrands)
+export const getUsedShips = (query: Record<string, string | number>) => call(MARKET_PATHS.ships, query)
+export const getUsedShipDetail = (shipId: string, userId: string) => call(MARKET_PATHS.shipDetail, { shipId, userId })
+
+/** A keyword search: ships by `searchText` alone, any other kind trucks by `description`. */
+export function searchUsedListings(type: string, keyword: string): Promise<ApiResult<MarketAnswer>> {
+  const words = keyword.trim()
+  return type === 'ship' ? getUsedShips({ searchText: words }) : getUsedTrucks({ description: words, sortRule: 1 })
+}
 
 export type ContactReply = { kind: 'number'; number: string } | { kind: 'refused'; info: string } | { kind: 'nothing' } | { kind: 'failed' }
 

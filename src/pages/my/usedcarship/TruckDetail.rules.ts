@@ -41,7 +41,7 @@ export function initialView(): TruckDetailView {
 }
 
 /** Present: not null, not empty and not 0. */
-function present(value: unknown): boolean {
+export function present(value: unknown): boolean {
   if (value === null || value === undefined) return false
   const text = textOf(value).trim()
   return text !== '' && !(Number(text) === 0 && /^[\d.]+$/.test(text))

@@ -1,7 +1,7 @@
 // The used truck list's rules: the sort orders and quick tags, the range slider's stops and tip,
 // and the list query built from every choice.
-import type { MarketFilterGroup } from '@/types/market'
-import type { Choice } from './market.rules'
+import type { ListingBadge, MarketFilterGroup, UsedTruckListing } from '@/types/market'
+import type { Choice, ListingCardView } from './market.rules'
 
 export const SORT_OPTIONS = [
   { label: '推荐排序', key: 'recommend', sortRule: 1 },
@@ -50,12 +50,12 @@ export function moveThumb(
   return [lo, Math.min(scale.top, Math.max(s, lo + 1))]
 }
 
-/** The tip under a slider off its full range; '' on the full range. */
-export function sliderTip(scale: SliderScale, [lo, hi]: [number, number], unit: string): string {
+/** The tip under a slider off its full range ('' on the full range); `value` reads a stop. */
+export function sliderTip(scale: SliderScale, [lo, hi]: [number, number], unit: string, value: (stop: number) => number = (s) => s): string {
   if (lo === 0 && hi === scale.top) return ''
-  if (hi === scale.top) return `${lo}${unit}以上`
-  if (lo === 0) return `${hi}${unit}以下`
-  return `${lo}-${hi}${unit}`
+  if (hi === scale.top) return `${value(lo)}${unit}以上`
+  if (lo === 0) return `${value(hi)}${unit}以下`
+  return `${value(lo)}-${value(hi)}${unit}`
 }
 
 export const isFullRange = (scale: SliderScale, [lo, hi]: [number, number]) => lo === 0 && hi === scale.top
@@ -125,4 +125,21 @@ export const FIRST_CHOICES: TruckChoices = {
   selectedFilters: {},
   activeTagIndex: 0,
   pageNo: 1,
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** A truck row as its card shows it: every fact in place, a missing value as its unit alone. */
+export function truckCardOf(row: UsedTruckListing): ListingCardView {
+  const badges: ListingBadge[] = [{ text: '已认证', kind: 'verified' }]
+  if (text(row.fuelType)) badges.push({ text: text(row.fuelType), kind: 'other' })
+  if (text(row.emissionStandard)) badges.push({ text: text(row.emissionStandard), kind: 'other' })
+  return {
+    imageUrl: text(row.defaultImageUrl),
+    title: text(row.description),
+    facts: [text(row.licenseTime) || '-', `${text(row.mileage)}万公里`, text(row.truckLocation)],
+    badges,
+    price: `${text(row.sellPrice)}万`,
+    quoted: true,
+  }
 }

@@ -1,7 +1,18 @@
-// What the market's lists build from the filter groups and the brand answer, and the market's
-// sign-in gate before a listing's detail.
+// What the market's lists build from the filter groups and the brand answer, and what a
+// listing card shows.
 import { isRecord, recordsOf, textOf } from '@/common/utils/readers'
-import type { MarketBrandSeries, MarketFilterGroup } from '@/types/market'
+import type { ListingBadge, MarketBrandSeries, MarketFilterGroup } from '@/types/market'
+
+/** What a listing card shows. */
+export interface ListingCardView {
+  imageUrl: string
+  title: string
+  facts: string[]
+  badges: ListingBadge[]
+  price: string
+  /** "卖家报价" follows the price */
+  quoted: boolean
+}
 
 export interface Choice {
   label: string
