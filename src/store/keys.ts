@@ -35,3 +35,5 @@ export const REFUND_ORDER_INFO = 'refundOrderInfo'
 export const SCANURL = 'SCANURL'
 // when the last position report fell due: the one throttle of every report listener
 export const OLD_TIME = 'oldTime'
+// the market's kept keywords, one record per kind: searchHistory_truck, searchHistory_ship
+export const SEARCH_HISTORY_PREFIX = 'searchHistory_'

@@ -16,6 +16,7 @@ const PHONE_RECORDS: Record<string, string> = {
   [keys.OPENID]: "the WeChat openid of the friend paying on this phone, not of the signed-in user",
   [keys.LOCATION_CITY]: "the city of the phone's last position",
   [keys.OLD_TIME]: "when the phone's last position report fell due",
+  [keys.SEARCH_HISTORY_PREFIX]: "the market's last keywords of each kind, typed on this phone, signed in or not",
   truckId: 'the sales code scanned on the sign-in page',
   userRecordKeys: 'the list of registered keys itself',
   userRecordsOwner: 'whose records they are',
@@ -30,7 +31,7 @@ function sources(dir: string): string[] {
 }
 
 const named = keys as unknown as Record<string, string>
-const LOCAL_NAMES: Record<string, string> = { REGISTERED: 'userRecordKeys', OWNER: 'userRecordsOwner' }
+const LOCAL_NAMES: Record<string, string> = { REGISTERED: 'userRecordKeys', OWNER: 'userRecordsOwner', historyKey: keys.SEARCH_HISTORY_PREFIX }
 
 describe('the records the app keeps on the phone', () => {
   it("every key written is either the signed-in user's (removed at sign-out) or the phone's", () => {

@@ -1,12 +1,14 @@
 // The market's keyword entry: a kept history per kind, newest first, trimmed, without repeats
 // (compared exactly), at most ten; stored as the JSON text of the list.
+import { SEARCH_HISTORY_PREFIX } from '@/store/keys'
+
 export const MAX_HISTORY_COUNT = 10
 
 export type SearchKind = string
 
 export const kindOf = (type: string | undefined): SearchKind => type || 'truck'
 
-export const historyKey = (type: SearchKind) => `searchHistory_${type}`
+export const historyKey = (type: SearchKind) => `${SEARCH_HISTORY_PREFIX}${type}`
 
 export const placeholderOf = (type: SearchKind) => (type === 'ship' ? '搜寻你想要的二手船舶' : '搜寻你想要的二手货车')
 
