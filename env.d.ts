@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_BEIDOU_PRODUCT_HOST?: string
   readonly VITE_BEIDOU_DEV_HOST?: string
   readonly VITE_STATIC_HOST?: string
+  readonly VITE_MAP_TILES?: string
   readonly VITE_WEBSOCKET?: string
   readonly VITE_PROD_TENANT_ID?: string
   readonly VITE_DEV_TENANT_ID?: string

@@ -28,6 +28,7 @@ export const VANT_COMPONENTS = [
   'pull-refresh',
   'radio',
   'radio-group',
+  'search',
   'step',
   'stepper',
   'steps',
@@ -44,6 +45,7 @@ export const prebundled: string[] = [
   'big.js',
   'dompurify',
   '@vant/area-data',
+  'leaflet',
   'vant/es',
   ...VANT_COMPONENTS.map((name) => `vant/es/${name}/style/index`),
   // what the shell loads itself, on first use

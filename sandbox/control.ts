@@ -1,6 +1,6 @@
 // The sandbox's own endpoints under CONTROL_PATH, for browser tests and the benchmark to steer the
 // back end they run against: back to the seed, failure switches, the content setting, the reply
-// delay, the request log and the SMS codes sent. They are not logged and no failure switch reaches them.
+// delay, the request log, the SMS codes sent and the map benchmark's fleet. They are not logged and no failure switch reaches them.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { isRecord } from '@/common/utils/readers'
 import { resetSandbox } from './index'
@@ -9,6 +9,7 @@ import { CONTENT_MODES, setContentMode, type ContentMode } from './content'
 import { clearRequests, requests } from './log'
 import { setDelay } from './route'
 import { sandboxSmsCode } from './handlers/auth'
+import { setBenchFleet } from './seed/tracking'
 
 export const CONTROL_PATH = '/__sandbox/'
 
@@ -81,6 +82,13 @@ export const controlHandlers: HttpHandler[] = [
     const ms = Number((await jsonBody(request)).ms)
     if (!Number.isFinite(ms) || ms < 0) return refuse('ms must be a number of milliseconds')
     setDelay(ms)
+    return HttpResponse.json({ ok: true })
+  }),
+  // the map benchmark's fleets: {size} vehicles in 20 companies for every user, null the seed's
+  http.put(at('fleet'), async ({ request }) => {
+    const size = (await jsonBody(request)).size
+    if (size !== null && !(Number.isInteger(size) && Number(size) > 0 && Number(size) <= 5000)) return refuse('size must be a whole number from 1 to 5000, or null')
+    setBenchFleet(size === null ? null : Number(size))
     return HttpResponse.json({ ok: true })
   }),
   http.get(at('requests'), ({ request }) => {

@@ -22,12 +22,19 @@ function filesUnder(dir: string): string[] {
 
 const IMAGE = /\.(png|jpe?g|gif|webp)(\?.*)?$/i
 
+const TRACKING_MARKERS = ['online', 'offline', 'alarm', 'offfire'].flatMap((status) =>
+  ['', 'Shang', 'YouShang', status === 'online' ? 'you' : 'You', 'YouXia', 'Xia', 'ZuoXia', 'Zuo', 'ZuoShang'].map((sector) => `vehicleDirction/${status}${sector}.png`),
+)
+
 // Addresses the app builds at run time, by the text of their template: the names they make.
 const BUILT: Record<string, () => string[]> = {
   '${host}static/member/${name}-1.png?timestamp=${now}': () =>
     [...'ABCDEFGHIJ'].map((level) => bannerOf(level, { IS_DEV: 0, dev_host: '', product_host: '', levelNBanner: '' }, 0)).filter(Boolean),
   '${imgUrl}static/mall/banner${n}.png?timestamp=${now}': () => defaultBanners('', 0).map((b) => b.image),
   ...Object.fromEntries([1, 2, 3, 4].map((n) => [`\${BADGES}Frame-${n}.png`, () => [`/static/membershipRecord/Frame-${n}.png`]])),
+  // the tracking markers: a status and a heading's sector, the status alone, and the sheet's rows
+  '.png': () => TRACKING_MARKERS,
+  ...Object.fromEntries(['alarmZuoXia.png', 'online.png', 'onlineyou.png', 'offline.png', 'alarmBit.png', 'offfire.png'].map((n) => [n, () => [`vehicleDirction/${n}`]])),
 }
 
 // Names the app gives to files of its own (a photo it took, a download), which no host serves.

@@ -247,10 +247,13 @@ function markerPicture(name: string): string | null {
   const match = /^(online|offline|alarm|offfire)(\w*)$/i.exec(name)
   if (!match) return null
   const colour = STATUS_COLOURS[match[1].toLowerCase()]
-  const heading = HEADINGS[match[2].toLowerCase()]
-  if (match[2] && heading === undefined) return null
-  const arrow = heading === undefined ? circle(48, 48, 10, { fill: '#ffffff' }) : group(path('M0 -30l16 34-16-8-16 8z', { fill: '#ffffff' }), { x: 48, y: 48, rotate: heading })
-  return svg(96, 96, circle(48, 48, 44, { fill: colour, stroke: '#ffffff', width: 5 }) + arrow)
+  // the sheet's row picture of an alarming vehicle is "alarmBit", without a heading
+  const sector = match[2].toLowerCase() === 'bit' && match[1] === 'alarm' ? '' : match[2]
+  const heading = HEADINGS[sector.toLowerCase()]
+  if (sector && heading === undefined) return null
+  // a disc in the middle of its square, so a marker drawn 60 px wide shows a smaller mark
+  const arrow = heading === undefined ? circle(48, 48, 6, { fill: '#ffffff' }) : group(path('M0 -17l10 21-10-5-10 5z', { fill: '#ffffff' }), { x: 48, y: 48, rotate: heading })
+  return svg(96, 96, circle(48, 48, 26, { fill: colour, stroke: '#ffffff', width: 4 }) + arrow)
 }
 
 // ---- the catalogue --------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 // The sandbox as the back end of the Node process that serves the app (see vitePlugin.ts, which
 // loads one instance of this module per server, so each server keeps its own state).
+import { TILE_BASE } from './tiles'
 import { getResponse, type RequestHandler } from 'msw'
 import appConfig from '@/config'
 import { handlers } from './handlers'
@@ -101,6 +102,8 @@ export function ownedPaths(): string[] {
     faceRecognitionSettings.endpoint,
     FACE_PAGE_PATH,
     appConfig.wechatPayHost,
+    // the map's tiles
+    TILE_BASE,
   ]
   const paths = hosts.filter((h) => h && !isAbsolute(h)).map((h) => h.replace(/\/*$/, '/'))
   return [CONTROL_PATH, ...new Set(paths)]

@@ -49,7 +49,7 @@ export const homeBanners = defineTable<Row<HomeBanner>>('homeBanners', () => [
 
 export const homeIcons = defineTable<Row<HomeFunctionIcon>>('homeIcons', () => [
   { id: 1, functionName: '车船商城', functionIconFullUrl: `${appConfig.publicImageBase}icon/mall.png`, jumpLink: '/pages/tab/shop', sort: 1, status: 1 },
-  { id: 2, functionName: '北斗定位', functionIconFullUrl: `${appConfig.publicImageBase}icon/beidou.png`, jumpLink: '', sort: 2, status: 1 },
+  { id: 2, functionName: '北斗定位', functionIconFullUrl: `${appConfig.publicImageBase}icon/beidou.png`, jumpLink: '/pages/beidou/home', sort: 2, status: 1 },
   { id: 3, functionName: '网络货运', functionIconFullUrl: `${appConfig.publicImageBase}icon/cargo.png`, jumpLink: '/pages/cargo/index', sort: 3, status: 1 },
   { id: 4, functionName: '二手货车', functionIconFullUrl: `${appConfig.publicImageBase}icon/truck.png`, jumpLink: '/pages/my/usedcarship/TruckPage', sort: 4, status: 1 },
   { id: 5, functionName: '二手船舶', functionIconFullUrl: `${appConfig.publicImageBase}icon/ship.png`, jumpLink: '/pages/my/usedcarship/ShipPage', sort: 5, status: 1 },

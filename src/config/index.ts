@@ -15,6 +15,11 @@ function host(value: string | undefined, fallback: string): string {
   return v.startsWith('/') && typeof location !== 'undefined' ? new URL(v, location.href).href : v
 }
 
+/** A tile address template; a path goes on the app's origin, its {z}/{x}/{y} left as they are. */
+function tileTemplate(value: string): string {
+  return value.startsWith('/') && typeof location !== 'undefined' ? location.origin + value : value
+}
+
 const IS_DEV = Number(setting(env.VITE_IS_DEV, '0')) === 1 ? 1 : 0
 const product_host = host(env.VITE_PRODUCT_HOST, 'https://api.tubohui.test/')
 const dev_host = host(env.VITE_DEV_HOST, 'https://dev-api.tubohui.test:8443/')
@@ -68,6 +73,11 @@ export const appConfig = {
   /** WeChat account id of the app's own mini program (pay for a friend, invitation cards). */
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_sandbox0001'),
   sandbox: setting(env.VITE_SANDBOX, '0') === '1',
+  /**
+   * The map's base layer: a tile address with {z}, {x} and {y}. A path is on the app's own origin
+   * (the sandbox draws its tiles itself).
+   */
+  mapTileUrl: tileTemplate(setting(env.VITE_MAP_TILES, 'https://tiles.tubohui.test/{z}/{x}/{y}.png')),
   /** WeChat's payment service as the sandbox stands in for it (used in sandbox mode only). */
   wechatPayHost: host(env.VITE_WECHAT_PAY_HOST, 'https://wxpay.tubohui.test/'),
   /** The company account that a bank transfer of a mall order goes to, unless the order names another. */

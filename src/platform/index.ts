@@ -18,3 +18,6 @@ export { definePageLoads, fillArrived, filling, firstFrom, takeEarlyLoads } from
 export type { EarlyLoad, EarlyLoads, Filling } from './earlyLoads'
 export * from './layers'
 export * from './network'
+export * from './units'
+export * from './map/context'
+export type * from './map/types'

@@ -1,9 +1,13 @@
-// Measuring the page's own scroll boxes and anchors: visible height, content height, scroll
-// position and where an anchor sits. A box that is not on screen measures as nothing.
+// Measuring the page's own boxes and anchors: where a box is and how wide, visible height,
+// content height, scroll position and where an anchor sits. A box that is not on screen measures as nothing.
 
 export interface BoxMeasure {
   /** Top edge in the viewport, px. */
   top: number
+  /** Left edge in the viewport, px. */
+  left: number
+  /** Drawn width, px. */
+  width: number
   /** Visible height, px. */
   height: number
   scrollTop: number
@@ -14,7 +18,7 @@ export interface BoxMeasure {
 export function measureBox(el: Element | null | undefined): BoxMeasure | null {
   if (!el) return null
   const rect = el.getBoundingClientRect()
-  return { top: rect.top, height: el.clientHeight, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight }
+  return { top: rect.top, left: rect.left, width: rect.width, height: el.clientHeight, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight }
 }
 
 /**

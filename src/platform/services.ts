@@ -3,11 +3,14 @@
 import type { Feedback } from './feedback'
 import type { Device } from './device'
 import type { FileStoreService } from './fileStore'
+import type { MapViewService } from './map/types'
 
 export interface Services {
   feedback: Feedback
   device: Device
   fileStore: FileStoreService
+  /** The maps of the map views; the browser's own when none is installed. */
+  mapView: MapViewService
 }
 
 const current: Partial<Services> = {}

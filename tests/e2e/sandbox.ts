@@ -25,6 +25,8 @@ export interface SandboxControl {
   requests(pathPart?: string): Promise<LoggedRequest[]>
   /** The code last texted to a phone, as the phone's SMS inbox would show it. */
   smsCode(phone: string): Promise<string | undefined>
+  /** The tracking fleet: that many generated vehicles in 20 companies, or null for the seed's. */
+  fleet(size: number | null): Promise<void>
 }
 
 export interface AppServer {
@@ -56,6 +58,7 @@ export function sandboxControl(base: string): SandboxControl {
       const res = await call('GET', `sms?phone=${encodeURIComponent(phone)}`)
       return res.ok ? ((await res.json()) as { code: string }).code : undefined
     },
+    fleet: async (size) => void (await call('PUT', 'fleet', { size })),
   }
 }
 

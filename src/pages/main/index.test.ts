@@ -272,7 +272,7 @@ describe('home page links', () => {
     ['a banner with a web address', pick('[data-test="banner"]', 1), [HOME, web('https://www.tubohui.test/activity/spring.html')]],
     ['a banner without a link', pick('[data-test="banner"]', 2), [HOME]],
     ['an icon naming the mall tab', pick('[data-test="icon"]', 0), ['/pages/tab/shop']],
-    ['an icon without a link', pick('[data-test="icon"]', 1), [HOME, `/pages/common/coming-soon?name=${encodeURIComponent('北斗定位')}`]],
+    ['the tracking icon', pick('[data-test="icon"]', 1), [HOME, '/pages/beidou/home']],
     ['an icon with a route', pick('[data-test="icon"]', 2), [HOME, '/pages/cargo/index']],
     ['an icon naming the member tab between spaces', pick('[data-test="icon"]', 5), ['/pages/main/member']],
     ['an icon with a web address', pick('[data-test="icon"]', 6), [HOME, web('https://www.tubohui.test/etc/apply.html')]],

@@ -9,6 +9,10 @@ export default {
   // agents.ts
   agentChannelUsers: 'api/system/sys/user/page-user',
   agentProfitPage: 'api/nirbsys/qv/agent/target/queryAgentProfitPage',
+  // tracking.ts: the tracking API, on its own host
+  trackingSignIn: 'api/system/User/QvUserLogin',
+  trackingDict: 'api/system/Dict/SelectDict',
+  trackingFleet: 'api/system/vehiclePosition/getAllVehiclePosition',
   // addresses.ts
   addressList: 'api/mall/userAddress/list',
   addressSetDefault: 'api/mall/userAddress/default',
