@@ -44,6 +44,7 @@ export const prebundled: string[] = [
   'dayjs',
   'big.js',
   'dompurify',
+  'qrcode',
   '@vant/area-data',
   'leaflet',
   'vant/es',

@@ -80,7 +80,7 @@ describe('the sandbox checkout', () => {
     await outcome('success')
     const second = await payOrder()
     await pay.pay({ timeStamp: '', nonceStr: '', package: `prepay_id=${second.prepayId}`, signType: 'RSA', paySign: '' })
-    expect(mallOrders.get(created.data.id)).toMatchObject({ orderStatus: 2, paymentType: 0 })
+    expect(mallOrders.get(created.data.id)).toMatchObject({ orderStatus: 3, paymentType: 0 })
     const again = await post('api/zurfpay/pay/mall/createMallPayOrder', { orderId: String(created.data.id), paymentType: '0', createSource: 3 })
     expect(again).toMatchObject({ status: 'fail', message: '订单已支付，请勿重复支付' })
   })

@@ -219,7 +219,8 @@ export const handlers = [
     mallPayOrders.insert({ id, orderId: order.id, prepayId, status: 0, createSource: source })
     registerPrepay(prepayId, () => {
       mallPayOrders.update(id, { status: 1 })
-      mallOrders.update(order.id, { orderStatus: 2, paymentType: 0 })
+      // a paid installation waits at the store for its booking (3); a paid delivery waits to be sent (2)
+      mallOrders.update(order.id, { orderStatus: order.orderType === 4 ? 2 : 3, paymentType: 0 })
     })
     const timestamp = String(dayjs().unix())
     const noncestr = `n${id}`

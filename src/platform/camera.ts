@@ -56,3 +56,31 @@ export async function readFileAsBase64(path: string): Promise<string> {
   if (!file) throw deviceFailure('readFile', 'file not found')
   return base64Of(new Uint8Array(await file.arrayBuffer()))
 }
+
+interface DetectedCode {
+  rawValue: string
+}
+type CodeDetector = new () => { detect(source: HTMLVideoElement): Promise<DetectedCode[]> }
+
+/**
+ * Reads codes from a live camera picture four times a second, where the browser can detect codes
+ * (elsewhere it reads nothing). Answers the function that stops it.
+ */
+export function watchCodes(video: HTMLVideoElement, onCode: (text: string) => void): () => void {
+  const Detector = (globalThis as { BarcodeDetector?: CodeDetector }).BarcodeDetector
+  if (!Detector) return () => undefined
+  const detector = new Detector()
+  let busy = false
+  const timer = setInterval(() => {
+    if (busy || video.readyState < 2) return
+    busy = true
+    detector
+      .detect(video)
+      .then((codes) => codes.filter((c) => c.rawValue).forEach((c) => onCode(c.rawValue)))
+      .catch(() => undefined)
+      .finally(() => {
+        busy = false
+      })
+  }, 250)
+  return () => clearInterval(timer)
+}

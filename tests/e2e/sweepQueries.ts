@@ -86,6 +86,8 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/shop/cashier': 'orderId=90009&money=449.00',
   '/pages/shop/friendPay': 'orderId=90011&totalAmount=7000.00',
   '/pages/shop/orderDetail': 'id=90021',
+  '/pages/shop/scanCodeInfo': 'orderNo=SC202612280021',
+  '/pages/shop/orderVerify': 'storeIds=',
   '/pages/shop/friendPayConfirm': `orderId=90011&userId=${user.id}`,
   '/pages/shop/transferSuccess': 'orderNo=SC1&totalAmount=7000.00',
   '/pages/shop/deliveryAddressList': 'fromOrder=true&selectedId=5001',

@@ -37,16 +37,46 @@ function link(parts: TemplateStringsArray, ...values: unknown[]): string {
 
 export type MapApp = 'baidu' | 'amap'
 
-/** The link of a maps app for a store, on Android or elsewhere (iOS). */
-export function mapLink(app: MapApp, store: Pick<MallStore, 'name' | 'locationLat' | 'locationLng'>, android: boolean): string {
-  const { name, locationLat: lat, locationLng: lng } = store
+/** A place handed to a maps app: the text shown there and its GCJ-02 coordinates, when known. */
+export interface MapPlace {
+  address: unknown
+  lat: unknown
+  lng: unknown
+}
+
+const known = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+
+/** The route or marker link of a place with both coordinates, on Android or elsewhere (iOS). */
+function pointLink(app: MapApp, { address, lat, lng }: MapPlace, android: boolean): string {
   if (android) {
-    // the stores' coordinates are measured against a GCJ-02 position
+    // the coordinates are measured against a GCJ-02 position
     return app === 'baidu'
-      ? link`baidumap://map/direction?destination=name:${name}|latlng:${lat},${lng}&coord_type=gcj02&mode=driving&src=andr.baidu.openAPIdemo`
-      : link`amapuri://route/plan/?sid=&did=&dlat=${lat}&dlon=${lng}&dname=${name}&dev=0&t=0`
+      ? link`baidumap://map/direction?destination=name:${address}|latlng:${lat},${lng}&coord_type=gcj02&mode=driving&src=andr.baidu.openAPIdemo`
+      : link`amapuri://route/plan/?sid=&did=&dlat=${lat}&dlon=${lng}&dname=${address}&dev=0&t=0`
   }
   return app === 'baidu'
-    ? link`baidumap://map/marker?location=${lat},${lng}&title=${name}&content=${name}&src=ios.baidu.openAPIdemo&coord_type=gcj02`
-    : link`iosamap://viewMap?sourceApplication=applicationName&poiname=${name}&lat=${lat}&lon=${lng}&dev=0`
+    ? link`baidumap://map/marker?location=${lat},${lng}&title=${address}&content=${address}&src=ios.baidu.openAPIdemo&coord_type=gcj02`
+    : link`iosamap://viewMap?sourceApplication=applicationName&poiname=${address}&lat=${lat}&lon=${lng}&dev=0`
+}
+
+/** The link of a maps app for a store, on Android or elsewhere (iOS). */
+export function mapLink(app: MapApp, store: Pick<MallStore, 'name' | 'locationLat' | 'locationLng'>, android: boolean): string {
+  return pointLink(app, { address: store.name, lat: store.locationLat, lng: store.locationLng }, android)
+}
+
+/**
+ * The link of a place: by its coordinates when it has both (a latitude alone counts as none),
+ * else a route to its address by name.
+ */
+export function placeLink(app: MapApp, place: MapPlace, android: boolean): string {
+  if (known(place.lat) && known(place.lng)) return pointLink(app, place, android)
+  const { address } = place
+  if (android) {
+    return app === 'baidu'
+      ? link`baidumap://map/direction?destination=name:${address}&mode=driving&src=andr.baidu.openAPIdemo`
+      : link`amapuri://route/plan/?dname=${address}&dev=0&t=0`
+  }
+  return app === 'baidu'
+    ? link`baidumap://map/direction?destination=name:${address}&mode=driving&src=ios.baidu.openAPIdemo`
+    : link`iosamap://path?dname=${address}&dev=0&t=0`
 }

@@ -45,7 +45,7 @@ describe('cashier', () => {
     expect(String(order.prepayid)).toMatch(/^wx/)
     expect(stackRoutes()).toEqual(['/pages/shop/payResult'])
     // the payment service's notice has reached the server
-    expect(mallOrders.get(ORDER)).toMatchObject({ orderStatus: 2, paymentType: 0 })
+    expect(mallOrders.get(ORDER)).toMatchObject({ orderStatus: 3, paymentType: 0 })
     const result = await openPage('/pages/shop/payResult')
     expect(result.text()).toContain('支付成功')
     await result.click('[data-test="to-home"]')
@@ -96,7 +96,7 @@ describe('cashier', () => {
     const again = await open()
     await again.click('[data-test="pay"]')
     expect(stackRoutes()).toEqual(['/pages/shop/payResult'])
-    expect(mallOrders.get(ORDER)).toMatchObject({ orderStatus: 2 })
+    expect(mallOrders.get(ORDER)).toMatchObject({ orderStatus: 3 })
   })
 
   it.each([

@@ -101,7 +101,7 @@ describe("the friend's payment page", () => {
 })
 
 describe('paying for the friend', () => {
-  const paid = () => expect(mallOrders.get(90011)?.orderStatus).toBe(2)
+  const paid = () => expect(mallOrders.get(90011)?.orderStatus).toBe(3)
 
   it('pays under a stored openid without asking WeChat, then shows the paid order', async () => {
     setStorageSync('openid', 'oStoredFriend')

@@ -233,3 +233,28 @@ export const showsTransfer = (order: MallOrder): boolean => isUnpaid(order) && c
 /** The write-off code button of the buyer's view. */
 export const showsWriteOffCode = (order: MallOrder): boolean =>
   codeOf(order.orderStatus) === 3 && codeOf(order.verificationStatus) === 0 && codeOf(order.orderType) !== 4
+
+// ---- the page's actions ----
+
+/** The transfer details as copied: five lines, no break at the end. */
+export function transferText(info: TransferInfo, order: MallOrder): string {
+  return [
+    `账户名称：${info.accountName}`,
+    `开户银行：${info.bankName}`,
+    `银行账号：${info.bankAccount}`,
+    `汇款金额：￥${textOf(order.payableMoney)}`,
+    `汇款备注：订单号${textOf(order.orderNo)}`,
+  ].join('\n')
+}
+
+/** The booking can be moved while the installation is not done and the booking has an id. */
+export function canEditBooking(order: MallOrder): boolean {
+  const status = codeOf(order.orderStatus)
+  return status !== null && status < 4 && !isBlank(order.appointmentTime?.id)
+}
+
+/** The booking page in its reschedule form, for the order and the booking shown. */
+export function bookingEditUrl(order: MallOrder, date: string, slot: unknown): `/pages/shop/bookingTime?${string}` {
+  const q = (v: unknown) => encodeURIComponent(textOf(v))
+  return `/pages/shop/bookingTime?from=orderDetail&storeId=${q(order.storeId)}&orderId=${q(order.id)}&timeId=${q(order.appointmentTime?.id)}&date=${q(date)}&timeSlot=${q(slot)}`
+}

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import appConfig from '@/config'
+import { getStorageSync } from '@/platform/storage'
 import { deviceFailure } from '@/platform/device'
 import { failWith } from '@/platform/testing/device'
-import { fakes, openPage, openWithLoadsIn, signIn, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { mallOrders } from '@sandbox/seed/mallOrders'
@@ -170,5 +171,128 @@ describe('order detail', () => {
     await page.click('[data-test="goods-picture"]')
     const [options] = fakes().device.callsTo('previewImage')[0] as [{ urls: string[] }]
     expect(options.urls[0]).toMatch(/^http/)
+  })
+})
+
+describe('order detail actions', () => {
+  const STORE_ADDRESS = encodeURIComponent('深圳市宝安区福永街道福海大道128号')
+
+  it('取消申请 withdraws the refund once confirmed, marks the orders changed and goes back 100 ms later', async () => {
+    signIn()
+    await openPage('/pages/tab/order')
+    const page = await openDetail(90023)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await page.click('[data-test="cancel-refund"]')
+    const modal = fakes().feedback.lastModal()!
+    expect(modal.options).toMatchObject({ content: '确定取消申请吗', cancelText: '我再想想' })
+    modal.confirm()
+    await vi.waitFor(() => expect(fakes().feedback.toastTitles()).toContain('操作成功'))
+    expect(lastRequest('refund/cancel')?.body).toMatchObject({ id: 501 })
+    expect(getStorageSync('ORDER_DATA_CHANGED')).toBe(true)
+    expect(stackRoutes().at(-1)).toMatch(/orderDetail/)
+    await vi.advanceTimersByTimeAsync(100)
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/tab/order'))
+    expect(mallOrders.get(90023)).toMatchObject({ orderStatus: 3, afterSalesStatus: 0 })
+  })
+
+  it('a refused withdrawal leaves the page with only the request client\'s notice; dismissing sends nothing', async () => {
+    signIn()
+    const page = await openDetail(90023)
+    fakes().feedback.modalAnswer = 'cancel'
+    await page.click('[data-test="cancel-refund"]')
+    await page.settle()
+    expect(requestsTo('refund/cancel')).toHaveLength(0)
+    fakes().feedback.modalAnswer = 'confirm'
+    setFailure({ mode: 'code-1', match: 'refund/cancel' })
+    await page.click('[data-test="cancel-refund"]')
+    await vi.waitFor(() => expect(requestsTo('refund/cancel')).toHaveLength(1))
+    await page.settle()
+    expect(fakes().feedback.toastTitles()).toEqual(['sandbox failure'])
+    expect(stackRoutes().at(-1)).toMatch(/orderDetail/)
+  })
+
+  it('复制 puts the five transfer lines on the clipboard; a failing clipboard asks for a screenshot', async () => {
+    signIn()
+    const page = await openDetail(90031)
+    await page.click('[data-test="copy-transfer"]')
+    expect(fakes().device.clipboardText).toBe(
+      [`账户名称：${appConfig.transferAccountName}`, '开户银行：中国建设银行深圳福永支行', '银行账号：44250100003800001234', '汇款金额：￥568', '汇款备注：订单号SC202612280031'].join('\n'),
+    )
+    expect(fakes().feedback.lastToast()).toMatchObject({ title: '复制成功', icon: 'success' })
+    fakes().device.failures.setClipboardData = deviceFailure('setClipboardData', 'denied')
+    await page.click('[data-test="copy-transfer"]')
+    expect(fakes().feedback.lastToast()).toMatchObject({ title: '复制失败，请截图保存', icon: 'none', duration: 2000 })
+    await page.click('[data-test="copy-order-no"]')
+    expect(fakes().feedback.lastToast()).toMatchObject({ title: '复制失败' })
+    delete fakes().device.failures.setClipboardData
+    await page.click('[data-test="copy-order-no"]')
+    expect(fakes().device.clipboardText).toBe('SC202612280031')
+    expect(fakes().feedback.lastToast()).toMatchObject({ title: '复制成功', icon: 'none' })
+  })
+
+  it.each([
+    ['android', 1, `amapuri://route/plan/?sid=&did=&dlat=22.6736&dlon=113.8152&dname=${STORE_ADDRESS}&dev=0&t=0`],
+    ['ios', 0, `baidumap://map/marker?location=22.6736,113.8152&title=${STORE_ADDRESS}&content=${STORE_ADDRESS}&src=ios.baidu.openAPIdemo&coord_type=gcj02`],
+  ] as const)('the store on %s: the chosen app gets the link with the address encoded once', async (platform, choice, url) => {
+    signIn()
+    fakes().device.platform = platform
+    fakes().device.mapApps = ['baidu', 'amap']
+    fakes().feedback.actionSheetAnswer = choice
+    const page = await openDetail(90021)
+    await page.click('[data-test="store-navigate"]')
+    expect(fakes().feedback.actionSheets.at(-1)).toMatchObject({ title: '选择地图应用', itemList: ['百度地图', '高德地图'] })
+    await vi.waitFor(() => expect(fakes().device.lastArg('openMapApp')).toEqual({ app: choice === 1 ? 'amap' : 'baidu', url }))
+  })
+
+  it('a missing maps app gets the alert; a cancelled choice opens nothing', async () => {
+    signIn()
+    const page = await openDetail(90021)
+    fakes().feedback.actionSheetAnswer = null
+    await page.click('[data-test="store-navigate"]')
+    expect(fakes().device.callsTo('openMapApp')).toHaveLength(0)
+    expect(fakes().feedback.modals).toHaveLength(0)
+    fakes().feedback.actionSheetAnswer = 0
+    await page.click('[data-test="store-navigate"]')
+    await vi.waitFor(() => expect(fakes().feedback.lastModal()?.options).toMatchObject({ content: '本机未安装指定的地图应用', showCancel: false }))
+  })
+
+  it('the staff navigate to a delivery address by its coordinates, call the receiver, and are told of what is missing', async () => {
+    signIn()
+    fakes().device.mapApps = ['amap']
+    fakes().feedback.actionSheetAnswer = 1
+    const page = await openDetail(90043, 'hexiao')
+    await page.click('[data-test="delivery-navigate"]')
+    await vi.waitFor(() => expect(String((fakes().device.lastArg('openMapApp') as { url: string }).url)).toMatch(/^amapuri:\/\/route\/plan\/\?sid=&did=&dlat=22\.6712&dlon=113\.8188&dname=%E5%B9%BF/))
+    await page.click('[data-test="delivery-call"]')
+    expect(fakes().device.lastArg('makePhoneCall')).toBe('13800138000')
+    mallOrders.update(90043, { orderAddresses: { name: '张师傅', mobile: ' ', fullAddress: '' } })
+    await page.hide()
+    await page.show()
+    await vi.waitFor(() => expect(page.find('[data-test="delivery-address"]')?.textContent).toBe(''))
+    await page.click('[data-test="delivery-navigate"]')
+    expect(fakes().feedback.lastToast()?.title).toBe('地址信息不完整')
+    await page.click('[data-test="delivery-call"]')
+    expect(fakes().feedback.lastToast()?.title).toBe('电话号码为空')
+  })
+
+  it('修改 opens the booking page in its reschedule form for this booking', async () => {
+    signIn()
+    const page = await openDetail(90021)
+    await page.click('[data-test="edit-booking"]')
+    const booked = mallOrders.get(90021)!.appointment!
+    expect(stackRoutes().at(-1)).toBe(`/pages/shop/bookingTime?from=orderDetail&storeId=801&orderId=90021&timeId=71&date=${booked.appointmentDate}&timeSlot=9`)
+  })
+
+  it('查看核销码 draws the order number\'s code 50 ms after the first opening, at once after that', async () => {
+    signIn()
+    const page = await openDetail(90021)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await page.click('[data-test="write-off-code"]')
+    expect(page.find('[data-test="write-off-no"]')?.textContent).toBe('SC202612280021')
+    expect(page.text()).toContain('请出示此二维码给商家')
+    expect(page.find('[data-test="write-off-qr"]')).toBeNull()
+    await vi.advanceTimersByTimeAsync(50)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(page.find('[data-test="write-off-qr"]')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/))
   })
 })
