@@ -151,7 +151,7 @@ async function settle(tab: SweepTab): Promise<void> {
     .catch(() => undefined)
   const deadline = Date.now() + SETTLE_LIMIT_MS
   while (Date.now() < deadline) {
-    const { drawn, still, waiting, moving } = await page.evaluate((selector) => ({
+    const { drawn, still, waiting, moving, asking } = await page.evaluate((selector) => ({
       // a page that forwarded to another has to draw that one too
       drawn: !!document.querySelector(selector),
       still: performance.now() - (window as unknown as { __changedAt: number }).__changedAt,
@@ -160,8 +160,11 @@ async function settle(tab: SweepTab): Promise<void> {
       moving:
         !!document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') ||
         document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+      // the explanation of a permission stands over the page while the phone asks for it; one
+      // still up at the deadline is left over and shows as covering the page
+      asking: !!document.getElementById('per-modal'),
     }), DRAWN)
-    if (drawn && tab.open() === 0 && still >= QUIET_MS && !waiting && !moving) return
+    if (drawn && tab.open() === 0 && still >= QUIET_MS && !waiting && !moving && !asking) return
     await page.waitForTimeout(Math.max(20, QUIET_MS - still))
   }
 }
