@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_ICP_REGISTRY_URL?: string
   readonly VITE_MAKER_LINE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_ESIGN_MINI_PROGRAM_ID?: string
   readonly VITE_FACE_APP_ID?: string
   readonly VITE_FACE_SECRET_ID?: string
   readonly VITE_FACE_SECRET_KEY?: string

@@ -24,6 +24,7 @@ export const VANT_COMPONENTS = [
   'number-keyboard',
   'overlay',
   'picker',
+  'picker-group',
   'popup',
   'pull-refresh',
   'radio',
@@ -36,6 +37,7 @@ export const VANT_COMPONENTS = [
   'tab',
   'tabs',
   'tag',
+  'time-picker',
 ] as const
 
 export const prebundled: string[] = [

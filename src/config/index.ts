@@ -72,6 +72,8 @@ export const appConfig = {
   platformOperatorName: setting(env.VITE_PLATFORM_OPERATOR_NAME, '深圳途舶汇科技服务有限公司'),
   /** WeChat account id of the app's own mini program (pay for a friend, invitation cards). */
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_sandbox0001'),
+  /** WeChat account id of the e-sign service's mini program, where a transport agreement is signed. */
+  esignMiniProgramId: setting(env.VITE_ESIGN_MINI_PROGRAM_ID, 'gh_sandboxfdd01'),
   sandbox: setting(env.VITE_SANDBOX, '0') === '1',
   /**
    * The map's base layer: a tile address with {z}, {x} and {y}. A path is on the app's own origin

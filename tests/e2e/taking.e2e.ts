@@ -11,6 +11,8 @@ const visible = '.shell-page:not(.is-hidden)'
 const CARGO = 'pages/cargo/index'
 const DETAIL = 'pages/home/supply-detial/supply-detial'
 const TAB = 'pages/tab-sub/waybill'
+const BULK = 'pages/home/qc_order_list/qc_order_list'
+const SCANNED = 'pages/home/scan_codes-receiving/scan_codes-receiving'
 const shots = process.env.TAKING_SHOTS
 
 describe('taking work', () => {
@@ -46,6 +48,30 @@ describe('taking work', () => {
     await expect.poll(() => waybills.first().innerText()).toContain('上海市')
     expect(await page.locator(`${visible} .van-tab--active`).innerText()).toBe('已接单')
     if (shots) await page.screenshot({ path: `${shots}/waybill-tab.png` })
+    expect(tab.errors).toEqual([])
+  })
+  it("lists a shipper's bulk orders from its code and opens one", async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await page.goto(`${base()}#/pages/tab-sub/waybill`)
+    await waitForRoute(page, TAB)
+    await page.locator(`${visible} [data-test="drag-button"]`).click()
+    const prompt = page.locator('.tbh-device-prompt')
+    await prompt.locator('input').fill('https://qr.tubohui.test/bulk?bulk_no=88')
+    await prompt.locator('[data-action="confirm"]').click()
+    await waitForRoute(page, BULK)
+    const popup = page.locator(`${visible} [data-test="filter-popup"]`)
+    await popup.waitFor()
+    const rows = page.locator(`${visible} [data-test="bulk-order"]`)
+    await expect.poll(() => rows.count()).toBe(4)
+    if (shots) await page.screenshot({ path: `${shots}/bulk-filter.png` })
+    await popup.locator('[data-test="keyword"] input').fill('梁晓峰')
+    await popup.locator('[data-test="filter-confirm"]').click()
+    await expect.poll(() => rows.count()).toBe(2)
+    if (shots) await page.screenshot({ path: `${shots}/bulk-list.png` })
+    await rows.filter({ hasText: 'BO20261228012' }).locator('[data-test="choose"]').click()
+    await waitForRoute(page, SCANNED)
+    expect(page.url()).toContain('order_id=BO20261228012')
     expect(tab.errors).toEqual([])
   })
 })
