@@ -78,6 +78,7 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/home/supply-detial/supply-detial': async (seed) =>
     `item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-orderPublish-list', { query: { publishType: '1', qvUserId: user.id } }))}`,
   '/pages/home/qc_order_list/qc_order_list': 'bulk_id=88',
+  '/pages/home/scan_codes-receiving/scan_codes-receiving': 'order_id=SO20261228001',
   '/pages/home/fadada/fadada': async (seed) => `url=${enc(`${seed.base}hosts/api/files/contracts/carriage-70001.pdf`)}`,
   '/pages/shop/bookingTime': `from=orderDetail&storeId=801&orderId=90001&timeId=61&date=${dayFromToday(1)}&timeSlot=10`,
   '/pages/shop/goodsList': 'categoryId=1101',

@@ -1,6 +1,8 @@
 // Taking work: a driver opens an assigned source from 网络货运 and takes it onto the waybill tab;
 // a shipper's order code scanned with the tab's floating button is taken on the scanned-order
 // page; a shipper's bulk code lists its orders, and one of them opens its scanned order.
+import { readFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
@@ -14,6 +16,15 @@ const TAB = 'pages/tab-sub/waybill'
 const BULK = 'pages/home/qc_order_list/qc_order_list'
 const SCANNED = 'pages/home/scan_codes-receiving/scan_codes-receiving'
 const shots = process.env.TAKING_SHOTS
+const photo = readFileSync('public/static/image/logo.png')
+
+/** Scans a code with the waybill tab's floating button (typed in, as a browser without a camera does). */
+async function scanOnTab(page: Page, code: string): Promise<void> {
+  await page.locator(`${visible} [data-test="drag-button"]`).click()
+  const prompt = page.locator('.tbh-device-prompt')
+  await prompt.locator('input').fill(code)
+  await prompt.locator('[data-action="confirm"]').click()
+}
 
 describe('taking work', () => {
   it('takes an assigned source from the network freight page', async () => {
@@ -55,10 +66,7 @@ describe('taking work', () => {
     const { page } = tab
     await page.goto(`${base()}#/pages/tab-sub/waybill`)
     await waitForRoute(page, TAB)
-    await page.locator(`${visible} [data-test="drag-button"]`).click()
-    const prompt = page.locator('.tbh-device-prompt')
-    await prompt.locator('input').fill('https://qr.tubohui.test/bulk?bulk_no=88')
-    await prompt.locator('[data-action="confirm"]').click()
+    await scanOnTab(page, 'https://qr.tubohui.test/bulk?bulk_no=88')
     await waitForRoute(page, BULK)
     const popup = page.locator(`${visible} [data-test="filter-popup"]`)
     await popup.waitFor()
@@ -72,6 +80,38 @@ describe('taking work', () => {
     await rows.filter({ hasText: 'BO20261228012' }).locator('[data-test="choose"]').click()
     await waitForRoute(page, SCANNED)
     expect(page.url()).toContain('order_id=BO20261228012')
+    expect(tab.errors).toEqual([])
+  })
+  it("takes a shipper's scanned order with its weight and read ticket, onto 运输中", async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await tab.context.grantPermissions(['camera', 'geolocation'])
+    await page.goto(`${base()}#/pages/tab-sub/waybill`)
+    await waitForRoute(page, TAB)
+    await scanOnTab(page, 'https://qr.tubohui.test/o?order_no=SO20261228001')
+    await waitForRoute(page, SCANNED)
+    const order = page.locator(visible)
+    await expect.poll(() => order.locator('[data-test="unit-price"]').innerText()).toContain('85.5')
+    await expect.poll(() => order.locator('[data-test="take-form"]').innerText()).toContain('粤B')
+    await order.locator('[data-test="departWeight"] input').fill('30')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), order.locator('[data-test="ticket-add"]').click()])
+    await chooser.setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: photo })
+    await order.locator('[data-test="ticket"]').waitFor()
+    await expect.poll(() => order.locator('[data-test="bill-no"] input').inputValue()).not.toBe('')
+    await expect.poll(() => order.locator('[data-test="gross-time"]').innerText()).toMatch(/\d{4}-\d{2}-\d{2}/)
+    if (shots) await page.screenshot({ path: `${shots}/scanned-order.png`, fullPage: true })
+
+    await order.locator('[data-test="take"]').click()
+    const question = page.locator('.van-dialog', { hasText: '是否确认接单' })
+    await question.waitFor()
+    await question.locator('.van-dialog__confirm').click()
+    const done = page.locator('.van-dialog', { hasText: '是否跳转至运单界面' })
+    await done.waitFor()
+    expect(await done.innerText()).toContain('接单成功')
+    await done.locator('.van-dialog__confirm').click()
+    await waitForRoute(page, TAB)
+    await expect.poll(() => page.locator(`${visible} .van-tab--active`).innerText()).toBe('运输中')
+    await expect.poll(() => page.locator(`${visible} [data-test="waybill-card"]`).first().innerText()).toContain('瓦楞纸板')
     expect(tab.errors).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // The scanned order's reckonings: the unit price row, the two times against the order's creation,
 // the checks of "确认接单", what its confirmation opens, and the two bodies it saves.
 import { numberOf, textOf, type Id } from '@/common/utils/readers'
+import type { RouteUrl } from '@/platform/router'
 import type { ScanOrder } from '@/types/supply'
 
 /** Codes compare loosely: 2 and "2" are one value. */
@@ -115,6 +116,6 @@ export function agreementBody(order: ScanOrder, form: TakeForm): Record<string, 
 }
 
 /** Where the waybill tab opens after the order is taken: its in-transit tab for the order's kind. */
-export function waybillTabAfter(needConfirmDelivery: unknown): string {
+export function waybillTabAfter(needConfirmDelivery: unknown): RouteUrl {
   return `/pages/tab-sub/waybill?type=${encodeURIComponent(textOf(needConfirmDelivery))}`
 }

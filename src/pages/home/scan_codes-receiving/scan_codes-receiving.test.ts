@@ -222,7 +222,7 @@ describe('scanned order: taking it', () => {
     fakes().device.authorizeAnswer = 'granted'
     await page.click('[data-test="take"]')
     await page.settle()
-    expect(fakes().device.callsTo('authorize')).toEqual([[{ scope: SCOPE }]])
+    expect(fakes().device.callsTo('authorize')).toEqual([[SCOPE]])
     expect(openModal('是否确认接单')).toBeUndefined()
     await page.click('[data-test="take"]')
     await vi.waitFor(() => expect(openModal('是否确认接单')).toBeTruthy())
@@ -260,8 +260,10 @@ describe('scanned order: the transport agreement', () => {
     expect(fakes().feedback.toastTitles()).toContain('请先勾选阅读协议')
     expect(requestsTo(SAVE)).toHaveLength(0)
     await page.click('[data-test="agreement-tick"] input')
-    await page.click('[data-test="agreement-confirm"]')
-    await page.click('[data-test="agreement-confirm"]')
+    // two quick taps while the first save runs
+    const confirm = page.find('[data-test="agreement-confirm"]') as HTMLButtonElement
+    confirm.click()
+    confirm.click()
     await page.settle()
     await vi.waitFor(() => expect(requestsTo(SAVE)).toHaveLength(1))
     const body = lastRequest(SAVE)!.body!
