@@ -1,6 +1,9 @@
 // The waybill a driver's grab, take or scanned order makes: the order's route and goods with the
 // truck and driver he chose, awaiting departure (5) or already on the road (10).
+import { fileAddress } from './files'
 import { text } from './requestUser'
+import { isAbsolute } from './route'
+import { OWN_ORIGIN } from './web'
 import { drivers } from './seed/drivers'
 import { trucks } from './seed/trucks'
 import { users } from './seed/users'
@@ -37,6 +40,12 @@ export interface Taking {
 
 let taken = 0
 
+/** The carriage contract drawn up for the waybill, on the sandbox's files host. */
+function contractOf(id: number): string {
+  const address = fileAddress(`contracts/carriage-${id}.pdf`)
+  return isAbsolute(address) ? address : OWN_ORIGIN + address
+}
+
 export function addTakenWaybill(order: OrderFields, taking: Taking, patch: Partial<SandboxWaybill> = {}): SandboxWaybill {
   const id = Math.max(waybills.nextId(), 80001)
   const truck = trucks.get(text(taking.truckId))
@@ -65,7 +74,7 @@ export function addTakenWaybill(order: OrderFields, taking: Taking, patch: Parti
     departTime: null,
     signTime: null,
     createTime: Math.floor(now / 1000),
-    contractUrl: '',
+    contractUrl: contractOf(id),
     spotPayment: 0,
     spotStatus: 5,
     arrivedPayment: 0,
