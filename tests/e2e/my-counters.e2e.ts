@@ -1,7 +1,8 @@
 // The pages behind the my tab's counters and tools: a signed-in user sees his usable coupons and
 // the spent ones with their stamps, his points with the mall's and the club's movements, his
 // collected goods (paged, and one uncollected on its detail is gone on return), a shop's licence
-// and qualification pictures from a goods detail, and adds a usual route.
+// and qualification pictures from a goods detail, and adds a usual route; on the older order list
+// he filters the unpaid orders, cancels one and pays another in the cashier.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, useBrowser, waitForRoute } from './browser'
@@ -98,6 +99,30 @@ describe('my counters', () => {
     const added = shown(page, 'route-row').last()
     expect(await added.locator('[data-test="route-start"]').innerText()).toContain('深圳市 南山区')
     expect(await added.locator('[data-test="route-end"]').innerText()).toContain('长沙市 雨花区')
+    expect(tab.errors).toEqual([])
+  })
+
+  it('lists the older orders by tab, cancels an unpaid one and pays another in the cashier', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await page.goto(`${base()}#/pages/shop/orderList`)
+    await waitForRoute(page, 'pages/shop/orderList')
+    const cards = shown(page, 'older-order')
+    await expect.poll(() => cards.count()).toBe(10)
+    await shown(page, 'older-tab').filter({ hasText: '待支付' }).click()
+    await expect.poll(async () => (await shown(page, 'older-status').allTextContents()).every((s) => s === '待付款')).toBe(true)
+    const unpaid = await cards.count()
+    expect(await shown(page, 'older-total').first().textContent()).toMatch(/^\s*待支付：￥/)
+
+    await shown(page, 'older-cancel').first().click()
+    await page.locator('.van-dialog', { hasText: '确定取消吗' }).locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '操作成功' }).waitFor()
+    await expect.poll(() => cards.count()).toBe(unpaid - 1)
+
+    const total = ((await shown(page, 'older-total').first().textContent()) ?? '').replace(/^\s*待支付：￥/, '').trim()
+    await shown(page, 'older-pay').first().click()
+    await waitForRoute(page, 'pages/shop/cashier')
+    await expect.poll(() => page.locator(visible).innerText()).toContain(total)
     expect(tab.errors).toEqual([])
   })
 })

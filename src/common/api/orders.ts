@@ -6,7 +6,7 @@ import appConfig from '@/config'
 import { uploadFile } from '@/platform/transport'
 import { session } from '@/store/session'
 import { isRecord, recordsOf, textOf, trimmedText, type Id } from '@/common/utils/readers'
-import { mallOrderOf, type MallOrder, type OrderListQuery } from '@/common/mall/mallOrder'
+import { mallOrderOf, type MallOrder, type OlderListQuery, type OrderListQuery } from '@/common/mall/mallOrder'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
@@ -41,7 +41,7 @@ const listOf = <T>(read: (r: Record<string, unknown>) => T) => (data: unknown): 
   isRecord(data) && Array.isArray(data.list) ? recordsOf(data.list).map(read) : null
 
 /** One page of the user's orders; a success without `data.list` is a failure. */
-export function getOrderList(query: OrderListQuery): Promise<ApiResult<MallOrder[]>> {
+export function getOrderList(query: OrderListQuery | OlderListQuery): Promise<ApiResult<MallOrder[]>> {
   // a copy: the client writes its common fields into what it is handed
   return callApi(() => http.get(apiUrls.ordersList, { ...query }), isCodeOk, listOf(mallOrderOf))
 }

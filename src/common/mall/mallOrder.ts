@@ -323,3 +323,30 @@ export function orderListQuery(
   else query.orderStatus = refunds ? '' : tab
   return query
 }
+
+/** The older order list's query: no page size (the server's own) and never `orderStatusList`. */
+export interface OlderListQuery {
+  goodsName: string
+  afterSalesStatus: 1 | ''
+  orderStatus: '' | 1 | 3 | 4
+  orderType: ''
+  userId: Id | ''
+  pageNo: number
+}
+
+/** The older list's query of a tab, its fields in the order they are sent. */
+export function olderListQuery(tab: (typeof OLDER_LIST_TABS)[number]['value'], search: { goodsName: string; userId: Id | ''; pageNo: number }): OlderListQuery {
+  const refunds = tab === 6
+  return {
+    goodsName: search.goodsName,
+    afterSalesStatus: refunds ? 1 : '',
+    orderStatus: refunds ? '' : tab,
+    orderType: '',
+    userId: search.userId,
+    pageNo: search.pageNo,
+  }
+}
+
+/** The amount an order is paid with: its `payableMoney`, "0.00" without one. */
+export const payAmount = (order: Pick<MallOrder, 'payableMoney'>): string => textOf(order.payableMoney) || '0.00'
+

@@ -65,8 +65,10 @@ describe('coupons', () => {
   it.each<FailureMode>(['code-1', 'http500', 'noReply', 'missingFields'])('a reload that fails (%s) keeps the lists', async (mode) => {
     const page = await open()
     setFailure({ mode, match: LIST })
+    await page.hide()
     await page.show()
     await page.settle()
+    expect(requestsTo(LIST)).toHaveLength(2)
     expect(cards(page)).toHaveLength(5)
   })
 

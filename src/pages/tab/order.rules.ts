@@ -1,6 +1,6 @@
 // Rules of the order tab's actions: what a card's two buttons do, where the payment sheet's two
 // ways lead, and the texts of the voucher upload's outcomes.
-import { hasVoucher, type OrderCard } from '@/common/mall/mallOrder'
+import { hasVoucher, payAmount, type OrderCard } from '@/common/mall/mallOrder'
 import type { VoucherUpload } from '@/common/api/orders'
 import type { ApiResult } from '@/common/api/result'
 import { textOf } from '@/common/utils/readers'
@@ -32,8 +32,7 @@ export function primaryActionOf(card: Pick<OrderCard, 'primaryAction' | 'userPay
 
 export type PaymentMethod = 'wechat' | 'friend'
 
-/** The amount a card is paid with: its `payableMoney`, "0.00" without one. */
-export const payAmount = (card: Pick<OrderCard, 'payableMoney'>): string => textOf(card.payableMoney) || '0.00'
+export { payAmount }
 
 /** The page the sheet's "确认付款" opens: the cashier, or the request to a friend. */
 export function paymentTarget(
