@@ -79,7 +79,7 @@ describe('order tab', () => {
     await page.reachBottom()
     await page.settle()
     await typeInto(page, '[data-test="order-search"]', '轮胎')
-    page.find('form.orders__search')!.dispatchEvent(new Event('submit'))
+    page.find('form.order-search')!.dispatchEvent(new Event('submit'))
     await page.settle()
     expect(lastRequest(LIST)?.query).toMatchObject({ goodsName: '轮胎', pageNo: '1' })
     expect(cards(page).length).toBeGreaterThan(0)
