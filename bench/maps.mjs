@@ -66,6 +66,9 @@ async function once(browser, base, size) {
     await page.locator('[data-tab="map"]').tap()
     out['map tab selected'] = await timedResult(page)
 
+    // the sheet pulled up, so its rows are in sight
+    await page.locator('[data-test="sheet-toggle"]').tap()
+    await page.waitForFunction(() => (document.querySelector('[data-test="fleet-list"]')?.clientHeight ?? 0) > 200)
     const tick = page.locator('[data-test="vehicle-tick"]').first()
     await arm(page, () => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === 1)
     await tick.tap()

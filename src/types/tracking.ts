@@ -65,3 +65,30 @@ export interface TrackingCompany {
   isOpen?: boolean
   [key: string]: unknown
 }
+
+/** A company of the company list. */
+export interface TrackingCompanyEntry {
+  id: number | string
+  businessLicenseName: string
+  [key: string]: unknown
+}
+
+/** An alarm type; `alarmNumber` is the count the alarm tab puts on it. */
+export interface AlarmRuleItem {
+  alarmCode: string
+  alarmName: string
+  alarmNumber?: number
+  [key: string]: unknown
+}
+
+/** One recorded alarm of a type. */
+export interface VehicleAlarm {
+  plateNumber?: string
+  energyType?: string
+  companyName?: string
+  /** 0.1 km/h. */
+  speed?: number
+  vehicleAddress?: string
+  ts?: string
+  [key: string]: unknown
+}

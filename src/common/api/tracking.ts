@@ -1,7 +1,7 @@
 // The tracking API (its own host, `beidouHttp`): the sign-in that hands out the bearer token,
-// dictionaries and the fleet with its last positions. The user, vehicle, company and dictionary
+// dictionaries, the fleet with its last positions, vehicles, companies and alarms. The user, vehicle, company and dictionary
 // calls answer the tracking envelope (the text "1"); the position and alarm calls code 0.
-import type { TrackedVehicle, TrackingCompany, VehiclePosition } from '@/types/tracking'
+import type { AlarmRuleItem, TrackedVehicle, TrackingCompany, TrackingCompanyEntry, VehicleAlarm, VehiclePosition } from '@/types/tracking'
 import { isRecord, recordsOf, textOf } from '@/common/utils/readers'
 import { beidouHttp } from './index'
 import { isCodeOk, isTrackingOk } from './envelopes'
@@ -80,4 +80,71 @@ export function fleetOf(data: unknown): TrackingCompany[] | null {
 /** Every tracked vehicle of the user's companies with its last position. */
 export function getAllVehiclePosition(): Promise<ApiResult<TrackingCompany[]>> {
   return callApi(() => beidouHttp.get(apiUrls.trackingFleet, {}), isCodeOk, fleetOf)
+}
+
+function vehiclesOf(data: unknown): TrackedVehicle[] | null {
+  if (!Array.isArray(data)) return null
+  return data.flatMap((v) => {
+    const vehicle = trackedVehicleOf(v)
+    return vehicle ? [vehicle] : []
+  })
+}
+
+/** The user's tracked vehicles for a query (paging and filters as the caller sends them). */
+export function selectVehicles(query: Record<string, string | number>): Promise<ApiResult<TrackedVehicle[]>> {
+  return callApi(() => beidouHttp.get(apiUrls.trackingVehicles, query), isTrackingOk, vehiclesOf)
+}
+
+/** The user's companies, first page of 999. */
+export function selectCompanies(): Promise<ApiResult<TrackingCompanyEntry[]>> {
+  return callApi(
+    () => beidouHttp.get(apiUrls.trackingCompanies, { pageSize: 999, pageNo: 1 }),
+    isTrackingOk,
+    (data) =>
+      Array.isArray(data)
+        ? recordsOf(data).flatMap((c) =>
+            (typeof c.id === 'number' && Number.isFinite(c.id)) || (typeof c.id === 'string' && c.id.trim() !== '')
+              ? [{ ...c, id: c.id, businessLicenseName: textOf(c.businessLicenseName) }]
+              : [],
+          )
+        : null,
+  )
+}
+
+/** The platform's alarm types. */
+export function selectAlarmTypes(): Promise<ApiResult<AlarmRuleItem[]>> {
+  return callApi(
+    () => beidouHttp.get(apiUrls.trackingAlarmTypes, { type: 1, pageNo: 1, pageSize: 999 }),
+    isTrackingOk,
+    (data) =>
+      Array.isArray(data)
+        ? recordsOf(data).map((t) => {
+            const { alarmNumber: _n, ...rest } = t
+            return { ...rest, alarmCode: textOf(t.alarmCode), alarmName: textOf(t.alarmName) }
+          })
+        : null,
+  )
+}
+
+/** Alarm counts by alarm code over a range (ms) and vehicles ("" for all). */
+export function getAlarmCounts(startTime: number, endTime: number, vehicleIds: string): Promise<ApiResult<Record<string, number>>> {
+  return callApi(
+    () => beidouHttp.get(apiUrls.trackingAlarmCounts, { startTime, endTime, vehicleIds }),
+    isCodeOk,
+    (data) => {
+      if (!isRecord(data)) return null
+      const counts: Record<string, number> = {}
+      for (const [code, n] of Object.entries(data)) if (typeof n === 'number' && Number.isFinite(n)) counts[code] = n
+      return counts
+    },
+  )
+}
+
+/** The alarms of one type over a range, as the list page received them. */
+export function getAlarmsOfType(startTime: string, endTime: string, type: string): Promise<ApiResult<VehicleAlarm[]>> {
+  return callApi(
+    () => beidouHttp.get(apiUrls.trackingAlarmsOfType, { startTime, endTime, type, pageNum: 1, pageSize: 999 }),
+    isCodeOk,
+    (data) => (isRecord(data) && Array.isArray(data.list) ? (recordsOf(data.list) as VehicleAlarm[]) : null),
+  )
 }

@@ -13,6 +13,11 @@ export default {
   trackingSignIn: 'api/system/User/QvUserLogin',
   trackingDict: 'api/system/Dict/SelectDict',
   trackingFleet: 'api/system/vehiclePosition/getAllVehiclePosition',
+  trackingVehicles: 'api/system/Vehicle/SelectVehicle',
+  trackingCompanies: 'api/system/Company/SelectCompany',
+  trackingAlarmTypes: 'api/system/AlarmRuleItem/SelectAlarmRuleItem',
+  trackingAlarmCounts: 'api/system/VehicleAlarm/getVehicleAlarm',
+  trackingAlarmsOfType: 'api/system/VehicleAlarm/getVehicleAlarmByType',
   // addresses.ts
   addressList: 'api/mall/userAddress/list',
   addressSetDefault: 'api/mall/userAddress/default',
