@@ -56,13 +56,13 @@ async function once(browser, base, size) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(`${base}#/pages/beidou/home`)
-    await page.waitForFunction((n) => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === n, size, { timeout: 60000 })
+    await page.waitForFunction((n) => document.querySelector('.map-marker-canvas')?.dataset.markers === String(n), size, { timeout: 60000 })
     // away to another tab, so the map tab is built afresh when timed
     await page.locator('[data-tab="truck"]').tap()
     await page.waitForSelector('[data-test="fleet-sheet"]', { state: 'detached' })
     await page.waitForLoadState('networkidle')
 
-    await arm(page, (n) => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === n && document.querySelector('.fleet-sheet__count')?.textContent === String(n) && document.querySelector('[data-test="vehicle-row"]') !== null, size)
+    await arm(page, (n) => document.querySelector('.map-marker-canvas')?.dataset.markers === String(n) && document.querySelector('.fleet-sheet__count')?.textContent === String(n) && document.querySelector('[data-test="vehicle-row"]') !== null, size)
     await page.locator('[data-tab="map"]').tap()
     out['map tab selected'] = await timedResult(page)
 
@@ -70,10 +70,10 @@ async function once(browser, base, size) {
     await page.locator('[data-test="sheet-toggle"]').tap()
     await page.waitForFunction(() => (document.querySelector('[data-test="fleet-list"]')?.clientHeight ?? 0) > 200)
     const tick = page.locator('[data-test="vehicle-tick"]').first()
-    await arm(page, () => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === 1)
+    await arm(page, () => document.querySelector('.map-marker-canvas')?.dataset.markers === '1')
     await tick.tap()
     out['vehicle ticked'] = await timedResult(page)
-    await arm(page, (n) => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === n, size)
+    await arm(page, (n) => document.querySelector('.map-marker-canvas')?.dataset.markers === String(n), size)
     await tick.tap()
     out['vehicle unticked'] = await timedResult(page)
 
@@ -87,7 +87,7 @@ async function once(browser, base, size) {
     out['plate typed'] = await timedResult(page)
 
     const online = Number(await page.locator('.fleet-sheet__count').nth(1).textContent())
-    await arm(page, (n) => document.querySelector('.fleet-sheet__category.is-selected')?.textContent?.includes('在线') && document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === n, online)
+    await arm(page, (n) => document.querySelector('.fleet-sheet__category.is-selected')?.textContent?.includes('在线') && document.querySelector('.map-marker-canvas')?.dataset.markers === String(n), online)
     await page.locator('[data-category="在线"]').tap()
     out['category picked'] = await timedResult(page)
     return out

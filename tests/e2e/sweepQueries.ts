@@ -33,6 +33,13 @@ function dayFromToday(days: number): string {
 }
 
 export const sweepQueries: Record<string, QueryOf> = {
+  // a tracked vehicle as 车辆管理 hands it over, and today's speeding alarms
+  '/pages/beidou/vehicleDetail': `info=${encodeRecord({ id: 5001, companyName: '宁波甬顺物流有限公司', plateNumber: '浙B12345', vehicleAlias: '甬顺#1 冷链&干线=A', plateColor: '2', energyType: 'B', vehicleTypeName: '重型厢式货车', status: 1 })}`,
+  '/pages/beidou/alarmDetail': () => {
+    const midnight = new Date()
+    midnight.setHours(0, 0, 0, 0)
+    return Promise.resolve(`type=1&startTime=${midnight.getTime()}&endTime=${midnight.getTime() + 86399000}&alarmName=${enc('超速报警')}`)
+  },
   '/pages/common/coming-soon': `name=${enc('车辆年审')}`,
   '/pages/vip/buy-vip/buy-vip': 'level=H',
   '/pages/my/usedcarship/TruckDetail': 'id=3002',

@@ -7,7 +7,27 @@ import { sandboxUserRecord } from './fixtures'
 
 const { base, sandbox } = useBrowser()
 
-const markerIds = (page: Page) => page.$$eval('.leaflet-marker-pane [data-marker-id]', (els) => els.map((e) => e.getAttribute('data-marker-id')).sort())
+// the markers are painted on a canvas, which tells what it painted and where
+const markerIds = (page: Page) =>
+  page.$eval('.map-marker-canvas', (c) => (JSON.parse((c as HTMLElement).dataset.markerBoxes || '[]') as number[][]).map((b) => String(b[0])).sort())
+
+function markersShown(page: Page, n: number): Promise<unknown> {
+  return page.waitForFunction((count) => document.querySelector<HTMLElement>('.map-marker-canvas')?.dataset.markers === String(count), n)
+}
+
+async function tapMarker(page: Page, id: number): Promise<void> {
+  const at = await page.$eval(
+    '.map-marker-canvas',
+    (c, markerId) => {
+      const box = (JSON.parse((c as HTMLElement).dataset.markerBoxes || '[]') as number[][]).find((b) => b[0] === markerId)
+      const r = c.getBoundingClientRect()
+      return box ? { x: r.left + box[1]! + box[3]! / 2, y: r.top + box[2]! + box[4]! / 2 } : null
+    },
+    id,
+  )
+  if (!at) throw new Error(`marker ${id} is not on the map`)
+  await page.mouse.click(at.x, at.y)
+}
 
 describe('fleet tracking', () => {
   it('opens the fleet map from the home page and walks its sheet and markers', async () => {
@@ -17,17 +37,16 @@ describe('fleet tracking', () => {
     await waitForRoute(page, 'pages/main/index')
     await page.click('[data-test="icon"]:has-text("北斗定位")')
     await waitForRoute(page, 'pages/beidou/home')
-    await page.waitForSelector('.fleet-callout__title:has-text("浙B23456")')
-    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === 12)
+    await markersShown(page, 12)
     await page.waitForSelector('.leaflet-tile-loaded')
     const counts = await page.$$eval('.fleet-sheet__count', (els) => els.map((e) => e.textContent))
     expect(counts).toEqual(['12', '9', '2', '3', '3'])
 
     await page.click('[data-category="报警"]')
-    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === 2)
+    await markersShown(page, 2)
     expect(await markerIds(page)).toEqual(['5002', '5004'])
     await page.click('[data-category="全部"]')
-    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === 12)
+    await markersShown(page, 12)
 
     // pull the sheet up, then search a plate: the sheet narrows, the map keeps its markers
     await page.click('[data-test="sheet-toggle"]')
@@ -36,11 +55,11 @@ describe('fleet tracking', () => {
     expect(await markerIds(page)).toHaveLength(12)
 
     await page.click('[data-plate="浙B78901"] [data-test="vehicle-tick"]')
-    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length === 1)
+    await markersShown(page, 1)
     expect(await markerIds(page)).toEqual(['5007'])
     await page.click('[data-test="sheet-toggle"]')
 
-    await page.click('[data-marker-id="5007"] .map-marker__icon')
+    await tapMarker(page, 5007)
     await page.waitForSelector('[data-test="vehicle-detail"]:has-text("车辆信息")')
     const detail = (await page.textContent('[data-test="vehicle-detail"]')) ?? ''
     expect(detail).toContain('宁波北仑港通运输有限公司')
@@ -52,6 +71,71 @@ describe('fleet tracking', () => {
 
     await page.click('[data-test="map-back"]')
     await waitForRoute(page, 'pages/main/index')
+    expect(tab.errors).toEqual([])
+  })
+
+  it('walks the vehicles, their detail and the alarms, and lands on the alarms from a marker', async () => {
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await page.goto(`${base()}#/pages/beidou/home`)
+    await waitForRoute(page, 'pages/beidou/home')
+    await markersShown(page, 12)
+    await page.click('[data-tab="truck"]')
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="vehicle-card"]').length === 12)
+    const statuses = await page.$$eval('[data-test="vehicle-status"]', (els) => [...new Set(els.map((e) => e.textContent))].sort())
+    expect(statuses).toEqual(['停用', '正常'])
+    expect(await page.$$eval('.plate-badge--green', (els) => els.length)).toBe(1)
+
+    await page.fill('[data-test="vehicle-search"] input', 'B1')
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="vehicle-card"]').length === 2)
+    await page.click('[data-test="open-types"]')
+    await page.click('[data-test="pick-row"]:has-text("重型厢式货车")')
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="vehicle-card"]').length === 1)
+    expect(await page.textContent('[data-test="vehicle-line"]')).toContain('重型厢式货车')
+
+    await page.click('[data-test="vehicle-card"]')
+    await waitForRoute(page, 'pages/beidou/vehicleDetail')
+    await page.waitForSelector('.vehicle-detail__value:has-text("黄色")')
+    expect(await page.$$eval('[data-test="detail-row"]', (els) => els.length)).toBe(15)
+    expect(await page.textContent('.shell-page:not(.is-hidden) .vehicle-detail')).toContain('甬顺#1 冷链&干线=A')
+    await page.goBack()
+    await waitForRoute(page, 'pages/beidou/home')
+    expect(await page.$$eval('[data-test="vehicle-card"]', (els) => els.length)).toBe(1)
+
+    await page.click('[data-tab="file-text"]')
+    await page.waitForSelector('[data-test="alarm-tab-0"]:has-text("今日（12）")')
+    await page.click('[data-test="open-vehicles"]')
+    await page.click('[data-test="popup-vehicle"][data-plate="浙B45678"] [data-test="popup-tick"]')
+    await page.click('[data-test="vehicles-confirm"]')
+    await page.waitForSelector('[data-test="chip"]:has-text("浙B45678")')
+    await page.waitForSelector('[data-test="alarm-tab-0"]:has-text("今日（3）")')
+
+    // a type with alarms opens its cards, with their speeds in km/h
+    await page.click('[data-test="alarm-type"]:has([data-test="alarm-badge"])')
+    await waitForRoute(page, 'pages/beidou/alarmDetail')
+    await page.waitForSelector('[data-test="alarm-speed"]')
+    expect(await page.textContent('[data-test="alarm-speed"]')).toMatch(/^\d+(\.\d)?km\/h$/)
+    await page.goBack()
+    await waitForRoute(page, 'pages/beidou/home')
+
+    await page.click('[data-test="open-range"]')
+    await page.waitForSelector('[data-test="date-time-selector"]')
+    const hour = new Date().getHours()
+    const next = hour < 23 ? hour + 1 : hour - 1
+    await page.click(`[data-test="dts-picker"] .van-picker-column:nth-child(3) .van-picker-column__item:has-text("${String(next).padStart(2, '0')}")`)
+    await page.waitForFunction((h) => document.querySelector('[data-test="dts-start"]')?.textContent?.includes(` ${h}:`), String(next).padStart(2, '0'))
+    await page.click('[data-test="dts-next"]')
+    // a start after now counts nothing yet
+    if (hour < 23) await page.waitForSelector('[data-test="alarm-tab-0"]:has-text("今日（0）")')
+
+    // from the map, a marker's 报警记录 picks that vehicle on the alarm tab
+    await page.click('[data-tab="map"]')
+    await markersShown(page, 12)
+    await page.click('[data-category="报警"]')
+    await markersShown(page, 2)
+    await tapMarker(page, 5002)
+    await page.click('[data-test="to-alarms"]')
+    await page.waitForSelector('[data-test="chip"]:has-text("浙B23456")')
     expect(tab.errors).toEqual([])
   })
 

@@ -51,10 +51,7 @@ describe('the fleet map', () => {
     expect(map().scale).toBe(7)
     expect(counts(page)).toEqual([12, 9, 2, 3, 3])
     expect(companies(page)).toEqual(['宁波甬顺物流有限公司（4）', '宁波北仑港通运输有限公司（4）', '慈溪恒达货运有限公司（4）'])
-    const callout = map().calloutOf(5002)!
-    expect(callout.textContent).toBe('浙B23456')
-    expect(callout.querySelector<HTMLElement>('.fleet-callout')!.getAttribute('style')).toMatch(/#cc0000|rgb\(204, 0, 0\)/i)
-    expect(callout.querySelector('img')!.getAttribute('src')).toBe('/static/beidou/iconAlarm.svg')
+    expect(map().calloutOf(5002)).toEqual([{ text: '浙B23456', icon: '/static/beidou/iconAlarm.svg', color: '#CC0000', borderColor: '#CC0000', background: '#FAE5E5', fontSize: 12 }])
     expect(map().moves).toEqual([])
     // the dictionaries went out beside the fleet
     expect(requestsTo('Dict/SelectDict').map((r) => r.query.dictCode).sort()).toEqual(['energy_type_code', 'vehicle_model_code'])

@@ -1,41 +1,29 @@
-// The browser's map, on Leaflet: a tile layer from the setting, markers as DOM icons kept by id
-// and updated in place (a tick that hides one marker touches that one only), callouts drawn
-// inside the marker's icon, and lines as one vector layer each.
+// The browser's map, on Leaflet: a tile layer from the setting, lines on a canvas, and the
+// markers with their callouts painted on one canvas of their own above the map, kept by id and
+// hit-tested there: a thousand markers are a thousand pictures painted, not a thousand elements,
+// and a change repaints in the next frame.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import './leafletMap.css'
 import appConfig from '@/config'
-import { clampScale, MAX_SCALE, MIN_SCALE, type MapCallout, type MapMarker, type MapPadding, type MapPoint, type MapSurface, type MapSurfaceOptions } from './types'
+import { clampScale, MAX_SCALE, MIN_SCALE, type CalloutPill, type MapMarker, type MapPadding, type MapPoint, type MapSurface, type MapSurfaceOptions } from './types'
 
 interface Placed {
-  marker: L.Marker
   data: MapMarker
-  /** What the icon was drawn from; a change draws the icon anew. */
-  look: string
   calloutOpen: boolean
+}
+
+interface Hit {
+  p: Placed
+  /** Picture and callout boxes in container px: [x, y, w, h]. */
+  icon: [number, number, number, number]
+  callout: [number, number, number, number] | null
 }
 
 const latLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude]
 const finite = (p: MapPoint) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
+const inside = (b: [number, number, number, number], x: number, y: number) => x >= b[0] && x <= b[0] + b[2] && y >= b[1] && y <= b[1] + b[3]
 
-function plainCallout(callout: MapCallout): HTMLElement {
-  const el = document.createElement('div')
-  el.className = 'map-callout map-callout--plain'
-  el.textContent = callout.content
-  el.style.color = callout.color ?? '#000000'
-  el.style.background = callout.bgColor ?? '#ffffff'
-  if (callout.borderColor) el.style.border = `1px solid ${callout.borderColor}`
-  el.style.borderRadius = `${callout.borderRadius ?? 4}px`
-  el.style.padding = `${callout.padding ?? 4}px`
-  el.style.fontSize = `${callout.fontSize ?? 12}px`
-  return el
-}
-
-// what decides how a marker's icon looks; the page's own data stays out of it, except through
-// the custom callout it draws from
-function lookOf(m: MapMarker): string {
-  return JSON.stringify([m.iconPath, m.width, m.height, m.anchor, m.rotate, m.callout, m.label, m.customCallout])
-}
+const font = (size: number) => `600 ${size}px system-ui, -apple-system, "Noto Sans CJK SC", "PingFang SC", sans-serif`
 
 export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSurface> {
   const map = L.map(options.el, {
@@ -49,111 +37,188 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
   })
   L.tileLayer(appConfig.mapTileUrl, { minZoom: MIN_SCALE, maxZoom: MAX_SCALE, maxNativeZoom: 14, keepBuffer: 2 }).addTo(map)
 
-  const placed = new Map<string, Placed>()
+  let shown: Placed[] = []
+  const byKey = new Map<string, Placed>()
+  let hits: Hit[] = []
   let lines: L.Polyline[] = []
   const renderer = L.canvas({ padding: 0.2 })
 
+  // the markers' canvas lies over the map; taps reach the map, which hit-tests them here
+  const canvas = document.createElement('canvas')
+  canvas.className = 'map-marker-canvas'
+  Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', zIndex: '600', pointerEvents: 'none' })
+  map.getContainer().appendChild(canvas)
+  const ctx = canvas.getContext('2d')
+
+  const pictures = new Map<string, HTMLImageElement>()
+  const widths = new Map<string, number>()
+  let frame = 0
+
+  function picture(src: string): HTMLImageElement | null {
+    let img = pictures.get(src)
+    if (!img) {
+      img = new Image()
+      img.decoding = 'async'
+      img.onload = () => repaint()
+      img.src = src
+      pictures.set(src, img)
+    }
+    return img.complete && img.naturalWidth > 0 ? img : null
+  }
+
+  function textWidth(text: string, size: number): number {
+    const key = `${size}|${text}`
+    let w = widths.get(key)
+    if (w === undefined && ctx) {
+      ctx.font = font(size)
+      w = ctx.measureText(text).width
+      widths.set(key, w)
+    }
+    return w ?? text.length * size
+  }
+
+  function pill(x: number, bottom: number, spec: CalloutPill): [number, number, number, number] {
+    const size = spec.fontSize ?? 12
+    const h = size + 12
+    const iconSize = spec.icon ? h - 6 : 0
+    const w = Math.ceil(textWidth(spec.text, size)) + (spec.icon ? iconSize + 4 : 0) + 16
+    const left = Math.round(x - w / 2)
+    const top = Math.round(bottom - h)
+    if (ctx) {
+      ctx.beginPath()
+      ctx.roundRect(left + 0.5, top + 0.5, w - 1, h - 1, h / 2)
+      ctx.fillStyle = spec.background
+      ctx.fill()
+      if (spec.borderColor) {
+        ctx.strokeStyle = spec.borderColor
+        ctx.lineWidth = 1
+        ctx.stroke()
+      }
+      const img = spec.icon ? picture(spec.icon) : null
+      if (img) ctx.drawImage(img, left + 3, top + 3, iconSize, iconSize)
+      ctx.fillStyle = spec.color
+      ctx.font = font(size)
+      ctx.textBaseline = 'middle'
+      ctx.fillText(spec.text, spec.icon ? left + 3 + iconSize + 4 : left + 8, top + h / 2 + 0.5)
+    }
+    return [left, top, w, h]
+  }
+
+  function paint(): void {
+    frame = 0
+    if (!ctx) return
+    const size = map.getSize()
+    const ratio = window.devicePixelRatio || 1
+    if (canvas.width !== Math.round(size.x * ratio) || canvas.height !== Math.round(size.y * ratio)) {
+      canvas.width = Math.round(size.x * ratio)
+      canvas.height = Math.round(size.y * ratio)
+      canvas.style.width = `${size.x}px`
+      canvas.style.height = `${size.y}px`
+    }
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+    ctx.clearRect(0, 0, size.x, size.y)
+    const placedNow = shown
+      .map((p) => ({ p, at: map.latLngToContainerPoint(latLng(p.data)) }))
+      // the lower a marker stands, the later it is painted; a higher stacking order over all
+      .sort((a, b) => (a.p.data.zIndex ?? 0) - (b.p.data.zIndex ?? 0) || a.at.y - b.at.y)
+    const next: Hit[] = []
+    for (const { p, at } of placedNow) {
+      const m = p.data
+      const w = m.width ?? 30
+      const h = m.height ?? 30
+      const x = at.x - w * (m.anchor?.x ?? 0.5)
+      const y = at.y - h * (m.anchor?.y ?? 1)
+      // far outside the view: nothing to paint, nothing to tap
+      if (x > size.x + 200 || y > size.y + 200 || x + w < -200 || y + h < -200) continue
+      const img = m.iconPath ? picture(m.iconPath) : null
+      if (img && m.rotate) {
+        ctx.save()
+        ctx.translate(x + w / 2, y + h / 2)
+        ctx.rotate((m.rotate * Math.PI) / 180)
+        ctx.drawImage(img, -w / 2, -h / 2, w, h)
+        ctx.restore()
+      } else if (img) {
+        ctx.drawImage(img, x, y, w, h)
+      }
+      let callout: Hit['callout'] = null
+      const open = (display?: string) => display !== 'BYCLICK' || p.calloutOpen
+      if (m.customCallout && options.drawCallout && open(m.customCallout.display)) {
+        options.drawCallout(m, { pill: (spec) => void (callout = pill(x + w / 2, y - 2, spec)) })
+      } else if (m.callout && open(m.callout.display)) {
+        const c = m.callout
+        callout = pill(x + w / 2, y - 2, { text: c.content, color: c.color ?? '#000000', background: c.bgColor ?? '#ffffff', borderColor: c.borderColor, fontSize: c.fontSize })
+      }
+      if (m.label) {
+        ctx.fillStyle = m.label.color ?? '#000000'
+        ctx.font = font(m.label.fontSize ?? 12)
+        ctx.textBaseline = 'top'
+        ctx.fillText(m.label.content, x + (m.label.anchorX ?? 0), y + h + (m.label.anchorY ?? 0))
+      }
+      next.push({ p, icon: [x, y, w, h], callout })
+    }
+    hits = next
+    // what is on screen, for tools and tests that cannot look into a canvas
+    canvas.dataset.markers = String(hits.length)
+    canvas.dataset.markerBoxes = hits.length <= 100 ? JSON.stringify(hits.map((hit) => [hit.p.data.id, ...hit.icon.map(Math.round)])) : ''
+  }
+
+  function repaint(): void {
+    if (!frame) frame = requestAnimationFrame(paint)
+  }
+
+  map.on('move zoom resize viewreset', repaint)
+  // a zoom's animation scales the tiles; the markers come back at the new zoom
+  map.on('zoomanim', () => {
+    canvas.style.visibility = 'hidden'
+  })
+  map.on('zoomend', () => {
+    canvas.style.visibility = ''
+    repaint()
+  })
   map.on('movestart', () => options.events.regionChange({ type: 'begin' }))
   map.on('moveend', () => {
     const c = map.getCenter()
     options.events.regionChange({ type: 'end', scale: map.getZoom(), centerLocation: { latitude: c.lat, longitude: c.lng } })
   })
 
-  function iconOf(p: Placed): L.DivIcon {
-    const m = p.data
-    const w = m.width ?? 30
-    const h = m.height ?? 30
-    const ax = m.anchor?.x ?? 0.5
-    const ay = m.anchor?.y ?? 1
-    const root = document.createElement('div')
-    root.className = 'map-marker'
-    root.dataset.markerId = String(m.id)
-    root.style.width = `${w}px`
-    root.style.height = `${h}px`
-    if (m.iconPath) {
-      const img = document.createElement('img')
-      img.src = m.iconPath
-      img.width = w
-      img.height = h
-      img.alt = ''
-      img.draggable = false
-      img.className = 'map-marker__icon'
-      if (m.rotate) img.style.transform = `rotate(${m.rotate}deg)`
-      root.appendChild(img)
-    }
-    const showCustom = m.customCallout && options.drawCallout && (m.customCallout.display !== 'BYCLICK' || p.calloutOpen)
-    const showPlain = !showCustom && m.callout && (m.callout.display !== 'BYCLICK' || p.calloutOpen)
-    if (showCustom || showPlain) {
-      const holder = document.createElement('div')
-      holder.className = 'map-marker__callout'
-      holder.dataset.callout = '1'
-      if (showCustom) options.drawCallout!(m, holder)
-      else holder.appendChild(plainCallout(m.callout!))
-      root.appendChild(holder)
-    }
-    if (m.label) {
-      const label = document.createElement('div')
-      label.className = 'map-marker__label'
-      label.textContent = m.label.content
-      label.style.color = m.label.color ?? '#000000'
-      if (m.label.bgColor) label.style.background = m.label.bgColor
-      label.style.fontSize = `${m.label.fontSize ?? 12}px`
-      label.style.transform = `translate(${m.label.anchorX ?? 0}px, ${m.label.anchorY ?? 0}px)`
-      root.appendChild(label)
-    }
-    return L.divIcon({ html: root, className: 'map-marker-box', iconSize: [w, h], iconAnchor: [w * ax, h * ay] })
-  }
-
-  function place(key: string, m: MapMarker): void {
-    const p: Placed = { marker: null as unknown as L.Marker, data: m, look: lookOf(m), calloutOpen: false }
-    p.marker = L.marker(latLng(m), { icon: iconOf(p), zIndexOffset: (m.zIndex ?? 0) * 1000, keyboard: false })
-    p.marker.on('click', (e: L.LeafletMouseEvent) => {
-      const target = e.originalEvent?.target
-      const onCallout = target instanceof Element && target.closest('[data-callout]')
-      if (onCallout) return options.events.calloutTap(p.data.id)
-      const byClick = p.data.customCallout?.display === 'BYCLICK' || p.data.callout?.display === 'BYCLICK'
-      if (byClick) {
-        p.calloutOpen = !p.calloutOpen
-        p.marker.setIcon(iconOf(p))
+  // a tap on the map (Leaflet tells a tap from a drag) lands on the topmost marker under it
+  map.on('click', (e: L.LeafletMouseEvent) => {
+    const { x, y } = e.containerPoint
+    for (let i = hits.length - 1; i >= 0; i--) {
+      const hit = hits[i]!
+      if (hit.callout && inside(hit.callout, x, y)) return options.events.calloutTap(hit.p.data.id)
+      if (inside(hit.icon, x, y)) {
+        const m = hit.p.data
+        if (m.customCallout?.display === 'BYCLICK' || m.callout?.display === 'BYCLICK') {
+          hit.p.calloutOpen = !hit.p.calloutOpen
+          repaint()
+        }
+        return options.events.markerTap(m.id)
       }
-      options.events.markerTap(p.data.id)
-    })
-    p.marker.addTo(map)
-    placed.set(key, p)
-  }
+    }
+  })
 
   const surface: MapSurface = {
     setMarkers(markers) {
       const seen = new Map<number, number>()
-      const keep = new Set<string>()
+      const next: Placed[] = []
       for (const m of markers) {
         if (!finite(m)) continue
         // markers that share an id are told apart by their order among them
         const n = seen.get(m.id) ?? 0
         seen.set(m.id, n + 1)
         const key = `${m.id}#${n}`
-        keep.add(key)
-        const p = placed.get(key)
+        let p = byKey.get(key)
         if (!p) {
-          place(key, m)
-          continue
+          p = { data: m, calloutOpen: false }
+          byKey.set(key, p)
+        } else {
+          p.data = m
         }
-        const old = p.data
-        if (old === m) continue
-        p.data = m
-        if (old.latitude !== m.latitude || old.longitude !== m.longitude) p.marker.setLatLng(latLng(m))
-        if ((old.zIndex ?? 0) !== (m.zIndex ?? 0)) p.marker.setZIndexOffset((m.zIndex ?? 0) * 1000)
-        const look = lookOf(m)
-        if (look !== p.look) {
-          p.look = look
-          p.marker.setIcon(iconOf(p))
-        }
+        next.push(p)
       }
-      for (const [key, p] of placed) {
-        if (keep.has(key)) continue
-        p.marker.remove()
-        placed.delete(key)
-      }
+      shown = next
+      repaint()
     },
     setPolylines(next) {
       for (const line of lines) line.remove()
@@ -190,7 +255,9 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     },
     getScale: () => map.getZoom(),
     destroy() {
-      placed.clear()
+      if (frame) cancelAnimationFrame(frame)
+      byKey.clear()
+      shown = []
       lines = []
       map.remove()
     },

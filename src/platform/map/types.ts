@@ -43,10 +43,25 @@ export interface MapMarker extends MapPoint {
   zIndex?: number
   callout?: MapCallout
   label?: MapLabel
-  /** A callout the page draws (MapView's `drawCallout`), shown always or on tap. */
+  /** A callout the page draws (MapView's `drawCallout`, with a painter), shown always or on tap. */
   customCallout?: { display?: CalloutDisplay }
   /** The page's own data of the marker, handed back to `drawCallout`. */
   [key: string]: unknown
+}
+
+/** A rounded box above the marker: a round picture first, if any, then the text. */
+export interface CalloutPill {
+  text: string
+  icon?: string
+  color: string
+  borderColor?: string
+  background: string
+  fontSize?: number
+}
+
+/** What a page draws a custom callout with: the map paints it (as text, never as markup). */
+export interface CalloutPainter {
+  pill(spec: CalloutPill): void
 }
 
 export interface MapPolyline {
@@ -79,8 +94,8 @@ export interface MapSurfaceOptions {
   center: MapPoint
   /** Zoom level 3 to 20. */
   scale: number
-  /** Draws a marker's custom callout into `el`, with text only (no server HTML). */
-  drawCallout?: (marker: MapMarker, el: HTMLElement) => void
+  /** Draws a marker's custom callout with the painter it is handed. */
+  drawCallout?: (marker: MapMarker, painter: CalloutPainter) => void
   events: MapEvents
 }
 

@@ -3,7 +3,7 @@
 //   const map = fakes().mapViews.byId('fleetMap')
 //   map.markers                    the markers shown now
 //   map.tapMarker(5001)            a tap on that marker (also: tapCallout, changeRegion)
-import type { MapMarker, MapPadding, MapPoint, MapPolyline, MapSurface, MapSurfaceOptions, MapViewService, RegionChange } from '../map/types'
+import type { CalloutPill, MapMarker, MapPadding, MapPoint, MapPolyline, MapSurface, MapSurfaceOptions, MapViewService, RegionChange } from '../map/types'
 
 export interface FakeMapView {
   id: string
@@ -16,8 +16,8 @@ export interface FakeMapView {
   moves: MapPoint[]
   fits: { points: MapPoint[]; padding: MapPadding }[]
   destroyed: boolean
-  /** The custom callout of a marker as the page draws it. */
-  calloutOf(markerId: number): HTMLElement | null
+  /** What the page paints as a marker's custom callout; null without one. */
+  calloutOf(markerId: number): CalloutPill[] | null
   tapMarker(markerId: number): void
   tapCallout(markerId: number): void
   changeRegion(event: RegionChange): void
@@ -48,9 +48,9 @@ export function createFakeMapViews(): FakeMapViews {
         calloutOf(markerId) {
           const marker = view.markers.find((m) => m.id === markerId)
           if (!marker || !options.drawCallout) return null
-          const el = document.createElement('div')
-          options.drawCallout(marker, el)
-          return el
+          const pills: CalloutPill[] = []
+          options.drawCallout(marker, { pill: (spec) => pills.push(spec) })
+          return pills
         },
         tapMarker: (markerId) => options.events.markerTap(markerId),
         tapCallout: (markerId) => options.events.calloutTap(markerId),
