@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fakes, openPage, settle, signIn, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
+import { setBenchFleet } from '@sandbox/seed/tracking'
 
 beforeAll(async () => {
   await import('./home.vue')
@@ -141,6 +142,23 @@ describe('the fleet map', () => {
     await settle()
     // window 812 high in the double, 180 units over 375 px
     expect(sheet()).toBe(`${812 - 400 - (180 * 375) / 750}px`)
+  })
+
+  it('draws only the rows in sight of a fleet of a thousand, and the rows further down as it scrolls', async () => {
+    setBenchFleet(1000)
+    const page = await openMap()
+    expect(map().markers).toHaveLength(1000)
+    expect(counts(page)[0]).toBe(1000)
+    const drawn = page.findAll('[data-test="vehicle-row"]')
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.length).toBeLessThan(40)
+    const list = page.find('[data-test="fleet-list"]') as HTMLElement
+    list.scrollTop = 44 * 500
+    list.dispatchEvent(new Event('scroll'))
+    await settle()
+    const plates = rowPlates(page)
+    expect(plates).not.toContain(drawn[0]!.getAttribute('data-plate'))
+    expect(page.findAll('[data-test="vehicle-row"]').length).toBeLessThan(40)
   })
 
   it('goes back from the floating arrow', async () => {

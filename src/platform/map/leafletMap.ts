@@ -23,7 +23,9 @@ const latLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude]
 const finite = (p: MapPoint) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
 const inside = (b: [number, number, number, number], x: number, y: number) => x >= b[0] && x <= b[0] + b[2] && y >= b[1] && y <= b[1] + b[3]
 
-const font = (size: number) => `600 ${size}px system-ui, -apple-system, "Noto Sans CJK SC", "PingFang SC", sans-serif`
+// the Chinese faces first: a plate starts with a Chinese character, and a face found at once
+// spares the browser a search for one at every text
+const font = (size: number) => `600 ${size}px "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif`
 
 export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSurface> {
   const map = L.map(options.el, {
@@ -66,15 +68,30 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     return img.complete && img.naturalWidth > 0 ? img : null
   }
 
-  function textWidth(text: string, size: number): number {
-    const key = `${size}|${text}`
-    let w = widths.get(key)
-    if (w === undefined && ctx) {
-      ctx.font = font(size)
-      w = ctx.measureText(text).width
-      widths.set(key, w)
+  let currentFont = ''
+  function useFont(size: number): void {
+    const f = font(size)
+    if (ctx && f !== currentFont) {
+      ctx.font = f
+      currentFont = f
     }
-    return w ?? text.length * size
+  }
+
+  // a text's width as the sum of its characters' (plates are short and share their characters)
+  function textWidth(text: string, size: number): number {
+    if (!ctx) return text.length * size
+    let total = 0
+    for (const ch of text) {
+      const key = `${size}|${ch}`
+      let w = widths.get(key)
+      if (w === undefined) {
+        useFont(size)
+        w = ctx.measureText(ch).width
+        widths.set(key, w)
+      }
+      total += w
+    }
+    return total
   }
 
   function pill(x: number, bottom: number, spec: CalloutPill): [number, number, number, number] {
@@ -97,8 +114,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       const img = spec.icon ? picture(spec.icon) : null
       if (img) ctx.drawImage(img, left + 3, top + 3, iconSize, iconSize)
       ctx.fillStyle = spec.color
-      ctx.font = font(size)
-      ctx.textBaseline = 'middle'
+      useFont(size)
       ctx.fillText(spec.text, spec.icon ? left + 3 + iconSize + 4 : left + 8, top + h / 2 + 0.5)
     }
     return [left, top, w, h]
@@ -117,6 +133,9 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
     ctx.clearRect(0, 0, size.x, size.y)
+    // a resize resets the context's state
+    currentFont = ''
+    ctx.textBaseline = 'middle'
     const placedNow = shown
       .map((p) => ({ p, at: map.latLngToContainerPoint(latLng(p.data)) }))
       // the lower a marker stands, the later it is painted; a higher stacking order over all
@@ -150,9 +169,8 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       }
       if (m.label) {
         ctx.fillStyle = m.label.color ?? '#000000'
-        ctx.font = font(m.label.fontSize ?? 12)
-        ctx.textBaseline = 'top'
-        ctx.fillText(m.label.content, x + (m.label.anchorX ?? 0), y + h + (m.label.anchorY ?? 0))
+        useFont(m.label.fontSize ?? 12)
+        ctx.fillText(m.label.content, x + (m.label.anchorX ?? 0), y + h + (m.label.anchorY ?? 0) + (m.label.fontSize ?? 12) / 2)
       }
       next.push({ p, icon: [x, y, w, h], callout })
     }
