@@ -53,69 +53,122 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
   const ctx = canvas.getContext('2d')
 
   const pictures = new Map<string, HTMLImageElement>()
-  const widths = new Map<string, number>()
   let frame = 0
 
-  function picture(src: string): HTMLImageElement | null {
+  // A picture is drawn from a copy made at the size it is drawn: scaling an SVG picture at every
+  // paint costs a thousand times what copying a ready one does.
+  const bitmaps = new Map<string, CanvasImageSource | null>()
+  function picture(src: string, w: number, h: number, ratio: number): CanvasImageSource | null {
+    const key = `${w}|${h}|${ratio}|${src}`
+    if (bitmaps.has(key)) return bitmaps.get(key)!
+    bitmaps.set(key, null)
     let img = pictures.get(src)
     if (!img) {
       img = new Image()
       img.decoding = 'async'
-      img.onload = () => repaint()
       img.src = src
       pictures.set(src, img)
     }
-    return img.complete && img.naturalWidth > 0 ? img : null
+    const source = img
+    source
+      .decode()
+      .then(() => {
+        const c = document.createElement('canvas')
+        c.width = Math.max(1, Math.round(w * ratio))
+        c.height = Math.max(1, Math.round(h * ratio))
+        c.getContext('2d')?.drawImage(source, 0, 0, c.width, c.height)
+        bitmaps.set(key, c)
+        repaint()
+      })
+      .catch(() => undefined)
+    return null
   }
 
-  let currentFont = ''
-  function useFont(size: number): void {
-    const f = font(size)
-    if (ctx && f !== currentFont) {
-      ctx.font = f
-      currentFont = f
-    }
-  }
-
-  // a text's width as the sum of its characters' (plates are short and share their characters)
-  function textWidth(text: string, size: number): number {
-    if (!ctx) return text.length * size
-    let total = 0
-    for (const ch of text) {
-      const key = `${size}|${ch}`
-      let w = widths.get(key)
-      if (w === undefined) {
-        useFont(size)
-        w = ctx.measureText(ch).width
-        widths.set(key, w)
+  // the rounded box of a callout, drawn once per size and colours
+  const boxes = new Map<string, HTMLCanvasElement>()
+  function box(w: number, h: number, background: string, border: string | undefined, ratio: number): HTMLCanvasElement | null {
+    const key = `${w}|${h}|${background}|${border ?? ''}|${ratio}`
+    let c = boxes.get(key)
+    if (!c) {
+      c = document.createElement('canvas')
+      c.width = Math.ceil(w * ratio)
+      c.height = Math.ceil(h * ratio)
+      const b = c.getContext('2d')
+      if (!b) return null
+      b.scale(ratio, ratio)
+      b.beginPath()
+      b.roundRect(0.5, 0.5, w - 1, h - 1, h / 2)
+      b.fillStyle = background
+      b.fill()
+      if (border) {
+        b.strokeStyle = border
+        b.lineWidth = 1
+        b.stroke()
       }
-      total += w
+      boxes.set(key, c)
     }
+    return c
+  }
+
+  // Characters are drawn once per face and colour and then copied: shaping a Chinese text costs
+  // far more than copying its few characters, and plates share their characters.
+  interface Glyph {
+    canvas: HTMLCanvasElement
+    width: number
+  }
+  const glyphs = new Map<string, Glyph>()
+  function glyph(ch: string, size: number, colour: string, ratio: number): Glyph | null {
+    const key = `${size}|${colour}|${ratio}|${ch}`
+    let g = glyphs.get(key)
+    if (!g) {
+      const c = document.createElement('canvas')
+      const gctx = c.getContext('2d')
+      if (!gctx) return null
+      gctx.font = font(size)
+      const width = gctx.measureText(ch).width
+      c.width = Math.max(1, Math.ceil((width + 2) * ratio))
+      c.height = Math.ceil((size + 6) * ratio)
+      gctx.scale(ratio, ratio)
+      gctx.font = font(size)
+      gctx.textBaseline = 'middle'
+      gctx.fillStyle = colour
+      gctx.fillText(ch, 1, (size + 6) / 2)
+      g = { canvas: c, width }
+      glyphs.set(key, g)
+    }
+    return g
+  }
+
+  function textWidth(text: string, size: number, colour: string, ratio: number): number {
+    let total = 0
+    for (const ch of text) total += glyph(ch, size, colour, ratio)?.width ?? size
     return total
   }
 
-  function pill(x: number, bottom: number, spec: CalloutPill): [number, number, number, number] {
+  function drawText(text: string, x: number, middle: number, size: number, colour: string, ratio: number): void {
+    if (!ctx) return
+    let at = x
+    for (const ch of text) {
+      const g = glyph(ch, size, colour, ratio)
+      if (!g) continue
+      ctx.drawImage(g.canvas, at - 1, middle - (size + 6) / 2, g.canvas.width / ratio, g.canvas.height / ratio)
+      at += g.width
+    }
+  }
+
+  function pill(x: number, bottom: number, spec: CalloutPill, ratio: number): [number, number, number, number] {
     const size = spec.fontSize ?? 12
     const h = size + 12
     const iconSize = spec.icon ? h - 6 : 0
-    const w = Math.ceil(textWidth(spec.text, size)) + (spec.icon ? iconSize + 4 : 0) + 16
+    const w = Math.ceil(textWidth(spec.text, size, spec.color, ratio)) + (spec.icon ? iconSize + 4 : 0) + 16
     const left = Math.round(x - w / 2)
     const top = Math.round(bottom - h)
     if (ctx) {
-      ctx.beginPath()
-      ctx.roundRect(left + 0.5, top + 0.5, w - 1, h - 1, h / 2)
-      ctx.fillStyle = spec.background
-      ctx.fill()
-      if (spec.borderColor) {
-        ctx.strokeStyle = spec.borderColor
-        ctx.lineWidth = 1
-        ctx.stroke()
-      }
-      const img = spec.icon ? picture(spec.icon) : null
+      const back = box(w, h, spec.background, spec.borderColor, ratio)
+      if (back) ctx.drawImage(back, left, top, w, h)
+      const img = spec.icon ? picture(spec.icon, iconSize, iconSize, ratio) : null
       if (img) ctx.drawImage(img, left + 3, top + 3, iconSize, iconSize)
-      ctx.fillStyle = spec.color
-      useFont(size)
-      ctx.fillText(spec.text, spec.icon ? left + 3 + iconSize + 4 : left + 8, top + h / 2 + 0.5)
+      drawText(spec.text, spec.icon ? left + 3 + iconSize + 4 : left + 8, top + h / 2 + 0.5, size, spec.color, ratio)
     }
     return [left, top, w, h]
   }
@@ -133,9 +186,6 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
     ctx.clearRect(0, 0, size.x, size.y)
-    // a resize resets the context's state
-    currentFont = ''
-    ctx.textBaseline = 'middle'
     const placedNow = shown
       .map((p) => ({ p, at: map.latLngToContainerPoint(latLng(p.data)) }))
       // the lower a marker stands, the later it is painted; a higher stacking order over all
@@ -149,7 +199,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       const y = at.y - h * (m.anchor?.y ?? 1)
       // far outside the view: nothing to paint, nothing to tap
       if (x > size.x + 200 || y > size.y + 200 || x + w < -200 || y + h < -200) continue
-      const img = m.iconPath ? picture(m.iconPath) : null
+      const img = m.iconPath ? picture(m.iconPath, w, h, ratio) : null
       if (img && m.rotate) {
         ctx.save()
         ctx.translate(x + w / 2, y + h / 2)
@@ -162,15 +212,14 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       let callout: Hit['callout'] = null
       const open = (display?: string) => display !== 'BYCLICK' || p.calloutOpen
       if (m.customCallout && options.drawCallout && open(m.customCallout.display)) {
-        options.drawCallout(m, { pill: (spec) => void (callout = pill(x + w / 2, y - 2, spec)) })
+        options.drawCallout(m, { pill: (spec) => void (callout = pill(x + w / 2, y - 2, spec, ratio)) })
       } else if (m.callout && open(m.callout.display)) {
         const c = m.callout
-        callout = pill(x + w / 2, y - 2, { text: c.content, color: c.color ?? '#000000', background: c.bgColor ?? '#ffffff', borderColor: c.borderColor, fontSize: c.fontSize })
+        callout = pill(x + w / 2, y - 2, { text: c.content, color: c.color ?? '#000000', background: c.bgColor ?? '#ffffff', borderColor: c.borderColor, fontSize: c.fontSize }, ratio)
       }
       if (m.label) {
-        ctx.fillStyle = m.label.color ?? '#000000'
-        useFont(m.label.fontSize ?? 12)
-        ctx.fillText(m.label.content, x + (m.label.anchorX ?? 0), y + h + (m.label.anchorY ?? 0) + (m.label.fontSize ?? 12) / 2)
+        const size = m.label.fontSize ?? 12
+        drawText(m.label.content, x + (m.label.anchorX ?? 0), y + h + (m.label.anchorY ?? 0) + size / 2 + 3, size, m.label.color ?? '#000000', ratio)
       }
       next.push({ p, icon: [x, y, w, h], callout })
     }
