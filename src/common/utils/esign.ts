@@ -4,7 +4,7 @@ import { getAuthSign, type EsignRecord } from '@/common/api/esign'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { currentUser } from '@/store'
 import { USER_AUTH } from '@/store/keys'
-import { authLookup, esignPageUrl } from '@/pages/my/fadada/fadada.rules'
+import { authLookup, esignPageUrl } from './esignRules'
 
 /** Looks the state up and stores it; null (and nothing changed) when the lookup got no reply. */
 export async function lookUpEsign(): Promise<EsignRecord | null> {

@@ -5,7 +5,7 @@ import { sandboxUser, SIGNED_DRIVER_ID } from '@sandbox/seed/users'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest } from '@sandbox/log'
 import { lookUpEsign, toFadadaPage } from '@/common/utils/esign'
-import { signAddressQuery } from './fadada.rules'
+import { signAddressQuery } from '@/common/utils/esignRules'
 import { useAppStore } from '@/store'
 
 const ADDRESS = 'https://sign.example.test/s?key=a&b=c=d&doc=代开协议#p2'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/types/user'
-import { authLookup, esignPageUrl, esignState, signAddressOf, signAddressQuery, webAddressOf } from './fadada.rules'
+import { authLookup, esignPageUrl, esignState, signAddressOf, signAddressQuery, webAddressOf } from './esignRules'
 
 const ADDRESS = 'https://sign.example.test/s?key=a&b=c=d&doc=代开协议#p2'
 
