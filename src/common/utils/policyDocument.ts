@@ -1,8 +1,15 @@
 // Policy and invoice documents: downloaded, then opened as a PDF in the document viewer with its
 // menu. Each caller words its own failures.
+import { loadTruckMemberInfo } from '@/common/api/vehicles'
 import { openDocument } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { downloadFile } from '@/platform/transport'
+import { currentUserId } from '@/store'
+
+/** The flag the signature pad leaves on the page below: open the membership policy document. */
+export const SHOW_PDF_FLAG = 'showPdf'
+/** Beside it, the truck whose agreement was just signed. */
+export const SIGNED_TRUCK_FLAG = 'signedTruckId'
 
 export interface PdfTexts {
   /** Shown when the download fails; nothing when absent. */
@@ -40,4 +47,14 @@ export async function openPdf(url: string, texts: PdfTexts = { openFailed: 'æ‰“å
   } catch {
     return failed(texts.openFailed)
   }
+}
+
+/** The membership policy document of a truck of the user's, '' when it has none (or no reply). */
+export async function memberPolicyAddress(truckId: unknown): Promise<string> {
+  const id = typeof truckId === 'string' || typeof truckId === 'number' ? String(truckId) : ''
+  const userId = currentUserId()
+  if (!id || !userId) return ''
+  const reply = await loadTruckMemberInfo(userId, id)
+  if (!reply.ok || !reply.data) return ''
+  return reply.data.policyPdfUrl || reply.data.policy1PdfUrl || reply.data.policy2PdfUrl || ''
 }

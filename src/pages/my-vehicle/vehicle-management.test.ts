@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakes, holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { $emit } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
+import { getCurrentPages } from '@/platform/router'
 import { setFailure } from '@sandbox/failures'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
@@ -160,5 +161,38 @@ describe('policy documents after a scanned code', () => {
     fakes().device.failures.openDocument = new Error('no viewer')
     await open(`formLogin=1&truck1=${encodeURIComponent(P1)}`)
     await vi.waitFor(() => expect(fakes().feedback.toastTitles()).toContain('打开文档失败'))
+  })
+})
+
+describe('back from the signature pad', () => {
+  const signed = (flags: Record<string, unknown>) => Object.assign(getCurrentPages().at(-1)!.flags, { showPdf: true, ...flags })
+
+  it('opens the document it was opened with, once, taking the flag off', async () => {
+    const page = await open(`truck1=${encodeURIComponent(P1)}`)
+    expect(opened()).toHaveLength(0)
+    await page.hide()
+    signed({ signedTruckId: '5001' })
+    await page.show()
+    await vi.waitFor(() => expect(opened()).toHaveLength(1))
+    expect(getCurrentPages().at(-1)!.flags.showPdf).toBeUndefined()
+    await page.hide()
+    await page.show()
+    await page.settle()
+    expect(opened()).toHaveLength(1)
+    expect(requestsTo('queryTruckMemberInfo')).toHaveLength(0)
+  })
+
+  it.each<[string, string, number, string[]]>([
+    ["without documents of its own: the signed truck's policy", '5001', 1, []],
+    ['a truck without a membership: nothing to open', '5002', 0, ['打开文档失败']],
+  ])('%s', async (_name, truckId, opens, toasts) => {
+    const page = await open()
+    await page.hide()
+    signed({ signedTruckId: truckId })
+    await page.show()
+    await vi.waitFor(() => expect(requestsTo('queryTruckMemberInfo')).toHaveLength(1))
+    await page.settle()
+    await vi.waitFor(() => expect(opened()).toHaveLength(opens))
+    await vi.waitFor(() => expect(fakes().feedback.toastTitles()).toEqual(toasts))
   })
 })

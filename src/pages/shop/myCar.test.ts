@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
+import { getCurrentPages } from '@/platform/router'
 import { $emit } from '@/platform/events'
 import { fakes, openPage, settle, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure } from '@sandbox/failures'
@@ -63,5 +64,25 @@ describe('vehicle pick', () => {
     setFailure({ mode: 'code-1', match: 'getMyTrucks' })
     const page = await open()
     expect(page.text()).toContain('暂无车辆列表~')
+  })
+})
+
+describe('back from the signature pad', () => {
+  it.each<[string, Record<string, unknown>, number, string[]]>([
+    ["opens the signed truck's membership policy, once", { showPdf: true, signedTruckId: '5001' }, 1, []],
+    ['without a signed truck there is nothing to open', { showPdf: true }, 0, ['打开文档失败']],
+  ])('%s', async (_name, flags, opens, toasts) => {
+    const page = await open()
+    await page.hide()
+    Object.assign(getCurrentPages().at(-1)!.flags, flags)
+    await page.show()
+    await page.settle()
+    await vi.waitFor(() => expect(fakes().device.callsTo('openDocument')).toHaveLength(opens))
+    await vi.waitFor(() => expect(fakes().feedback.toastTitles()).toEqual(toasts))
+    expect(getCurrentPages().at(-1)!.flags.showPdf).toBeUndefined()
+    await page.hide()
+    await page.show()
+    await page.settle()
+    expect(fakes().device.callsTo('openDocument')).toHaveLength(opens)
   })
 })

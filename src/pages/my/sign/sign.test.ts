@@ -54,7 +54,7 @@ describe('signature page', () => {
     expect(view?.body).toMatchObject({ folder: String(truck.id), clientPath: 'member_agreement_signature' })
     expect(lastRequest('qvUser/sign')?.body).toMatchObject({ truckId: String(truck.id) })
     expect(stackRoutes()).toEqual([SETTINGS])
-    expect(getCurrentPages()[0].flags.showPdf).toBe(true)
+    expect(getCurrentPages()[0].flags).toMatchObject({ showPdf: true, signedTruckId: String(truck.id) })
     expect(fakes().feedback.loading).toBe(false)
   })
 
@@ -66,6 +66,7 @@ describe('signature page', () => {
     await until(page, () => stackRoutes().length === 1)
     expect(lastRequest('api/tbh/file/viewImg')?.body).toMatchObject({ folder: SIGNED_DRIVER_ID })
     expect(signatures.find((s) => s.userId === SIGNED_DRIVER_ID)?.truckId).toBe('')
+    expect(getCurrentPages()[0].flags).toEqual({ showPdf: true })
   })
 
   it('a refusal keeps the pad with its drawing, and the opener is not told', async () => {
