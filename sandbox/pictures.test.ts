@@ -69,7 +69,7 @@ function askedBySource(): { names: [string, string][]; appFiles: [string, string
   const unknown: string[] = []
   const take = (where: string, literal: string): void => {
     const path = literal.replace(/\?.*$/, '')
-    if (/^\/?(static|pages)\//.test(path) && !/^static\/(member|mall)\//.test(path)) appFiles.push([where, path.replace(/^\//, '')])
+    if (/^\/?(static|pages)\//.test(path) && !/^static\/(member\/|mall\/|ddk\.png$)/.test(path)) appFiles.push([where, path.replace(/^\//, '')])
     else if (/^\$\{(img_url|appConfig\.IMG_BASE_URL)\}/.test(path)) names.push([where, path.replace(/^\$\{[^}]+\}/, 'weChat/')])
     else if (/^\$\{(appConfig\.)?(publicImageBase|webHost)\}/.test(path)) names.push([where, path.replace(/^\$\{[^}]+\}/, '')])
     else if (BUILT[literal]) BUILT[literal]().forEach((address) => take(where, address))

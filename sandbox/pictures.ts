@@ -318,6 +318,8 @@ export const PICTURES: Record<string, Draw> = {
   'static/common': () => iconPicture({ glyph: 'comment', style: 'tab' }, 'common'),
   'static/good': () => iconPicture({ glyph: 'thumb', style: 'tab' }, 'good'),
   'static/good_act': () => iconPicture({ glyph: 'thumb', style: 'tabOn' }, 'good_act'),
+  // the payout card of 打款记录 (under the server's image base)
+  ddk: () => iconPicture({ glyph: 'coin', style: 'tile', colours: ['#ffb36b', '#f0652a'] }, 'ddk'),
   'static/vip_def': () => iconPicture({ glyph: 'vip', style: 'tile', colours: ['#ffd36b', '#f0a020'] }, 'vip_def'),
   'static/play_icon': () => svg(96, 96, glyph('play', 12, 12, 72, '#ffffff', 4)),
   // the article editor's add tile, the author's menu and the comment bar's photo icon

@@ -16,6 +16,7 @@ import {
   storedObjects,
   type StoreRefusal,
 } from '../objectStore'
+import { pdfDocument } from '../files'
 import { pictureSvg } from '../pictures'
 import { idCardReading } from '../seed/idCards'
 import { MEMBER_FORM_READINGS } from '../seed/memberInfo'
@@ -219,6 +220,9 @@ export const handlers = [
     if (!object) {
       const seeded = seededPhoto(key)
       if (seeded) return new HttpResponse(seeded, { status: 200, headers: { 'Content-Type': 'image/svg+xml' } })
+      // the seeded waybills' tax payment vouchers
+      const voucher = /(?:^|\/)taxinvoice\/(seed-\d+-voucher)\.pdf$/.exec(key)
+      if (voucher) return new HttpResponse(pdfDocument(`tax payment voucher ${voucher[1]}`), { status: 200, headers: { 'Content-Type': 'application/pdf' } })
       return xmlReply({ code: 'NoSuchKey', message: 'The specified key does not exist.' }, 404)
     }
     return new HttpResponse(object.file, {

@@ -17,6 +17,8 @@ export interface SandboxWaybill extends WaybillRecord {
   contractUrl: string
   /** when the driver took it in the app (ms); the lists show those first, newest first */
   takenAt?: number
+  /** a signed-for waybill's freight, fen */
+  freight?: number
 }
 
 /** A served file's full address: the sandbox's hosts are paths on the app's own origin. */
@@ -180,6 +182,7 @@ export const waybills = defineTable<SandboxWaybill>('waybills', () => [
     backPayment: 20000,
     backStatus: 20,
     remark: '货物完好，已签收',
+    freight: 10000,
   }),
   waybill(17, 15, {
     departWeight: 25,
@@ -192,6 +195,7 @@ export const waybills = defineTable<SandboxWaybill>('waybills', () => [
     checkWaybillLog: '卸车磅单不清晰，请重新补录',
     spotPayment: '45000',
     spotStatus: '20',
+    freight: 2550,
   }),
   waybill(18, 15, {
     ...SPREAD[0],
@@ -204,6 +208,7 @@ export const waybills = defineTable<SandboxWaybill>('waybills', () => [
     spotPayment: 28000,
     spotStatus: 10,
     contractUrl: '',
+    freight: 5,
   }),
   waybill(19, 15, {
     ...SPREAD[2],
@@ -213,6 +218,7 @@ export const waybills = defineTable<SandboxWaybill>('waybills', () => [
     signTime: at('2026-12-06 10:10'),
     arrivedPayment: 125050,
     arrivedStatus: 20,
+    freight: 125050,
   }),
 ])
 

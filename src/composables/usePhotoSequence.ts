@@ -107,24 +107,32 @@ export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
     else if (outcome.replied) take.onReadingFailed?.(outcome.message)
   }
 
-  /** A tap on a photo tile. Resolves when everything it started has answered. */
-  async function imgUpload(take: TakeOptions): Promise<void> {
-    if (!(await permitted())) return
+  /**
+   * Asks the permissions, lets the user pick from the camera or the album and stores the picks in
+   * `folder`: the files stored, none when anything stopped it. With files, the upload's indicator
+   * is still up for the caller's next step to replace or end.
+   */
+  async function pickAndStore(folder: string, count = 1): Promise<UploadedFile[]> {
+    if (!(await permitted())) return []
     let paths: string[]
     try {
-      const picked = await chooseImage({ count: Math.max(1, take.count ?? 1), sourceType: ['album', 'camera'] })
+      const picked = await chooseImage({ count: Math.max(1, count), sourceType: ['album', 'camera'] })
       paths = picked.tempFilePaths
     } catch {
       // cancelled or refused: nothing happens
-      return
+      return []
     }
-    if (!paths.length) return
-    const files = await uploading(paths, take.folder)
-    if (!files.length) {
-      // the upload class leaves its indicator up when nothing was stored
-      hideLoading()
-      return
-    }
+    if (!paths.length) return []
+    const files = await uploading(paths, folder)
+    // the upload class leaves its indicator up when nothing was stored
+    if (!files.length) hideLoading()
+    return files
+  }
+
+  /** A tap on a photo tile. Resolves when everything it started has answered. */
+  async function imgUpload(take: TakeOptions): Promise<void> {
+    const files = await pickAndStore(take.folder, take.count ?? 1)
+    if (!files.length) return
     const list = (take.count ?? 1) > 1 ? files : files.slice(0, 1)
     if (take.inPickOrder) return inPickOrder(list, take)
     const work = list.map(async (file) => {
@@ -178,5 +186,5 @@ export function usePhotoSequence(options: PhotoSequenceOptions = {}) {
     )
   }
 
-  return { imgUpload, uploading, imgBlack, imgRecognition, previewStored }
+  return { imgUpload, pickAndStore, uploading, imgBlack, imgRecognition, previewStored }
 }

@@ -9,6 +9,7 @@ export type FileType =
   | 'driving_licence'
   | 'business_certificate'
   | 'billIdentify'
+  | 'bank_card'
 
 /** Licence main page; field names are those of `TruckRecord`. */
 export interface VehicleLicenseFrontReading {

@@ -77,6 +77,8 @@ export default {
   clubCommentLike: 'api/tbh/article-comment/like',
   clubCommentDelete: 'api/tbh/article-comment/delete',
   clubTopCommentDelete: 'api/tbh/articleTop/comment/delete',
+  // wallet.ts
+  walletInfo: 'api/wallet/info',
   // mall.ts
   mallBanners: 'api/mall/homepageCarousel/getList',
   mallIcons: 'api/mall/operation/business/function/getList',
