@@ -80,6 +80,8 @@ export const sweepQueries: Record<string, QueryOf> = {
     `data=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-team-driver', { query: { qvUserId: user.id } }))}`,
   '/pages/my-driver/add-driver-real': `${licence}&id=`,
   '/pages/tab-sub/waybill': 'type=1',
+  '/pages/my-invoice/incoice_detial': 'id=90005',
+  '/pages/my-invoice/tax-payable': 'id=80006&taxPayable=2997',
   '/pages/waybill/waybill-detial/waybill-detial': async (seed) =>
     `item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-waybill-list', { query: { status: '10', current: '1', size: '10' } }))}`,
   '/pages/home/supply-detial/supply-detial': async (seed) =>
