@@ -10,6 +10,7 @@ export const VANT_COMPONENTS = [
   'area',
   'badge',
   'button',
+  'calendar',
   'cell',
   'cell-group',
   'date-picker',
