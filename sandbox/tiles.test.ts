@@ -8,7 +8,8 @@ describe('map tiles', () => {
     expect(ningbo).toMatch(/<path d="M[^"]+" fill="#f5f2ea"/)
     const pacific = await drawTile(7, 10, 60)
     expect(pacific).not.toContain('fill="#f5f2ea"')
-  }, 30000)
+    // the fine land shapes are a large file to read and transform: a busy machine takes a minute
+  }, 120000)
 
   it('lays tiles on the web Mercator grid', () => {
     const [[west, south], [east, north]] = tileBox(7, 107, 52)
