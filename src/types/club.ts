@@ -32,7 +32,8 @@ export interface ClubArticle {
   publishType?: number
   /** 1 pinned */
   isTop?: number
-  type?: number
+  /** 1 a user article, 2 official; the details page keeps its query's text. */
+  type?: number | string
   title?: string
   content?: string
   filePackages?: ClubMediaItem[] | null
@@ -46,4 +47,48 @@ export interface ClubArticle {
   /** Set by the feed while the like burst of the card shows. */
   animStatus?: boolean
   [key: string]: unknown
+}
+
+/** A comment or a reply as the comment calls give it; `parentId` 0 for a top-level comment. */
+export interface ClubComment {
+  id?: string | number
+  parentId?: string | number
+  parentQvUserId?: string | number
+  parentQvUserName?: string
+  commentQvUserId?: string | number
+  commentQvUserName?: string
+  commentUserAvatarUrl?: string
+  content?: string
+  likeFlag?: boolean
+  likesNum?: number
+  qvUserId?: string | number
+  commentNum?: number
+  createTime?: string
+  locationCity?: string
+  /** In a create answer: the writer, and for a reply the author of the answered comment. */
+  commentUserInfo?: { userNickname?: string; userAvatarUrl?: string } | null
+  parentUserInfo?: { userNickname?: string } | null
+  [key: string]: unknown
+}
+
+/** One comment of the details page's flat list, as the comment tree draws it. */
+export interface CommentRow {
+  id: string | number
+  parent_id: string | number
+  reply_id: string | number
+  reply_name?: string
+  user_name: string
+  user_avatar: string
+  commentQvUserId: string | number
+  user_content: string
+  likeFlag: boolean
+  /** The tree's provisional like. */
+  is_like: boolean
+  like_count: number
+  qvUserId: string | number
+  commentNum: number
+  create_time: string
+  locationCity: string
+  /** The last reply page loaded under a top-level row; 0 none. */
+  pageNo: number
 }

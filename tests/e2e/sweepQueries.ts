@@ -116,6 +116,8 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pagesFace/pages/webview/webview': async (seed) => `url=${enc(`${seed.base}hosts/www/fadada/auth?key=1%3A10086`)}`,
   // the editor on an article of the sandbox user, as its 编辑 opens it
   '/pages/club-sub/addArticle': 'type=edit&id=803',
+  // the sandbox user's own article, with its comments and replies
+  '/pages/club-sub/clubDetails': 'id=803&qvUserId=10086&type=1',
 }
 
 /** A reader of the seed of the app server at `base`. */

@@ -1,6 +1,6 @@
 // The club's article calls (api/tbh, CodeEnvelope) and the city of a point (api/gps, Code300Envelope).
 import { isRecord, recordsOf, textOf, type Id } from '@/common/utils/readers'
-import type { ClubArticle, ClubMediaItem } from '@/types/club'
+import type { ClubArticle, ClubComment, ClubMediaItem } from '@/types/club'
 import { http } from './index'
 import { isCode300Ok, isCodeOk } from './envelopes'
 import { anyData, callApi, type ApiResult } from './result'
@@ -112,6 +112,91 @@ export interface ClubArticleBody {
 /** Publishes a new article, or saves over the article `body.id` with `update`. */
 export function saveArticle(update: boolean, body: ClubArticleBody): Promise<ApiResult<unknown>> {
   return callApi(() => http.post(update ? apiUrls.clubArticleUpdate : apiUrls.clubArticleCreate, { ...body }), isCodeOk, anyData)
+}
+
+// ---- comments of an article's details; `official` picks the official articles' family
+
+export interface ClubCommentPageAsk {
+  articleId: Id
+  qvUserId: Id
+  articleUserId: Id
+  loginUserId: Id
+  pageNo: number
+  pageSize: number
+  parentId: Id
+  isCheck: 1
+}
+
+/** A page of top-level comments (`parentId` 0) or of the replies under one. */
+export function getCommentPage(official: boolean, ask: ClubCommentPageAsk): Promise<ApiResult<ClubComment[]>> {
+  return callApi(() => http.get(official ? apiUrls.clubTopCommentPage : apiUrls.clubCommentPage, { ...ask }), isCodeOk, (data) =>
+    isRecord(data) && Array.isArray(data.list) ? (recordsOf(data.list) as ClubComment[]) : null,
+  )
+}
+
+export interface ClubCommentBody {
+  content: string
+  locationCity: string
+  articleId: Id
+  type: string
+  articleUserId: Id
+  qvUserId: Id
+  loginUserId: Id
+  qvUserName: string
+  loginUserName: string
+  parentQvUserId: Id
+  parentQvUserName: string
+  parentId: Id
+}
+
+/** Writes a comment, or a reply with the answered comment's fields; `created` is the comment the answer holds, if any. */
+export function createComment(official: boolean, body: ClubCommentBody): Promise<ApiResult<{ created: ClubComment | null }>> {
+  return callApi(() => http.post(official ? apiUrls.clubTopCommentCreate : apiUrls.clubCommentCreate, { ...body }), isCodeOk, (data) => ({
+    created: isRecord(data) && data.id !== undefined && data.id !== null ? (data as ClubComment) : null,
+  }))
+}
+
+export interface ClubCommentLikeBody {
+  articleId: Id
+  commentId: Id
+  id: ''
+  articleUserId: Id
+  loginUserName: string
+  loginUserId: Id
+  qvUserName: string
+}
+
+/** One endpoint likes and unlikes a comment (the official family's article like, with its id). */
+export function likeComment(official: boolean, body: ClubCommentLikeBody): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(official ? apiUrls.clubTopLike : apiUrls.clubCommentLike, { ...body }), isCodeOk, anyData)
+}
+
+export interface ClubCommentDeleteBody {
+  id: Id
+  articleId: Id
+  articleUserId: Id
+  isCheck: 1
+}
+
+/** Deletes the user's own comment: a POST, or for an official article a DELETE naming it in the address. */
+export function deleteComment(official: boolean, body: ClubCommentDeleteBody): Promise<ApiResult<unknown>> {
+  const send = official
+    ? () => http.delete(`${apiUrls.clubTopCommentDelete}?id=${encodeURIComponent(String(body.id))}`, { ...body })
+    : () => http.post(apiUrls.clubCommentDelete, { ...body })
+  return callApi(send, isCodeOk, anyData)
+}
+
+export interface ClubArticleDeleteBody {
+  id: Id
+  articleUserId: Id
+  checkUserName: ''
+  deleteReason: ''
+  loginUserId: Id
+}
+
+/** Deletes the user's own article (of either family, on the user articles' endpoint). */
+export function deleteArticle(body: ClubArticleDeleteBody): Promise<ApiResult<unknown>> {
+  return callApi(() => http.post(apiUrls.clubArticleDelete, { ...body }), isCodeOk, anyData)
 }
 
 /** The reverse geocoding answer: `result` absent gives null (the reply still counts). */

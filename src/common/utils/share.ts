@@ -1,6 +1,8 @@
 // The app's default share card, for every page that has no card of its own.
+import appConfig from '@/config'
 import { publicImage } from './publicImage'
 import { showToast } from '@/platform/feedback'
+import { wechatShare } from '@/platform/device'
 import { shareCardOf, timelineCardOf, usePageContext, type PageContext, type ShareCard } from '@/platform/lifecycle'
 
 const TITLE = '途舶汇 - 专业的车船服务平台'
@@ -54,4 +56,20 @@ export function useDefaultShare() {
     timelineCard: (): ShareCard => resolveTimelineCard(ctx),
     onShareResult: showShareResult,
   }
+}
+
+/**
+ * A share-type button's tap: the page's share hook is asked with {from: 'button'}, and its card
+ * goes to a WeChat chat as a mini-program card of the page it names.
+ */
+export function shareFromButton(ctx: PageContext | null): void {
+  const card = resolveShareCard(ctx, { from: 'button' })
+  const miniProgramId = typeof appConfig.miniProgramId === 'string' ? appConfig.miniProgramId : ''
+  wechatShare({
+    scene: 'WXSceneSession',
+    type: 5,
+    title: card.title,
+    imageUrl: card.imageUrl,
+    miniProgram: { id: miniProgramId, path: card.path ?? '', type: 0 },
+  }).catch((err: unknown) => console.info('[share] not sent', err))
 }

@@ -71,3 +71,19 @@ describe('rich text styles and links', () => {
     expect(richLinkOf(href)).toBe(url)
   })
 })
+
+describe('rich text videos', () => {
+  it.each([
+    [
+      "the editor's video with its source",
+      '<video class="ql-video" controls="controls" width="100%"><source src="https://img.tubohui.test/club/a.mp4" type="video/mp4"></video>',
+      '<video class="ql-video" controls="controls" width="100%"><source src="https://img.tubohui.test/club/a.mp4" type="video/mp4"></video>',
+    ],
+    ['a video that would play by itself', '<video class="ql-video" autoplay src="https://img.tubohui.test/a.mp4"></video>', '<video class="ql-video" src="https://img.tubohui.test/a.mp4"></video>'],
+    ['a source that is no mp4 or not over https', '<video class="ql-video"><source src="http://evil.test/a.mp4"><source src="https://a.test/x.js"></video>', '<video class="ql-video"><source><source></video>'],
+    ['another class', '<video class="van-overlay" controls></video>', '<video controls=""></video>'],
+    ['a handler on a video', '<video class="ql-video" onplay="steal()" poster="https://evil.test/p.png"></video>', '<video class="ql-video"></video>'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeRichText(html)).toBe(expected)
+  })
+})

@@ -1,8 +1,10 @@
 // Server HTML made safe to show inside a page. Only what a rich text needs stays: text
-// formatting, lists, tables, https pictures and web links. Forms, inputs, <style>, classes, ids
-// and any style that could lift a block out of the page's flow are dropped, so a body can neither
-// cover the app, nor restyle it, nor ask for a password, nor take the app's window elsewhere.
+// formatting, lists, tables, https pictures, web links and the editor's mp4 videos. Forms,
+// inputs, <style>, classes (but the videos' own), ids and any style that could lift a block out
+// of the page's flow are dropped, so a body can neither cover the app, nor restyle it, nor ask
+// for a password, nor take the app's window elsewhere.
 import DOMPurify, { type Config, type UponSanitizeAttributeHookEvent } from 'dompurify'
+import appConfig from '@/config'
 
 const ALLOWED_TAGS = [
   // text and blocks
@@ -14,9 +16,11 @@ const ALLOWED_TAGS = [
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
   // pictures and links
   'img', 'a',
+  // the editor's videos ("ql-video"), with their controls and an mp4 source
+  'video', 'source',
 ]
 
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'style']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'style', 'class', 'controls', 'type']
 
 // Properties that change only how text looks, never where a block stands or what it loads.
 const SAFE_STYLE_PROPS = new Set([
@@ -32,6 +36,23 @@ const SAFE_STYLE_VALUE = /^(?:[#\w\s,.%-]|(?:rgba?|hsla?)\([\d\s,.%]*\))+$/i
 
 const WEB_LINK = /^https?:\/\/[^\s/?#]+/i
 const HTTPS_PICTURE = /^https:\/\/[^\s/?#]+/i
+const VIDEO_CLASS = 'ql-video'
+const MP4 = /\.mp4(?:[?#]|$)/i
+
+/** A video source of a rich text: an mp4 over https, or one of the app's own picture bucket. */
+export function isRichVideoSource(src: string): boolean {
+  if (!MP4.test(src)) return false
+  if (HTTPS_PICTURE.test(src)) return true
+  const bucket = appConfig.publicImageBase
+  if (bucket === '') return false
+  try {
+    // a bucket address of the app's own origin may come without it
+    const base = typeof location !== 'undefined' ? location.href : undefined
+    return new URL(src, base).href.startsWith(new URL(bucket, base).href)
+  } catch {
+    return false
+  }
+}
 
 /** The style text with only the safe declarations left; empty when none is. */
 export function safeStyle(style: string): string {
@@ -72,7 +93,14 @@ if (purifier.isSupported) {
     } else if (data.attrName === 'href') {
       data.keepAttr = node.nodeName === 'A' && richLinkOf(value) !== null
     } else if (data.attrName === 'src') {
-      data.keepAttr = node.nodeName === 'IMG' && HTTPS_PICTURE.test(value)
+      data.keepAttr =
+        node.nodeName === 'IMG' ? HTTPS_PICTURE.test(value) : (node.nodeName === 'VIDEO' || node.nodeName === 'SOURCE') && isRichVideoSource(value)
+    } else if (data.attrName === 'class') {
+      data.keepAttr = node.nodeName === 'VIDEO' && value === VIDEO_CLASS
+    } else if (data.attrName === 'controls') {
+      data.keepAttr = node.nodeName === 'VIDEO'
+    } else if (data.attrName === 'type') {
+      data.keepAttr = node.nodeName === 'SOURCE' && value === 'video/mp4'
     }
   })
   purifier.addHook('afterSanitizeAttributes', (node: Element) => {

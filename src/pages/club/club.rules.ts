@@ -3,12 +3,12 @@
 import type { ClubArticle, ClubMediaItem } from '@/types/club'
 import type { Id } from '@/common/utils/readers'
 import type { PageUrl } from '@/platform/router'
-import { VIDEO_SNAPSHOT_SUFFIX } from '@/pages/main/index.rules'
+import { VIDEO_SNAPSHOT_SUFFIX } from '@/common/api/files'
 import type { ClubLikeBody, ClubRepostBody } from '@/common/api/club'
 
 export { VIDEO_SNAPSHOT_SUFFIX }
+export { DEFAULT_AVATAR, counterText, formatFun, publishTag, shareCardOf } from '@/common/club/article'
 
-export const DEFAULT_AVATAR = '/static/invite/Ellipse-1.png'
 /** A featured comment longer than this shows cut. */
 export const COMMENT_LIMIT = 60
 /** How much of a cut comment shows (one unit more than the limit). */
@@ -35,23 +35,6 @@ export function shrinkComments(list: ClubArticle[]): void {
   }
 }
 
-/** "2026-7-3 9:5:0": local time, nothing padded; '' for no time. */
-export function formatFun(time: unknown): string {
-  if (time === null || time === undefined || time === '') return ''
-  const d = typeof time === 'number' ? new Date(time) : new Date(String(time).replace(/-/g, '/'))
-  if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
-}
-
-/** A counter, or its word when it is 0 or missing. */
-export function counterText(count: number | null | undefined, word: string): string {
-  return typeof count === 'number' && count !== 0 ? String(count) : word
-}
-
-/** The tag of where an article came from; '' for none. */
-export function publishTag(publishType: number | undefined): string {
-  return publishType === 1 ? '原创' : publishType === 2 ? '转载' : ''
-}
 
 const urlsOf = (media: ClubMediaItem[] | null | undefined): string[] => (media ?? []).map((m) => m.fileUrl ?? '')
 
@@ -122,14 +105,6 @@ export function repostBody(article: ClubArticle, userId: Id | null): ClubRepostB
   return { articleId: article.id ?? '', articleUserId: article.qvUserId ?? '', loginUserId: userId ?? '' }
 }
 
-export function shareCardOf(article: ClubArticle & { type?: number }): { title: string; imageUrl: string; path: string } {
-  const first = article.filePackages?.[0]?.fileUrl ?? ''
-  return {
-    title: article.title ?? '',
-    imageUrl: first.includes('video') ? first + VIDEO_SNAPSHOT_SUFFIX : first,
-    path: `pages/club-sub/clubDetails?id=${article.id ?? ''}&qvUserId=${article.qvUserId ?? ''}&type=${article.type ?? ''}`,
-  }
-}
 
 // ---- the pull-down refresh the feed draws itself
 
