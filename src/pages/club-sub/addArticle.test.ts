@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { fakes, holdReplies, openPage, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, typeField, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { lastRequest, requestsTo } from '@sandbox/log'
@@ -104,6 +104,15 @@ describe('article editor', () => {
     await page.click('[data-test="article-publish"]')
     expect(lastRequest(path)?.body).toMatchObject({ id: String(id), locationCity: '郑州市', title: '旧标题' })
     expect((lastRequest(path)?.body as { filePackages: unknown[] }).filePackages).toHaveLength(2)
+  })
+
+  it('asks for the article as it opens, once', async () => {
+    signIn()
+    const id = ownArticle(1)
+    await openPage(FEED)
+    await openWithLoadsIn(`${EDITOR}?type=edit&id=${id}`)
+    expect(requestsTo('api/tbh/article/get')).toHaveLength(1)
+    expect((document.querySelector('[data-test="article-body"]') as HTMLTextAreaElement | null)?.value).toBe('旧正文')
   })
 
   it('keeps what the user typed while the article was on its way', async () => {

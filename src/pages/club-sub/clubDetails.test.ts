@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakes, openPage, signIn, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, openWithLoadsIn, signIn, stackRoutes, typeInto, type OpenedPage } from '@/platform/testing/harness'
 import { server } from '@sandbox/node'
 import { api } from '@sandbox/route'
 import { lastRequest, requestsTo } from '@sandbox/log'
@@ -45,6 +45,16 @@ describe('article details', () => {
     expect(page.find('[data-test="author-menu"]')).not.toBeNull()
     expect(page.findAll('[data-test="comment-delete"]')).toHaveLength(1)
     expect(fakes().feedback.loading).toBe(false)
+  })
+
+  it('asks for the article and its first comments as it opens, each once', async () => {
+    signIn()
+    await openPage(FEED)
+    const page = await openWithLoadsIn(OWN)
+    expect(page.atMount).toContain('雪天装车小视频')
+    expect(page.atMount).toContain('谢谢大家关心')
+    expect(requestsTo('api/tbh/article/get')).toHaveLength(1)
+    expect(requestsTo('api/tbh/article-comment/page')).toHaveLength(1)
   })
 
   it('cuts texts after 50 characters', async () => {
