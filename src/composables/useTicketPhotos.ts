@@ -82,7 +82,7 @@ export function useTicketPhotos(options: TicketPhotoOptions) {
     names.value = names.value.filter((_, i) => i !== index)
   }
 
-  return { urls, names, held, canAdd, joined, add, reload, remove }
+  return { urls, names, held, most: options.most, canAdd, joined, add, reload, remove }
 }
 
 export type TicketPhotos = ReturnType<typeof useTicketPhotos>

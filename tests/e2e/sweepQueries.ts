@@ -84,6 +84,9 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/my-invoice/tax-payable': 'id=80006&taxPayable=2997',
   '/pages/waybill/waybill-detial/waybill-detial': async (seed) =>
     `item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-waybill-list', { query: { status: '10', current: '1', size: '10' } }))}`,
+  '/pages/waybill/go-depart/go-depart': 'id=70002&shipperId=77&publishWeight=30&departPhoto=null&departWeight=null&departGrossWeight=null',
+  '/pages/waybill/sign-for/sign-for': `id=70001&shipperId=77&departWeight=30.25&signPhoto=null`,
+  '/pages/waybill/sign-img/sign-img': `id=70003&imgs=${enc('seed-70003-sign-ticket-1.jpg,seed-70003-sign-ticket-2.jpg')}&shipperId=77&departPhoto=seed-70003-depart-ticket-1.jpg&publishWeight=30&departWeight=31.2&signWeight=31.1&departGrossWeight=null&signGrossWeight=45.6`,
   '/pages/home/supply-detial/supply-detial': async (seed) =>
     `item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-orderPublish-list', { query: { publishType: '1', qvUserId: user.id } }))}`,
   '/pages/home/qc_order_list/qc_order_list': 'bulk_id=88',

@@ -93,12 +93,18 @@ export function webLocation(): Device['location'] {
         let started = false
         const id = geo.watchPosition(
           (p) => {
+            const pos = toPosition(p, watchType)
+            const tell = () => {
+              for (const l of [...locationListeners]) l(pos)
+            }
             if (!started) {
               started = true
               resolve()
+              // the first fix also reaches the listeners registered as the start returns
+              setTimeout(tell, 0)
+              return
             }
-            const pos = toPosition(p, watchType)
-            for (const l of [...locationListeners]) l(pos)
+            tell()
           },
           (e) => {
             if (e.code === 1) {
