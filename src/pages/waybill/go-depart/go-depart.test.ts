@@ -115,8 +115,12 @@ describe('depart: 确认发车', () => {
     const page = await openDepart(70006)
     expect(labels(page)).toEqual(['发车重量(吨)'])
     await page.click('[data-test="confirm-depart"]')
-    await vi.waitFor(() => expect(departs()).toHaveLength(1))
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe('提交成功'))
     expect(departs()[0]?.body).toMatchObject({ departWeight: '30', departGrossWeight: '', departPhoto: '', contactNo: '' })
+    // the 500 ms before going back send nothing more
+    ;(page.find('[data-test="confirm-depart"]') as HTMLButtonElement).click()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/tab-sub/waybill']))
+    expect(departs()).toHaveLength(1)
   })
 
   it('shows the coordinates sent when the server finds the truck away from the loading point', async () => {
