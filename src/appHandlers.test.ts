@@ -171,7 +171,7 @@ describe('launch scene', () => {
     ['a truck id holding a query', signedOut, 's=8&truckId=5%3Fx%3D1', true, ['/pages/login/newLogin?truckId=5%3Fx%3D1&saleUserId=8&loginType=1'], ['8', '5?x=1']],
     ['a salesperson id with a blank', signedOut, 's=8%20x%23a&truckId=T%2F1', true, ['/pages/login/newLogin?truckId=T%2F1&saleUserId=8%20x%23a&loginType=1'], ['8 x#a', 'T/1']],
     ['a pay order id with "/"', signedIn, 's=8&payOrderId=..%2Fx', false, ['/pages/login/payPage?payOrderId=..%2Fx'], ['8', '']],
-    ['malformed percent-encoding', signedIn, 's=8&pooId=%E0', false, [], ['S0', 'T0']],
+    ['malformed percent-encoding, read undecoded', signedIn, 's=8&pooId=%E0', false, ['/pages/login/payPage?pooId=%25E0'], ['8', '']],
   ])('%s', async (_name, signed, scene, asks, pages, [saleUserId, truckId]) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     if (signed) setStorageSync('USER_INFO', { id: 1, token: 't' })

@@ -123,8 +123,8 @@ describe('parseLaunchScene', () => {
     ['s=8&payOrderId=1%3Fa', { kind: 'payOrder', saleUserId: '8', value: '1?a' }],
     ['s=8%20x&truckId=5', { kind: 'truck', saleUserId: '8 x', value: '5' }],
     ['s=8=9&pooId=3', { kind: 'poo', saleUserId: '8=9', value: '3' }],
-    // not valid percent-encoding
-    ['s=8&truckId=%E0', null],
+    // not valid percent-encoding: read as it stands
+    ['s=8&truckId=%E0', { kind: 'truck', saleUserId: '8', value: '%E0' }],
   ])('%s', (scene, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(parseLaunchScene(scene)).toEqual(expected)

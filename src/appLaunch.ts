@@ -200,7 +200,7 @@ function afterFirstEquals(part: string): string {
 }
 
 /**
- * Reads the scene text of a scanned code. Null when it is not valid percent-encoding. The ids
+ * Reads the scene text of a scanned code, undecoded when it is not valid percent-encoding. The ids
  * come as the code holds them; whoever puts one into a route encodes it there.
  */
 export function parseLaunchScene(scene: unknown): LaunchScene | null {
@@ -209,8 +209,9 @@ export function parseLaunchScene(scene: unknown): LaunchScene | null {
   try {
     text = decodeURIComponent(String(scene))
   } catch {
-    console.warn('[app] launch scene is not valid percent-encoding; ignored')
-    return null
+    // a code that is not valid percent-encoding is read as it stands
+    console.warn('[app] launch scene is not valid percent-encoding; read undecoded')
+    text = String(scene)
   }
   const parts = text.split('&')
   if (parts.length === 1) return { kind: 'saleUser', saleUserId: text }

@@ -211,6 +211,18 @@ export const handlers = [
     return codeOk(truck.memberInfo ? { ...truck.memberInfo } : null)
   }),
 
+  // A salesperson's truck code: a truck of nobody is bound to the driver; another's is refused in the message.
+  api.post('api/nirbsys/qvUser/scanQrcodeLogin', 'code', (ctx) => {
+    const qvUserId = userIdOf(ctx)
+    if (!qvUserId) return unauthorized()
+    const truck = trucks.get(text(ctx.body?.truckId))
+    if (!truck) return codeFail('车辆不存在')
+    if (truck.qvUserId && truck.qvUserId !== qvUserId) return codeOk(null, '该车辆已绑定其他用户')
+    const memberInfo = truck.memberInfo ?? { policy1PdfUrl: '', policy2PdfUrl: '', memberSignatureFlag: 0 }
+    trucks.update(truck.id, { qvUserId, memberInfo })
+    return codeOk({ trucksMemberInfo: { ...memberInfo } }, '')
+  }),
+
   api.get('api/nirbsys/qv/truck/getById', 'code', (ctx) => {
     const qvUserId = userIdOf(ctx)
     if (!qvUserId) return unauthorized()

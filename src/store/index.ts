@@ -96,7 +96,7 @@ export const useAppStore = defineStore('app', {
     userLoaded: false,
     // Absent until the app first comes to the front.
     imgUrl: undefined as string | undefined,
-    truckId: '' as string | number,
+    truckId: '' as string | number | null,
     saleUserId: '' as string | number,
     activityId: '' as string | number,
     inviterId: null as InviterId | null,

@@ -82,6 +82,7 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/tab-sub/waybill': 'type=1',
   '/pages/my-invoice/incoice_detial': 'id=90005',
   '/pages/my-invoice/tax-payable': 'id=80006&taxPayable=2997',
+  '/pages/tab-sub/home': '',
   '/pages/waybill/waybill-detial/waybill-detial': async (seed) =>
     `item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/get-waybill-list', { query: { status: '10', current: '1', size: '10' } }))}`,
   '/pages/waybill/go-depart/go-depart': 'id=70002&shipperId=77&publishWeight=30&departPhoto=null&departWeight=null&departGrossWeight=null',

@@ -164,3 +164,21 @@ export async function updateAgreementPhoto(body: AgreementPhotoUpdate): Promise<
   const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : ''
   return isStatusOk(reply) ? { ok: true, data: message } : { ok: false, message: failText(reply), replied: true }
 }
+
+export interface TruckCodeBinding {
+  /** the server's refusal in a code-0 reply; '' when the truck was bound */
+  msg: string
+  info: TruckMemberInfo | null
+}
+
+/** Binds the truck of a scanned salesperson's code to the signed-in driver (`saleUserld`, lower-case l). */
+export function bindTruckByCode(body: { mobilePhone: string; saleUserld: string; truckId: string; openId: string }): Promise<ApiResult<TruckCodeBinding>> {
+  return callApi(
+    () => http.post(apiUrls.scanQrcodeLogin, { ...body }),
+    isCodeOk,
+    (data, record) => ({
+      msg: typeof record.msg === 'string' ? record.msg.trim() : '',
+      info: isRecord(data) && isRecord(data.trucksMemberInfo) ? truckMemberInfoOf(data.trucksMemberInfo) : null,
+    }),
+  )
+}
