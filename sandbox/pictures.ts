@@ -332,6 +332,10 @@ export const PICTURES: Record<string, Draw> = {
   'icon/store-default': () => storePicture('途舶汇服务站'),
   'icon/heartIcon': () => friendPayPicture('heartIcon') ?? '',
   'icon/wechat': () => friendPayPicture('wechat') ?? '',
+  // the driver home's hotline and video slides and its registration banner
+  'member/lcdt': () => bannerPicture('客服热线 一键拨打 随时为您服务'),
+  'member/tbh_videocover': () => videoStill('途舶汇 企业宣传片'),
+  'member/register_package': () => bannerPicture('注册即送礼包 新用户专享', [750, 200]),
   // the mall tab's default banners (the store's `imgUrl` static folder)
   'mall/banner1': () => bannerPicture('途舶汇商城 正品配件 门店安装'),
   'mall/banner2': () => bannerPicture('轮胎保养 到店服务 省心省钱'),
