@@ -55,7 +55,7 @@ export interface Shortcut {
 
 export const SHORTCUTS: readonly Shortcut[] = [
   { label: '二手货车', page: '/pages/my/usedcarship/TruckPage', signedIn: false, icon: 'logistics' },
-  { label: '二手船舶', page: '/pages/my/usedcarship/ShipPage', signedIn: false, icon: 'anchor' },
+  { label: '二手船舶', page: '/pages/my/usedcarship/ShipPage', signedIn: false, icon: 'cluster-o' },
   { label: '车辆监控', page: '/pages/car/monitor', signedIn: true, icon: 'tv-o' },
   { label: '区域车辆', page: '/pages/car/area-car', signedIn: true, icon: 'location-o' },
   { label: '轨迹回放', page: '/pages/car/locus', signedIn: true, icon: 'replay' },
