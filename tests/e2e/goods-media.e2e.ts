@@ -42,9 +42,10 @@ describe('goods media', () => {
       await expect.poll(litDot).toBe((from + 1) % 4)
     }
     expect(await litDot()).toBe(1)
-    // the slide has come to rest once the track's slide is over
+    // the slide has come to rest once the track's slide is over (the slide itself takes a second,
+    // longer on a busy machine)
     await expect
-      .poll(() => page.locator(`${detail} .carousel__track`).evaluate((el) => el.getAnimations().length))
+      .poll(() => page.locator(`${detail} .carousel__track`).evaluate((el) => el.getAnimations().length), { timeout: 5000 })
       .toBe(0)
 
     // the player's own play button, at the foot of the video on the left
