@@ -142,6 +142,7 @@ export default {
   activityV2InviteCode: 'api/market/activity/v2/share/getActivityInviteCode',
   activityV2PointsRecords: 'api/market/activity/v2/share/queryActivityPointsRecord',
   activityEntranceVisible: 'api/nirbsys/activity/config/queryActivityEntranceVisible',
-  // the truck's last location by its owner, which carries only `qvUserId`
+  // truckMonitor.ts; the trucks' last locations by their owner carry only `qvUserId`
   truckLastLocationByUserId: 'api/gps/qvTruck/trace/getTruckLastLocationByUserId',
+  truckHisByTruckId: 'api/gps/qvTruck/trace/getTruckHisByTruckId',
 } as const
