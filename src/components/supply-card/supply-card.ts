@@ -4,7 +4,6 @@ import { division, formatDate2, residueData } from '@/common/filter'
 import { encodeRecord } from '@/common/utils/queryRecord'
 import { numberOf, textOf } from '@/common/utils/readers'
 import type { PageUrl, StackRoutePath } from '@/platform/router'
-import { getLocation } from '@/platform'
 import { ORDER_BULK, PUBLISH_ASSIGNED, PUBLISH_BIDDING, PUBLISH_GRAB, PUBLISH_RECEIVE, type SupplyRecord } from '@/types/supply'
 
 export const SUPPLY_DETAIL_PAGE = '/pages/home/supply-detial/supply-detial' satisfies StackRoutePath
@@ -92,13 +91,3 @@ export function supplyLink(record: SupplyRecord): PageUrl {
 /** The number to dial for a bidding source, '' when there is none. */
 export const phoneOf = (record: SupplyRecord): string => textOf(record.consigneePhone).trim()
 
-/** The device position (GCJ-02) that 附近货源 sends; both coordinates empty when it cannot be read. */
-export async function nearbyPosition(who: string): Promise<{ lat: number | ''; lng: number | '' }> {
-  try {
-    const at = await getLocation({ type: 'gcj02' })
-    return { lat: at.latitude, lng: at.longitude }
-  } catch (err) {
-    console.warn(`[${who}] no position for the nearby sources`, err)
-    return { lat: '', lng: '' }
-  }
-}

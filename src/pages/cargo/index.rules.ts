@@ -1,24 +1,6 @@
-// The network freight list's requests: what each trigger sends, and the keys the filter bar adds
-// once it has been used.
-import type { SupplyQuery } from '@/common/api/supply'
+// The network freight list's filters: the keys the filter bar adds once it has been used.
 import { isRecord } from '@/common/utils/readers'
 import type { FiltrateReport } from './components/all-filtrate'
-
-/** 全国货源 and 附近货源 */
-export const REGION_TABS = [
-  { label: '全国货源', value: 1 },
-  { label: '附近货源', value: 2 },
-] as const
-
-/** 指派订单, 抢单货源 and 竞价货源, each by its publish type */
-export const KIND_TABS = [
-  { label: '指派订单', value: 2 },
-  { label: '抢单货源', value: 1 },
-  { label: '竞价货源', value: 3 },
-] as const
-
-/** What starts a request: a first page as a reload, the nearby tab, or reaching the bottom. */
-export type Trigger = 'first' | 'nearby' | 'more'
 
 /** The keys the filter bar has given so far; none until its first event. */
 export interface FilterKeys {
@@ -28,21 +10,6 @@ export interface FilterKeys {
   arriveDay?: number | ''
   truckTypes?: string
   truckLengths?: string
-}
-
-export interface ListState {
-  publishType: number
-  qvUserId: string | number
-  page: number
-  lat: number | ''
-  lng: number | ''
-}
-
-export function listQuery(trigger: Trigger, s: ListState, filters: FilterKeys): SupplyQuery {
-  const base = { publishType: s.publishType, qvUserId: s.qvUserId }
-  if (trigger === 'nearby') return { appletsLat: s.lat, appletsLng: s.lng, ...base, ...filters }
-  if (trigger === 'more') return { current: s.page, arriveDay: '', ...base, ...filters }
-  return { ...base, ...filters }
 }
 
 /** The kept origin or destination values go out together, each joined by ",". */

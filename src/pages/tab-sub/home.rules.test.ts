@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WaybillRecord } from '@/types/waybill'
-import { bannerSlides, currentWaybill, hotArticles, slideTarget, supplyQuery, vehicleUrl } from './home.rules'
+import { bannerSlides, currentWaybill, hotArticles, slideTarget, vehicleUrl } from './home.rules'
 
 describe('driver home rules', () => {
   it('builds the eight slides and where each leads', () => {
@@ -23,14 +23,6 @@ describe('driver home rules', () => {
     expect(vehicleUrl({ policy1PdfUrl: 'https://x/a b.pdf', memberSignatureFlag: 1 })).toBe(
       '/pages/my-vehicle/vehicle-management?formLogin=%22formLogin%22&truck1=https%3A%2F%2Fx%2Fa%20b.pdf&flag=1&truck2=',
     )
-  })
-
-  it.each([
-    ['first', { publishType: 2, qvUserId: 'u' }],
-    ['nearby', { appletsLat: '', appletsLng: '', publishType: 2, qvUserId: 'u' }],
-    ['more', { current: 3, arriveDay: '', publishType: 2, qvUserId: 'u' }],
-  ] as const)('a %s request sends its own keys', (trigger, expected) => {
-    expect(supplyQuery(trigger, { publishType: 2, qvUserId: 'u', page: 3, lat: '', lng: '' })).toEqual(expected)
   })
 
   it('keeps the waybill in transit first, else the one awaiting departure', () => {

@@ -79,19 +79,6 @@ export function vehicleUrl(info: TruckMemberInfo): PageUrl {
   return `${VEHICLE_PAGE}?formLogin=${encodeURIComponent('"formLogin"')}&truck1=${truck1}&flag=${flag}&truck2=${truck2}`
 }
 
-/** What starts a supply request: a first page, the nearby tab's first page, or the next page. */
-export type SupplyTrigger = 'first' | 'nearby' | 'more'
-
-export function supplyQuery(
-  trigger: SupplyTrigger,
-  s: { publishType: number; qvUserId: string | number; page: number; lat: number | ''; lng: number | '' },
-): Record<string, string | number> {
-  const base = { publishType: s.publishType, qvUserId: s.qvUserId }
-  if (trigger === 'nearby') return { appletsLat: s.lat, appletsLng: s.lng, ...base }
-  if (trigger === 'more') return { current: s.page, arriveDay: '', ...base }
-  return base
-}
-
 /** The waybill the home keeps in sight: the first in transit, else the first awaiting departure. */
 export function currentWaybill(inTransit: readonly WaybillRecord[], accepted: readonly WaybillRecord[]): WaybillRecord | null {
   return inTransit.find((w) => sameCode(w.status, 10)) ?? accepted.find((w) => sameCode(w.status, 5)) ?? null
