@@ -10,6 +10,7 @@ import { clearRequests, requests } from './log'
 import { setDelay } from './route'
 import { sandboxSmsCode } from './handlers/auth'
 import { setBenchFleet } from './seed/tracking'
+import { setBenchTrack } from './seed/truckTracks'
 
 export const CONTROL_PATH = '/__sandbox/'
 
@@ -89,6 +90,13 @@ export const controlHandlers: HttpHandler[] = [
     const size = (await jsonBody(request)).size
     if (size !== null && !(Number.isInteger(size) && Number(size) > 0 && Number(size) <= 5000)) return refuse('size must be a whole number from 1 to 5000, or null')
     setBenchFleet(size === null ? null : Number(size))
+    return HttpResponse.json({ ok: true })
+  }),
+  // the map benchmark's truck tracks: every history-track query answers {days} days driven without a break, null the normal tracks
+  http.put(at('truckTrack'), async ({ request }) => {
+    const days = (await jsonBody(request)).days
+    if (days !== null && !(Number.isInteger(days) && Number(days) > 0 && Number(days) <= 200)) return refuse('days must be a whole number from 1 to 200, or null')
+    setBenchTrack(days === null ? null : Number(days))
     return HttpResponse.json({ ok: true })
   }),
   http.get(at('requests'), ({ request }) => {

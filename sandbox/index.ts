@@ -4,6 +4,7 @@ import { clearFailures } from './failures'
 import { releaseHolds } from './hold'
 import { clearRequests } from './log'
 import { setBenchFleet } from './seed/tracking'
+import { setBenchTrack } from './seed/truckTracks'
 
 export { handlers } from './handlers'
 
@@ -15,4 +16,5 @@ export function resetSandbox(): void {
   setContentMode('normal')
   clearRequests()
   setBenchFleet(null)
+  setBenchTrack(null)
 }

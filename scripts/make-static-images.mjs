@@ -205,6 +205,24 @@ const files = {
   'usedcarship/search.png': icon('search', GREY, 48),
   'usedcarship/search (1).png': icon('trash', GREY, 48),
   'usedcarship/Frame 197.png': nothingFound(400),
+  // the truck's marker on the position and track maps, drawn at 28 x 28: a truck on a blue disc
+  'image/truckLng.png': truckMark(84),
+}
+
+/** A box truck seen from the side, white on a blue disc with a white rim. */
+function truckMark(size) {
+  const u = size / 84
+  const wheel = (x) => `<circle cx="${x * u}" cy="${56 * u}" r="${6 * u}" fill="#1f3f9a" stroke="#ffffff" stroke-width="${3 * u}"/>`
+  return svg(
+    size,
+    size,
+    `<circle cx="${42 * u}" cy="${42 * u}" r="${39 * u}" fill="#3d6df2" stroke="#ffffff" stroke-width="${5 * u}"/>` +
+      `<rect x="${17 * u}" y="${27 * u}" width="${32 * u}" height="${25 * u}" rx="${2.5 * u}" fill="#ffffff"/>` +
+      `<path d="M${51 * u} ${33 * u}h${9 * u}l${8 * u} ${9 * u}v${10 * u}h-${17 * u}z" fill="#ffffff"/>` +
+      `<path d="M${54 * u} ${36 * u}h${5 * u}l${5 * u} ${6 * u}h-${10 * u}z" fill="#3d6df2"/>` +
+      wheel(27) +
+      wheel(60),
+  )
 }
 
 /** An empty search: a blank sheet under a magnifier, on a soft round ground; no words. */

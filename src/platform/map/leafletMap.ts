@@ -5,6 +5,8 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import appConfig from '@/config'
+import { whenQuiet } from '../idle'
+import { LONG_LINE, LongLine, type PixelBounds } from './longLine'
 import { clampScale, MAX_SCALE, MIN_SCALE, type CalloutPill, type MapMarker, type MapPadding, type MapPoint, type MapSurface, type MapSurfaceOptions } from './types'
 
 interface Placed {
@@ -242,6 +244,24 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     canvas.style.visibility = ''
     repaint()
   })
+  // long lines: each takes the stretch in view at the new zoom once a move or zoom has ended
+  let longLines: { long: LongLine; drawn: L.Polyline }[] = []
+  const pixelBounds = (): PixelBounds => {
+    const b = map.getPixelBounds()
+    return [b.min!.x, b.min!.y, b.max!.x, b.max!.y]
+  }
+  map.on('moveend', () => {
+    for (const { long, drawn } of longLines) drawn.setLatLngs(long.pathIn(map.getZoom(), pixelBounds()))
+  })
+  // the copies of the zooms that show the whole line, made while nothing else happens
+  function prepareCopies(long: LongLine): void {
+    if (!longLines.some((l) => l.long === long)) return
+    const size = map.getSize()
+    let finest = MIN_SCALE
+    while (finest < MAX_SCALE && long.wholeInView(finest + 1, size.x, size.y)) finest++
+    long.prepare(finest, MIN_SCALE)
+  }
+
   map.on('movestart', () => options.events.regionChange({ type: 'begin' }))
   map.on('moveend', () => {
     const c = map.getCenter()
@@ -289,17 +309,21 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     },
     setPolylines(next) {
       for (const line of lines) line.remove()
+      longLines = []
       lines = next
         .filter((l) => l.points.length > 1)
-        .map((l) =>
-          L.polyline(l.points.filter(finite).map(latLng), {
-            renderer,
-            color: l.color ?? '#1f6fff',
-            weight: l.width ?? 4,
-            dashArray: l.dottedLine ? '6 8' : undefined,
-            interactive: false,
-          }).addTo(map),
-        )
+        .map((l) => {
+          const style = { renderer, color: l.color ?? '#1f6fff', weight: l.width ?? 4, dashArray: l.dottedLine ? '6 8' : undefined, interactive: false }
+          if (l.points.length <= LONG_LINE) return L.polyline(l.points.filter(finite).map(latLng), style).addTo(map)
+          // a long line gets only what shows, thinned for the zoom, again after every move
+          const long = new LongLine(l.points)
+          const drawn = L.polyline(long.pathIn(map.getZoom(), pixelBounds()), style).addTo(map)
+          longLines.push({ long, drawn })
+          whenQuiet(() => prepareCopies(long))
+          return drawn
+        })
+      // what is drawn, for tools and tests that cannot look into a canvas
+      options.el.dataset.linePoints = next.map((l) => l.points.length).join(',')
     },
     setCenter(center, scale) {
       if (finite(center)) map.setView(latLng(center), clampScale(scale))
@@ -326,6 +350,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       byKey.clear()
       shown = []
       lines = []
+      longLines = []
       map.remove()
     },
   }

@@ -19,11 +19,8 @@ export function unitPriceText(order: ScanOrder): string {
   return '未设置'
 }
 
-/** The picker's parts (year, month, day, hour, minute, second) as "YYYY-MM-DD HH:mm:ss". */
-export function timeText(parts: (string | number)[]): string {
-  const [y, mo, d, h, mi, s] = parts.map((p) => String(p).padStart(2, '0'))
-  return `${y}-${mo}-${d} ${h}:${mi}:${s}`
-}
+// the picker's parts as a time text: the picker's own module writes it
+export { timeText } from '@/components/date-time-popup/date-time-popup'
 
 /** The moment a time text stands for (local time), in ms; NaN when it is none. */
 export function timeOf(text: string): number {
