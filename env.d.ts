@@ -35,6 +35,7 @@ interface ImportMetaEnv {
   readonly VITE_TRANSFER_ACCOUNT_NAME?: string
   readonly VITE_TRANSFER_OPEN_BANK?: string
   readonly VITE_TRANSFER_BANK_ACCOUNT?: string
+  readonly VITE_CHANNEL_INDICATOR_PHONES?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

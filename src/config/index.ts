@@ -20,6 +20,11 @@ function tileTemplate(value: string): string {
   return value.startsWith('/') && typeof location !== 'undefined' ? location.origin + value : value
 }
 
+/** A comma list of phone numbers; blanks and empty entries are dropped. */
+function phoneList(value: string | undefined): readonly string[] {
+  return (value ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+}
+
 const IS_DEV = Number(setting(env.VITE_IS_DEV, '0')) === 1 ? 1 : 0
 const product_host = host(env.VITE_PRODUCT_HOST, 'https://api.tubohui.test/')
 const dev_host = host(env.VITE_DEV_HOST, 'https://dev-api.tubohui.test:8443/')
@@ -74,6 +79,8 @@ export const appConfig = {
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_sandbox0001'),
   /** WeChat account id of the e-sign service's mini program, where a transport agreement is signed. */
   esignMiniProgramId: setting(env.VITE_ESIGN_MINI_PROGRAM_ID, 'gh_sandboxfdd01'),
+  /** The users (by phone) whose driver my page shows the tool 渠道指标: a comma list. */
+  channelIndicatorPhones: phoneList(env.VITE_CHANNEL_INDICATOR_PHONES),
   sandbox: setting(env.VITE_SANDBOX, '0') === '1',
   /**
    * The map's base layer: a tile address with {z}, {x} and {y}. A path is on the app's own origin

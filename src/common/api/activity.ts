@@ -27,6 +27,18 @@ export function getActivityConfig(activityType: number = INVITE_ACTIVITY_TYPE): 
   return post(apiUrls.activityConfig, { activityType })
 }
 
+/**
+ * Whether the invite-friends entrance shows: the reply's `data` as it stands, whatever its code.
+ * A reply without `data` is a failure with `replied` true (the entrance stays as it was).
+ */
+export function getEntranceVisible(): Promise<ApiResult<boolean>> {
+  return callApi(
+    () => http.get(apiUrls.activityEntranceVisible),
+    (body) => isRecord(body) && 'data' in body,
+    (data) => data === true,
+  )
+}
+
 export function getActivityRule(activityId: ActivityId): Promise<ApiResult<ActivityData>> {
   return post(apiUrls.activityRule, { activityId })
 }

@@ -1,8 +1,7 @@
 // Rules of the my tab: the header from the user detail, the counters, which tools show and what
 // each tap opens. Everything here takes whatever the server or storage handed over.
-import type { MallPersonalSummary } from '@/common/api/mall'
 import type { PageUrl } from '@/platform/router'
-import { isRecord, numberOf, trimmedText } from '@/common/utils/readers'
+import { isRecord, trimmedText } from '@/common/utils/readers'
 import { publicImage } from '@/common/utils/publicImage'
 import { SIGN_IN_PAGE } from '@/common/utils/signInPrompt'
 
@@ -10,13 +9,16 @@ export const DEFAULT_NICKNAME = '微信昵称'
 export const DEFAULT_AVATAR = '/static/image/Ellipse 7.png'
 export const LOGO = '/static/image/logo.png'
 export const INFO_PAGE = '/pages/my/info/info'
-export const ORDER_VERIFY_PAGE = '/pages/shop/orderVerify'
 export const STORE_TOOL_ICON = 'icon/Frame%2027-1.png'
 
 /** A picture named "icon/..." lives under the public image base; the others are the app's own. */
 export function iconSrc(icon: string): string {
   return icon.startsWith('icon/') ? publicImage(icon) : icon
 }
+
+// what the driver my page shares with this tab
+export { ORDER_VERIFY_PAGE, countersFrom, isCertified, isStoreStaff, orderVerifyUrl, zeroCounters, type CounterEntry, type Counters } from '@/common/mall/myPages'
+import type { CounterEntry } from '@/common/mall/myPages'
 
 // ---- header and flags ----
 
@@ -39,56 +41,8 @@ export function headerFrom(detail: unknown): HeaderInfo {
   }
 }
 
-/** Store staff: the user type is the number 4 (合作商户) or 5 (合作商户员工), never a text. */
-export function isStoreStaff(detail: unknown): boolean {
-  if (!isRecord(detail)) return false
-  return detail.type === 4 || detail.type === 5
-}
-
-/** Real-name certification done: a flag that is set and not 0 (also when written as "0"). */
-export function isCertified(detail: unknown): boolean {
-  if (!isRecord(detail)) return false
-  const flag = detail.realnameCertificationFlag
-  if (flag === true) return true
-  if (typeof flag === 'number') return Number.isFinite(flag) && flag !== 0
-  if (typeof flag === 'string') {
-    const t = flag.trim()
-    if (t === '') return false
-    const n = Number(t)
-    return Number.isNaN(n) ? false : n !== 0
-  }
-  return false
-}
-
 // ---- counters ----
 
-export interface Counters {
-  score: number
-  couponSum: number
-  collectSum: number
-  truckSum: number
-  shipSum: number
-}
-
-export function zeroCounters(): Counters {
-  return { score: 0, couponSum: 0, collectSum: 0, truckSum: 0, shipSum: 0 }
-}
-
-export function countersFrom(summary: MallPersonalSummary): Counters {
-  return {
-    score: numberOf(summary.score) ?? 0,
-    couponSum: numberOf(summary.couponSum) ?? 0,
-    collectSum: numberOf(summary.collectSum) ?? 0,
-    truckSum: numberOf(summary.truckSum) ?? 0,
-    shipSum: numberOf(summary.shipSum) ?? 0,
-  }
-}
-
-export interface CounterEntry {
-  key: 'truckSum' | 'shipSum' | 'couponSum' | 'score'
-  label: string
-  url: PageUrl
-}
 
 export const COUNTERS: readonly CounterEntry[] = [
   { key: 'truckSum', label: '车辆', url: '/pages/my-vehicle/vehicle-management' },
@@ -143,11 +97,6 @@ export const REAL_NAME_TOOL: Tool = {
 /** The tools grid: the twelve fixed tools, then 实名认证 while the user is not certified. */
 export function toolsFor(certified: boolean): Tool[] {
   return certified ? [...TOOL_LIST] : [...TOOL_LIST, REAL_NAME_TOOL]
-}
-
-/** The store tool 订单管理: the store ids joined by commas (no page fills them, so empty). */
-export function orderVerifyUrl(storeIds: readonly (string | number)[]): PageUrl {
-  return `${ORDER_VERIFY_PAGE}?storeIds=${storeIds.map((id) => encodeURIComponent(String(id))).join(',')}`
 }
 
 /** Avatar and 个人资料: the personal information page when signed in, else straight to sign-in. */

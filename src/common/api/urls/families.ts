@@ -6,6 +6,7 @@ export default {
   activityRule: 'api/market/activity/v1/share/getActivityExpandInfo',
   activityInviteCode: 'api/market/activity/v1/share/getActivityInviteCode',
   activityRecords: 'api/market/activity/v1/share/queryActivityInviteRecordDetail',
+  activityEntranceVisible: 'api/nirbsys/activity/config/queryActivityEntranceVisible',
   // agents.ts
   agentChannelUsers: 'api/system/sys/user/page-user',
   agentProfitPage: 'api/nirbsys/qv/agent/target/queryAgentProfitPage',
@@ -134,14 +135,13 @@ export default {
   vehicleTruckMemberInfo: 'api/nirbsys/qv/truck/member/queryTruckMemberInfo',
   // memberRecords.ts
   memberRecordPayOrder: 'api/zurfpay/member/pay/createPayOrder',
-  // the invitation activity's second version and entrance: no page calls them yet; the request
+  // the invitation activity's second version: no page calls it yet; the request
   // client keeps them off its common parameters
   activityV2Config: 'api/market/activity/v2/share/getActivityConfigInfo',
   activityV2InviteRecords: 'api/market/activity/v2/share/queryActivityInviteRecordList',
   activityV2Rule: 'api/market/activity/v2/share/getActivityExpandInfo',
   activityV2InviteCode: 'api/market/activity/v2/share/getActivityInviteCode',
   activityV2PointsRecords: 'api/market/activity/v2/share/queryActivityPointsRecord',
-  activityEntranceVisible: 'api/nirbsys/activity/config/queryActivityEntranceVisible',
   // truckMonitor.ts; the trucks' last locations by their owner carry only `qvUserId`
   truckLastLocationByUserId: 'api/gps/qvTruck/trace/getTruckLastLocationByUserId',
   truckHisByTruckId: 'api/gps/qvTruck/trace/getTruckHisByTruckId',
