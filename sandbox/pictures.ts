@@ -283,6 +283,10 @@ export const PICTURES: Record<string, Draw> = {
   'home/img-bg2': () => headerPicture(['#ff6a5b', '#e3241b']),
   'home/img-bg3': () => headerPicture(['#ff9f2e', '#f5472c']),
   'home/scan-bg': () => headerPicture(['#4f8bff', '#2f5fe0']),
+  // the driver my page: its header behind the bars, and its two freight cards' grounds
+  'image/bc_img': () => headerPicture(['#ff6a4d', '#e3241b']),
+  'image/l1': () => cardGround(['#fff1e6', '#ffd9bf'], '#f28a3c', 'M10 8h20l8 8v24H10zM30 8v8h8M16 24h16M16 31h11'),
+  'image/l2': () => cardGround(['#e8f1ff', '#c9dcff'], '#3f7be0', 'M4 30V14h24v16M28 20h8l6 6v4H28M12 34m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0M34 34m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0'),
   // the waybills' weighing tickets
   'waybill/磅单': document('weighingTicket'),
   'my/l3': document('vehicleLicence'),
@@ -362,6 +366,18 @@ function headerPicture([from, to]: [string, string]): string {
       path('M0 360 L750 300 L750 330 L0 400 Z', { fill: '#ffffff', opacity: 0.12 }) +
       group(truck({ x: 440, y: 170, width: 260 }, '#ffffff', '#ffffff'), { opacity: 0.22 }),
     gradient('head', from, to),
+  )
+}
+
+/** A card's ground: a soft gradient with the card's line drawing at the right, the words left to the page. */
+function cardGround([from, to]: [string, string], ink: string, d: string): string {
+  return svg(
+    340,
+    150,
+    rect(0, 0, 340, 150, { fill: 'url(#card)', rx: 16 }) +
+      circle(300, 28, 70, { fill: '#ffffff', opacity: 0.35 }) +
+      group(path(d, { stroke: ink, width: 3, fill: 'none' }), { x: 232, y: 40, scale: 2 }),
+    gradient('card', from, to),
   )
 }
 

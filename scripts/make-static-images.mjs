@@ -67,6 +67,13 @@ const GLYPHS = {
   shield: 'M24 6l15 6v11c0 10-7 17-15 20-8-3-15-10-15-20V12zM17 24l5 5 9-10',
   search: 'M21 21m-12 0a12 12 0 1 0 24 0a12 12 0 1 0-24 0M30 30l11 11',
   trash: 'M8 13h32M19 13V8h10v5M12 13l2 28h20l2-28M20 20v14M28 20v14',
+  truck: 'M4 33V13h24v20M28 20h9l7 7v6H28M11 37m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0M35 37m-4 0a4 4 0 1 0 8 0a4 4 0 1 0-8 0M15 33h16',
+  ship: 'M6 30h36l-6 11H12zM12 30V19h20l6 11M18 19v-8h8v8M4 44c4 0 4-2 8-2s4 2 8 2 4-2 8-2 4 2 8 2 4-2 8-2',
+  card: 'M5 12h38v24H5zM5 19h38M11 29h10M30 29h6',
+  route: 'M12 38m-5 0a5 5 0 1 0 10 0a5 5 0 1 0-10 0M36 10m-5 0a5 5 0 1 0 10 0a5 5 0 1 0-10 0M17 38h15a6 6 0 0 0 0-12H16a6 6 0 0 1 0-12h15',
+  receipt: 'M11 6h26v36l-5-3-4 3-4-3-4 3-4-3-5 3zM17 15h14M17 22h14M17 29h8',
+  help: 'M24 24m-18 0a18 18 0 1 0 36 0a18 18 0 1 0-36 0M18 19a6 6 0 1 1 8 6c-2 1-2 2-2 4M24 34v1',
+  idcard: 'M5 10h38v28H5zM17 21m-5 0a5 5 0 1 0 10 0a5 5 0 1 0-10 0M9 33c1-4 4-6 8-6s7 2 8 6M28 18h10M28 25h10M28 32h6',
 }
 
 // ---- the pictures -------------------------------------------------------------------------
@@ -207,6 +214,21 @@ const files = {
   'usedcarship/Frame 197.png': nothingFound(400),
   // the truck's marker on the position and track maps, drawn at 28 x 28: a truck on a blue disc
   'image/truckLng.png': truckMark(84),
+  // the driver my page: the review and e-sign badges beside the name, and its tool icons
+  'image/yishenhe.png': chip('已审核', '#2e9d5b'),
+  'image/sanover.png': chip('审核未通过', RED, 168),
+  'image/auth_1.png': chip('未认证', '#f08c00'),
+  'image/auth_2.png': chip('待签署', '#5b8def'),
+  'image/auth_access.png': chip('已签约', '#2e9d5b'),
+  'image/t1.png': tile('truck', '#ff7a45'),
+  'image/wodechuanbo.png': tile('ship', '#3f8cff'),
+  'image/t2.png': tile('card', '#f5a623'),
+  'image/t3.png': tile('route', '#2fb67c'),
+  'image/t7.png': tile('receipt', '#8a63e8'),
+  'image/t4.png': tile('help', '#19a7c9'),
+  'image/dingdan.png': tile('order', RED_LIGHT),
+  'image/t5.png': tile('idcard', '#4c6fff'),
+  'image/yaoqing-101.png': tile('gift', '#ff5a8a'),
 }
 
 /** A box truck seen from the side, white on a blue disc with a white rim. */
@@ -223,6 +245,16 @@ function truckMark(size) {
       wheel(27) +
       wheel(60),
   )
+}
+
+/** A white-on-colour chip with its words, for the badges beside a name. */
+function chip(words, colour, width = 120) {
+  return svg(width, 40, `<rect x="1" y="1" width="${width - 2}" height="38" rx="19" fill="#ffffff" stroke="${colour}" stroke-width="2"/>` + text(width / 2, 27, 20, colour, words, { anchor: 'middle', weight: 600 }))
+}
+
+/** A tool icon: the glyph in white on a rounded square of the tool's colour. */
+function tile(name, colour, size = 88) {
+  return svg(size, size, `<rect width="${size}" height="${size}" rx="${size * 0.28}" fill="${colour}"/>` + glyph(GLYPHS[name], size * 0.2, size * 0.2, size * 0.6, '#ffffff', 3.4))
 }
 
 /** An empty search: a blank sheet under a magnifier, on a soft round ground; no words. */

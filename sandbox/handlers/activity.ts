@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import QRCode from 'qrcode'
 import appConfig from '@/config'
 import { defineTable } from '../db'
-import { activityFail, activityOk } from '../envelopes'
+import { activityFail, activityOk, codeOk } from '../envelopes'
 import { api, onHost } from '../route'
 import { text } from '../requestUser'
 import { webAddress } from '../web'
@@ -59,7 +59,12 @@ function shareLink(userId: string, activityId: string, origin?: string): string 
   return webAddress(`invite/register?userId=${encodeURIComponent(userId)}&activityId=${encodeURIComponent(activityId)}`, origin)
 }
 
+/** Whether the invite-friends entrance shows on the driver my page (switched by tests). */
+export const entrance = defineTable<{ id: string; visible: boolean }>('activityEntrance', () => [{ id: '1', visible: true }])
+
 export const handlers = [
+  api.get('api/nirbsys/activity/config/queryActivityEntranceVisible', 'code', () => codeOk(entrance.get('1')?.visible ?? false)),
+
   api.post('api/market/activity/v1/share/getActivityConfigInfo', 'activity', ({ body }) => {
     const type = Number(body?.activityType)
     const activity = activities.find((a) => a.activityType === type)

@@ -1,7 +1,7 @@
 // Mall orders awaiting verification at partner stores, and the staff of those stores.
 // An order number is also its verification code, beginning with "SC".
 import { defineTable } from '../db'
-import { SANDBOX_USER_ID } from './users'
+import { SANDBOX_USER_ID, STORE_STAFF_ID } from './users'
 import { historyOrders } from './orderHistory'
 import { storeOrders } from './storeOrders'
 
@@ -63,7 +63,7 @@ export interface SandboxMallOrder {
 
 export const mallStores = defineTable<SandboxStore>('mallStores', () => [
   // the sandbox user works here too, so the scan can be walked with the one account
-  { id: 801, storeName: '途舶汇宝安福永服务站', staffIds: [SANDBOX_USER_ID] },
+  { id: 801, storeName: '途舶汇宝安福永服务站', staffIds: [SANDBOX_USER_ID, STORE_STAFF_ID] },
   { id: 802, storeName: '途舶汇东莞长安服务站', staffIds: [] },
 ])
 

@@ -39,6 +39,8 @@ export const OWNER_USER_ID = '10088'
 export const SHIP_OWNER_ID = '10089'
 /** A driver who has signed the invoicing agreement (its row in the settings shows). */
 export const SIGNED_DRIVER_ID = '10090'
+/** Staff of a partner store (type 4): the driver my page offers him the store's order list. */
+export const STORE_STAFF_ID = '10091'
 
 export const users = defineTable<SandboxUser>('users', () => [
   {
@@ -177,6 +179,33 @@ export const users = defineTable<SandboxUser>('users', () => [
     cid: '',
     realnameCertificationFlag: 1,
     createTime: '2026-03-09 10:12:40',
+  },
+  {
+    id: STORE_STAFF_ID,
+    token: 'sandbox-token-10091',
+    password: '123456',
+    openid: '',
+    unionid: '',
+    mobilePhone: '13300133000',
+    userPhone: '13300133000',
+    userNickname: '赵店长',
+    userAvatar: '',
+    userAvatarUrl: '',
+    sex: 1,
+    birthday: '1988-11-20',
+    type: 4,
+    isOwner: 0,
+    idCardNo: '440306198811204417',
+    realname: '赵明辉',
+    address: '广东省深圳市宝安区福永街道福永大道168号',
+    checkFlag: 2,
+    checkLog: '',
+    signStatus: 2,
+    contractNo: '',
+    teamId: '',
+    cid: '',
+    realnameCertificationFlag: 1,
+    createTime: '2025-06-12 08:30:15',
   },
 ])
 
