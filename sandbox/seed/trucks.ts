@@ -1,11 +1,12 @@
 // Trucks of the sandbox users: the driver 10086 holds an approved truck with a membership card and
 // policies, a rejected one with its reason and a pending one without a card. None has the plate
 // that the licence reading gives (粤B12345), so adding that truck works. Two more are known to the
-// plate check: one of another owner and one registered without an owner, which the check binds.
+// plate check: one of another owner and one registered without an owner, which the check binds. The
+// store staff holds one whose membership has no policy documents yet.
 import type { TruckMemberInfo, TruckRecord } from '@/types/vehicle'
 import { defineTable } from '../db'
 import { fileAddress } from '../files'
-import { SANDBOX_USER_ID } from './users'
+import { SANDBOX_USER_ID, STORE_STAFF_ID } from './users'
 
 export type SandboxTruck = TruckRecord & {
   id: number
@@ -28,6 +29,8 @@ export const OTHER_OWNER_ID = '20001'
 /** Plates the plate check knows beside the user's own. */
 export const OTHER_OWNERS_PLATE = '粤B88120'
 export const UNBOUND_PLATE = '粤B90765'
+/** A truck with a membership but no policy documents yet (the store staff's). */
+export const STAFF_TRUCK_ID = 4003
 
 export const trucks = defineTable<SandboxTruck>('trucks', () => [
   {
@@ -173,6 +176,8 @@ export const trucks = defineTable<SandboxTruck>('trucks', () => [
   },
   knownTruck(4001, OTHER_OWNER_ID, OTHER_OWNERS_PLATE, '东莞市鸿运物流有限公司'),
   knownTruck(4002, '', UNBOUND_PLATE, '东莞市鸿运物流有限公司'),
+  // the store staff's truck: a membership whose policies are not issued yet
+  { ...knownTruck(STAFF_TRUCK_ID, STORE_STAFF_ID, '粤B26618', '赵明辉'), memberInfo: { policy1PdfUrl: '', policy2PdfUrl: '', memberSignatureFlag: 0 } },
 ])
 
 function knownTruck(id: number, qvUserId: string, plateNumber: string, ownName: string): SandboxTruck {

@@ -5,8 +5,8 @@ import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo, type Query } from '@sandbox/log'
-import { trucks } from '@sandbox/seed/trucks'
-import { SANDBOX_USER_ID, sandboxUser } from '@sandbox/seed/users'
+import { STAFF_TRUCK_ID, trucks } from '@sandbox/seed/trucks'
+import { SANDBOX_USER_ID, STORE_STAFF_ID, sandboxUser } from '@sandbox/seed/users'
 
 const ROUTE = '/pages/tab-sub/home'
 const LIST = 'get-orderPublish-list'
@@ -127,6 +127,16 @@ describe('driver home: the launch code', () => {
     expect(fakes().feedback.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '该车辆已绑定其他用户', showCancel: false })
     await vi.advanceTimersByTimeAsync(1500)
     expect(stackRoutes()).toEqual([`${ROUTE}?scene=s%3D77%26truckId%3D5902`])
+  })
+
+  it('opens the vehicle page without documents for a membership whose policies are not issued', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn(sandboxUser(STORE_STAFF_ID))
+    const page = await open(`${ROUTE}?scene=x%3D7%26truckId%3D${STAFF_TRUCK_ID}`)
+    await vi.advanceTimersByTimeAsync(1500)
+    await page.settle()
+    expect(stackRoutes().at(-1)).toBe('/pages/my-vehicle/vehicle-management?formLogin=%22formLogin%22&truck1=&flag=0&truck2=')
+    expect(requestsTo('scanQrcodeLogin')).toHaveLength(0)
   })
 })
 
