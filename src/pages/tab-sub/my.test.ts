@@ -6,8 +6,9 @@ import { useAppStore } from '@/store'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
 import { entrance } from '@sandbox/handlers/activity'
+import { notices } from '@sandbox/handlers/userPush'
 import { esignStates } from '@sandbox/seed/esign'
-import { SIGNED_DRIVER_ID, STORE_STAFF_ID, sandboxUser, users } from '@sandbox/seed/users'
+import { SANDBOX_USER_ID, SIGNED_DRIVER_ID, STORE_STAFF_ID, sandboxUser, users } from '@sandbox/seed/users'
 
 const ROUTE = '/pages/tab-sub/my'
 const CALLS = {
@@ -112,9 +113,13 @@ describe('driver my page: signed in', () => {
     const page = await open()
     esignStates.update('1', { noSignStatus: 3 })
     const pushes = requestsTo(CALLS.unread).length
+    for (const n of notices.filter((n) => n.userId === SANDBOX_USER_ID)) notices.update(n.id, { isRead: 1 })
     useAppStore().updateUserInfo({ ...sandboxUser(), checkFlag: 3, checkLog: '行驶证照片模糊', signStatus: 2 })
     await showAgain(page)
     expect(requestsTo(CALLS.unread).length).toBe(pushes + 1)
+    // no unread notice: no badge on the bell, and the dot goes
+    expect(page.find('[data-test="bell-badge"]')?.textContent?.trim()).toBe('')
+    expect(nativeTabBar.redDots).toEqual([])
     expect(src(page, 'esign-badge')).toBe('/static/image/auth_access.png')
     expect(page.find('[data-test="esign-prompt"]')).toBeNull()
     expect(src(page, 'review-badge')).toBe('/static/image/sanover.png')
