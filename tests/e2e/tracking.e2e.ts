@@ -139,6 +139,56 @@ describe('fleet tracking', () => {
     expect(tab.errors).toEqual([])
   })
 
+  it('brings a fleet of a thousand back as it was drawn after a tick and a category, and its markers still open', async () => {
+    await sandbox().fleet(1000)
+    const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
+    const { page } = tab
+    await page.goto(`${base()}#/pages/beidou/home`)
+    await waitForRoute(page, 'pages/beidou/home')
+    await markersShown(page, 1000)
+    // the drawing once every picture of it is in
+    const drawn = () =>
+      page
+        .waitForFunction(() => {
+          const c = document.querySelector<HTMLCanvasElement>('.map-marker-canvas')
+          return c?.dataset.complete === 'true' ? c.toDataURL() : null
+        })
+        .then((h) => h.jsonValue())
+    const whole = await drawn()
+
+    await page.click('[data-test="sheet-toggle"]')
+    await page.locator('[data-test="vehicle-tick"]').first().click()
+    await markersShown(page, 1)
+    expect(await drawn()).not.toBe(whole)
+    await page.locator('[data-test="vehicle-tick"]').first().click()
+    await markersShown(page, 1000)
+    expect(await drawn()).toBe(whole)
+
+    await page.click('[data-category="在线"]')
+    await markersShown(page, 750)
+    await page.click('[data-category="全部"]')
+    await markersShown(page, 1000)
+    expect(await drawn()).toBe(whole)
+
+    // a tap on a painted point of the map lands on a marker or its callout
+    await page.click('[data-test="sheet-toggle"]')
+    const at = await page.$eval('.map-marker-canvas', (el) => {
+      const c = el as HTMLCanvasElement
+      const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      const ratio = c.width / c.getBoundingClientRect().width
+      for (let i = 3; i < pixels.length; i += 4 * 7) {
+        if (pixels[i] !== 255) continue
+        const n = (i - 3) / 4
+        return { x: (n % c.width) / ratio, y: Math.floor(n / c.width) / ratio + 6 }
+      }
+      return null
+    })
+    expect(at).not.toBeNull()
+    await page.mouse.click(at!.x, at!.y)
+    await page.waitForSelector('[data-test="vehicle-detail"]:has-text("车辆信息")')
+    expect(tab.errors).toEqual([])
+  })
+
   it('asks a guest to sign in and sends no tracking request', async () => {
     const tab = await phonePage()
     const { page } = tab

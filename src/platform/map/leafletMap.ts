@@ -1,7 +1,9 @@
 // The browser's map, on Leaflet: a tile layer from the setting, lines on a canvas, and the
 // markers with their callouts painted on one canvas of their own above the map, kept by id and
 // hit-tested there: a thousand markers are a thousand pictures painted, not a thousand elements,
-// and a change repaints in the next frame.
+// and a change repaints in the next frame. Each marker's place (per zoom) and drawing (per record)
+// are worked out once; a paint copies ready sprites, and a frame of many markers comes back as a
+// copy when the same markers return.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import appConfig from '@/config'
@@ -12,6 +14,12 @@ import { clampScale, MAX_SCALE, MIN_SCALE, type CalloutPill, type MapMarker, typ
 interface Placed {
   data: MapMarker
   calloutOpen: boolean
+  /** The marker's point in the map's world px at `zoom` (what Leaflet's layer points are made of). */
+  zoom: number
+  wx: number
+  wy: number
+  /** What the marker draws, worked out once for `data` at `ratio`. */
+  look: Look | null
 }
 
 interface Hit {
@@ -21,6 +29,31 @@ interface Hit {
   callout: [number, number, number, number] | null
 }
 
+/** A callout's box, laid out once: its size, its background, its round picture and its characters. */
+interface PillLook {
+  w: number
+  h: number
+  box: Sprite | null
+  boxKey: string
+  icon: { src: string; size: number } | null
+  /** Each pair of characters' sprite and its left edge in px from the box's left. */
+  chars: { g: Glyph; dx: number }[]
+  /** Top of the characters in px from the box's top. */
+  textTop: number
+}
+
+interface Look {
+  ratio: number
+  w: number
+  h: number
+  /** The picture's top left from the point, in px. */
+  dx: number
+  dy: number
+  picture: string | null
+  custom: { display?: string; pills: PillLook[] } | null
+  plain: { display?: string; pill: PillLook } | null
+}
+
 const latLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude]
 const finite = (p: MapPoint) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
 const inside = (b: [number, number, number, number], x: number, y: number) => x >= b[0] && x <= b[0] + b[2] && y >= b[1] && y <= b[1] + b[3]
@@ -28,6 +61,190 @@ const inside = (b: [number, number, number, number], x: number, y: number) => x 
 // the Chinese faces first: a plate starts with a Chinese character, and a face found at once
 // spares the browser a search for one at every text
 const font = (size: number) => `600 ${size}px "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif`
+
+// ---- sprites: what the marker canvas copies, made once at the size they are drawn -------------
+//
+// The canvas paints a thousand markers by copying ready pictures at whole device pixels: no
+// picture is scaled, decoded or shaped while it paints. A sprite is an ImageBitmap where the
+// browser has OffscreenCanvas (copying one costs no snapshot of a source canvas), else a canvas.
+// Sprites are kept for the page's life and shared by its map views: they are few (the marker
+// pictures at their sizes, the characters of the plates, the callout boxes by width and colours).
+
+type Sprite = ImageBitmap | HTMLCanvasElement
+type Drawing = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
+
+function sprite(width: number, height: number, draw: (g: Drawing) => void): Sprite | null {
+  const w = Math.max(1, Math.ceil(width))
+  const h = Math.max(1, Math.ceil(height))
+  if (typeof OffscreenCanvas !== 'undefined' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function') {
+    const c = new OffscreenCanvas(w, h)
+    const g = c.getContext('2d')
+    if (!g) return null
+    draw(g)
+    return c.transferToImageBitmap()
+  }
+  const c = document.createElement('canvas')
+  c.width = w
+  c.height = h
+  const g = c.getContext('2d')
+  if (!g) return null
+  draw(g)
+  return c
+}
+
+/** A marker or callout picture at one size: the key under which its sprite is kept. */
+type PictureKey = string
+const pictureKey = (src: string, w: number, h: number, ratio: number): PictureKey => `${w}|${h}|${ratio}|${src}`
+
+const images = new Map<string, HTMLImageElement>()
+// null while the picture loads, and for one that failed
+const pictureSprites = new Map<PictureKey, Sprite | null>()
+// who paints again once a picture is ready
+const waiting = new Map<PictureKey, Set<() => void>>()
+
+/** The picture's sprite when it is ready; else null, and `ready` runs once it is. */
+function picture(src: string, w: number, h: number, ratio: number, ready: () => void): Sprite | null {
+  const key = pictureKey(src, w, h, ratio)
+  const made = pictureSprites.get(key)
+  if (made) return made
+  const listeners = waiting.get(key)
+  if (listeners) {
+    listeners.add(ready)
+    return null
+  }
+  // tried before and failed: drawn without it
+  if (pictureSprites.has(key)) return null
+  pictureSprites.set(key, null)
+  waiting.set(key, new Set([ready]))
+  let img = images.get(src)
+  if (!img) {
+    img = new Image()
+    img.decoding = 'async'
+    img.src = src
+    images.set(src, img)
+  }
+  const source = img
+  source
+    .decode()
+    .then(() => {
+      const made = sprite(w * ratio, h * ratio, (g) => g.drawImage(source, 0, 0, Math.max(1, Math.ceil(w * ratio)), Math.max(1, Math.ceil(h * ratio))))
+      pictureSprites.set(key, made)
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      const callbacks = waiting.get(key)
+      waiting.delete(key)
+      for (const callback of callbacks ?? []) callback()
+    })
+  return null
+}
+
+// the rounded box of a callout, drawn once per size and colours
+const boxes = new Map<string, Sprite | null>()
+function box(w: number, h: number, background: string, border: string | undefined, ratio: number): Sprite | null {
+  const key = `${w}|${h}|${background}|${border ?? ''}|${ratio}`
+  let made = boxes.get(key)
+  if (made === undefined) {
+    made = sprite(w * ratio, h * ratio, (b) => {
+      b.scale(ratio, ratio)
+      b.beginPath()
+      b.roundRect(0.5, 0.5, w - 1, h - 1, h / 2)
+      b.fillStyle = background
+      b.fill()
+      if (border) {
+        b.strokeStyle = border
+        b.lineWidth = 1
+        b.stroke()
+      }
+    })
+    boxes.set(key, made)
+  }
+  return made
+}
+
+// Text is drawn once per face and colour, two characters to a sprite, and then copied: shaping a
+// Chinese text costs far more than copying it, and plates share their pairs of characters (a
+// sprite per pair halves the copies of a plate and keeps the sprites few).
+interface Glyph {
+  sprite: Sprite | null
+  /** The advance in px. */
+  width: number
+}
+const glyphs = new Map<string, Glyph>()
+let measuring: CanvasRenderingContext2D | null | undefined
+function glyph(text: string, size: number, colour: string, ratio: number): Glyph {
+  const key = `${size}|${colour}|${ratio}|${text}`
+  let g = glyphs.get(key)
+  if (!g) {
+    if (measuring === undefined) measuring = document.createElement('canvas').getContext('2d')
+    let width = size * [...text].length
+    if (measuring) {
+      measuring.font = font(size)
+      width = measuring.measureText(text).width
+    }
+    const made = sprite((width + 2) * ratio, (size + 6) * ratio, (gctx) => {
+      gctx.scale(ratio, ratio)
+      gctx.font = font(size)
+      gctx.textBaseline = 'middle'
+      gctx.fillStyle = colour
+      gctx.fillText(text, 1, (size + 6) / 2)
+    })
+    g = { sprite: made, width }
+    glyphs.set(key, g)
+  }
+  return g
+}
+
+/** A text in the pieces it is drawn by: two characters each, the last one alone if odd. */
+function pairs(text: string): string[] {
+  const chars = [...text]
+  const out: string[] = []
+  for (let i = 0; i < chars.length; i += 2) out.push(chars.slice(i, i + 2).join(''))
+  return out
+}
+
+// a callout's box with its round picture on it, once the picture is ready: one copy, not two
+const dressedBoxes = new Map<string, Sprite | null>()
+function dressedBox(look: PillLook, ratio: number, ready: () => void): { sprite: Sprite | null; dressed: boolean } {
+  if (!look.icon) return { sprite: look.box, dressed: true }
+  const key = `${look.boxKey}|${look.icon.size}|${look.icon.src}`
+  const made = dressedBoxes.get(key)
+  if (made) return { sprite: made, dressed: true }
+  const img = picture(look.icon.src, look.icon.size, look.icon.size, ratio, ready)
+  if (!img || !look.box) return { sprite: look.box, dressed: false }
+  const back = look.box
+  const dressed = sprite(look.w * ratio, look.h * ratio, (g) => {
+    g.drawImage(back, 0, 0)
+    g.drawImage(img, Math.round(3 * ratio), Math.round(3 * ratio))
+  })
+  dressedBoxes.set(key, dressed)
+  return { sprite: dressed, dressed: true }
+}
+
+/** A callout's box, picture and characters, laid out once. */
+function pillLook(spec: CalloutPill, ratio: number): PillLook {
+  const size = spec.fontSize ?? 12
+  const h = size + 12
+  const iconSize = spec.icon ? h - 6 : 0
+  const chars: PillLook['chars'] = []
+  let at = spec.icon ? 3 + iconSize + 4 : 8
+  for (const piece of pairs(spec.text)) {
+    const g = glyph(piece, size, spec.color, ratio)
+    chars.push({ g, dx: at - 1 })
+    at += g.width
+  }
+  const textWidth = at - (spec.icon ? 3 + iconSize + 4 : 8)
+  const w = Math.ceil(textWidth) + (spec.icon ? iconSize + 4 : 0) + 16
+  return {
+    w,
+    h,
+    box: box(w, h, spec.background, spec.borderColor, ratio),
+    boxKey: `${w}|${h}|${spec.background}|${spec.borderColor ?? ''}|${ratio}`,
+    icon: spec.icon ? { src: spec.icon, size: iconSize } : null,
+    chars,
+    textTop: h / 2 + 0.5 - (size + 6) / 2,
+  }
+}
 
 export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSurface> {
   const map = L.map(options.el, {
@@ -54,130 +271,118 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
   map.getContainer().appendChild(canvas)
   const ctx = canvas.getContext('2d')
 
-  const pictures = new Map<string, HTMLImageElement>()
   let frame = 0
+  let gone = false
 
-  // A picture is drawn from a copy made at the size it is drawn: scaling an SVG picture at every
-  // paint costs a thousand times what copying a ready one does.
-  const bitmaps = new Map<string, CanvasImageSource | null>()
-  function picture(src: string, w: number, h: number, ratio: number): CanvasImageSource | null {
-    const key = `${w}|${h}|${ratio}|${src}`
-    if (bitmaps.has(key)) return bitmaps.get(key)!
-    bitmaps.set(key, null)
-    let img = pictures.get(src)
-    if (!img) {
-      img = new Image()
-      img.decoding = 'async'
-      img.src = src
-      pictures.set(src, img)
+  /** What a marker draws, at the screen's pixel ratio: worked out when its record is handed over. */
+  function lookOf(p: Placed, ratio: number): Look {
+    if (p.look && p.look.ratio === ratio) return p.look
+    const m = p.data
+    const w = m.width ?? 30
+    const h = m.height ?? 30
+    let custom: Look['custom'] = null
+    if (m.customCallout && options.drawCallout) {
+      const pills: PillLook[] = []
+      options.drawCallout(m, { pill: (spec) => void pills.push(pillLook(spec, ratio)) })
+      custom = { display: m.customCallout.display, pills }
     }
-    const source = img
-    source
-      .decode()
-      .then(() => {
-        const c = document.createElement('canvas')
-        c.width = Math.max(1, Math.round(w * ratio))
-        c.height = Math.max(1, Math.round(h * ratio))
-        c.getContext('2d')?.drawImage(source, 0, 0, c.width, c.height)
-        bitmaps.set(key, c)
-        repaint()
-      })
-      .catch(() => undefined)
-    return null
+    const c = m.callout
+    const plain = c ? { display: c.display, pill: pillLook({ text: c.content, color: c.color ?? '#000000', background: c.bgColor ?? '#ffffff', borderColor: c.borderColor, fontSize: c.fontSize }, ratio) } : null
+    p.look = { ratio, w, h, dx: -w * (m.anchor?.x ?? 0.5), dy: -h * (m.anchor?.y ?? 1), picture: m.iconPath ?? null, custom, plain }
+    return p.look
   }
 
-  // the rounded box of a callout, drawn once per size and colours
-  const boxes = new Map<string, HTMLCanvasElement>()
-  function box(w: number, h: number, background: string, border: string | undefined, ratio: number): HTMLCanvasElement | null {
-    const key = `${w}|${h}|${background}|${border ?? ''}|${ratio}`
-    let c = boxes.get(key)
-    if (!c) {
-      c = document.createElement('canvas')
-      c.width = Math.ceil(w * ratio)
-      c.height = Math.ceil(h * ratio)
-      const b = c.getContext('2d')
-      if (!b) return null
-      b.scale(ratio, ratio)
-      b.beginPath()
-      b.roundRect(0.5, 0.5, w - 1, h - 1, h / 2)
-      b.fillStyle = background
-      b.fill()
-      if (border) {
-        b.strokeStyle = border
-        b.lineWidth = 1
-        b.stroke()
-      }
-      boxes.set(key, c)
+  // whole device pixels: a sprite copied there is copied as it is, not filtered
+  const snap = (css: number, ratio: number) => Math.round(css * ratio)
+
+  /** Draws a callout with its bottom centre at (x, bottom); answers its box in container px. */
+  function drawPill(look: PillLook, x: number, bottom: number, ratio: number): [number, number, number, number] {
+    const left = Math.round(x - look.w / 2)
+    const top = Math.round(bottom - look.h)
+    if (ctx) {
+      const back = dressedBox(look, ratio, repaint)
+      if (back.sprite) ctx.drawImage(back.sprite, snap(left, ratio), snap(top, ratio))
+      if (!back.dressed) complete = false
+      const textTop = snap(top + look.textTop, ratio)
+      for (const { g, dx } of look.chars) if (g.sprite) ctx.drawImage(g.sprite, snap(left + dx, ratio), textTop)
     }
-    return c
-  }
-
-  // Characters are drawn once per face and colour and then copied: shaping a Chinese text costs
-  // far more than copying its few characters, and plates share their characters.
-  interface Glyph {
-    canvas: HTMLCanvasElement
-    width: number
-  }
-  const glyphs = new Map<string, Glyph>()
-  function glyph(ch: string, size: number, colour: string, ratio: number): Glyph | null {
-    const key = `${size}|${colour}|${ratio}|${ch}`
-    let g = glyphs.get(key)
-    if (!g) {
-      const c = document.createElement('canvas')
-      const gctx = c.getContext('2d')
-      if (!gctx) return null
-      gctx.font = font(size)
-      const width = gctx.measureText(ch).width
-      c.width = Math.max(1, Math.ceil((width + 2) * ratio))
-      c.height = Math.ceil((size + 6) * ratio)
-      gctx.scale(ratio, ratio)
-      gctx.font = font(size)
-      gctx.textBaseline = 'middle'
-      gctx.fillStyle = colour
-      gctx.fillText(ch, 1, (size + 6) / 2)
-      g = { canvas: c, width }
-      glyphs.set(key, g)
-    }
-    return g
-  }
-
-  function textWidth(text: string, size: number, colour: string, ratio: number): number {
-    let total = 0
-    for (const ch of text) total += glyph(ch, size, colour, ratio)?.width ?? size
-    return total
+    return [left, top, look.w, look.h]
   }
 
   function drawText(text: string, x: number, middle: number, size: number, colour: string, ratio: number): void {
     if (!ctx) return
     let at = x
-    for (const ch of text) {
-      const g = glyph(ch, size, colour, ratio)
-      if (!g) continue
-      ctx.drawImage(g.canvas, at - 1, middle - (size + 6) / 2, g.canvas.width / ratio, g.canvas.height / ratio)
+    const top = snap(middle - (size + 6) / 2, ratio)
+    for (const piece of pairs(text)) {
+      const g = glyph(piece, size, colour, ratio)
+      if (g.sprite) ctx.drawImage(g.sprite, snap(at - 1, ratio), top)
       at += g.width
     }
   }
 
-  function pill(x: number, bottom: number, spec: CalloutPill, ratio: number): [number, number, number, number] {
-    const size = spec.fontSize ?? 12
-    const h = size + 12
-    const iconSize = spec.icon ? h - 6 : 0
-    const w = Math.ceil(textWidth(spec.text, size, spec.color, ratio)) + (spec.icon ? iconSize + 4 : 0) + 16
-    const left = Math.round(x - w / 2)
-    const top = Math.round(bottom - h)
-    if (ctx) {
-      const back = box(w, h, spec.background, spec.borderColor, ratio)
-      if (back) ctx.drawImage(back, left, top, w, h)
-      const img = spec.icon ? picture(spec.icon, iconSize, iconSize, ratio) : null
-      if (img) ctx.drawImage(img, left + 3, top + 3, iconSize, iconSize)
-      drawText(spec.text, spec.icon ? left + 3 + iconSize + 4 : left + 8, top + h / 2 + 0.5, size, spec.color, ratio)
+  // the markers in painting order at a zoom: the lower a marker stands, the later it is painted;
+  // a higher stacking order over all
+  let ordered: Placed[] | null = null
+  let orderedZoom = NaN
+
+  // The frame of many markers on the canvas is kept aside when another set of markers replaces
+  // it, so that coming back to it (a vehicle ticked, then unticked; a category picked, then
+  // 全部 again) is one copy of it instead of every marker drawn again. Only a frame drawn whole
+  // (every picture ready) is kept, and it is shown again only at the same zoom, offset and size,
+  // with the same markers, records and open callouts.
+  interface Frame {
+    list: Placed[]
+    looks: Look[]
+    open: boolean[]
+    zoom: number
+    sx: number
+    sy: number
+    width: number
+    height: number
+    hits: Hit[]
+  }
+  const KEEP_FROM = 100
+  // what the canvas shows now, when it is worth keeping; and the frame kept aside with its copy
+  let current: Frame | null = null
+  let kept: { frame: Frame; copy: HTMLCanvasElement } | null = null
+  const spares: HTMLCanvasElement[] = []
+  // false once a picture of the frame being drawn is not ready yet
+  let complete = true
+
+  function sameFrame(a: Frame, b: Frame): boolean {
+    if (a.zoom !== b.zoom || a.sx !== b.sx || a.sy !== b.sy || a.width !== b.width || a.height !== b.height || a.list.length !== b.list.length) return false
+    for (let i = 0; i < a.list.length; i++) if (a.list[i] !== b.list[i] || a.looks[i] !== b.looks[i] || a.open[i] !== b.open[i]) return false
+    return true
+  }
+
+  function keep(frame: Frame): void {
+    if (kept) spares.push(kept.copy)
+    const copy = spares.pop() ?? document.createElement('canvas')
+    if (copy.width !== canvas.width || copy.height !== canvas.height) {
+      copy.width = canvas.width
+      copy.height = canvas.height
     }
-    return [left, top, w, h]
+    const c = copy.getContext('2d')
+    if (!c) {
+      kept = null
+      return
+    }
+    c.clearRect(0, 0, copy.width, copy.height)
+    c.drawImage(canvas, 0, 0)
+    kept = { frame, copy }
+  }
+
+  function publish(drawnWhole: boolean): void {
+    // what is on screen, for tools and tests that cannot look into a canvas: how many markers,
+    // where (up to a hundred), and whether every picture of theirs is in yet
+    canvas.dataset.markers = String(hits.length)
+    canvas.dataset.complete = String(drawnWhole)
+    canvas.dataset.markerBoxes = hits.length <= 100 ? JSON.stringify(hits.map((hit) => [hit.p.data.id, ...hit.icon.map(Math.round)])) : ''
   }
 
   function paint(): void {
     frame = 0
-    if (!ctx) return
+    if (!ctx || gone) return
     const size = map.getSize()
     const ratio = window.devicePixelRatio || 1
     if (canvas.width !== Math.round(size.x * ratio) || canvas.height !== Math.round(size.y * ratio)) {
@@ -185,39 +390,84 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       canvas.height = Math.round(size.y * ratio)
       canvas.style.width = `${size.x}px`
       canvas.style.height = `${size.y}px`
+      current = null
     }
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-    ctx.clearRect(0, 0, size.x, size.y)
-    const placedNow = shown
-      .map((p) => ({ p, at: map.latLngToContainerPoint(latLng(p.data)) }))
-      // the lower a marker stands, the later it is painted; a higher stacking order over all
-      .sort((a, b) => (a.p.data.zIndex ?? 0) - (b.p.data.zIndex ?? 0) || a.at.y - b.at.y)
+    // a marker's container point is its world point, rounded as Leaflet rounds its layer points,
+    // less the pixel origin plus the map pane's offset: worked out per marker once per zoom, and
+    // one shift per paint for a pan
+    const zoom = map.getZoom()
+    const origin = map.getPixelOrigin()
+    const pane = map.layerPointToContainerPoint(L.point(0, 0))
+    const sx = pane.x - origin.x
+    const sy = pane.y - origin.y
+    for (const p of shown) {
+      if (p.zoom === zoom) continue
+      const at = map.project(latLng(p.data), zoom).round()
+      p.zoom = zoom
+      p.wx = at.x
+      p.wy = at.y
+    }
+    if (!ordered || orderedZoom !== zoom) {
+      ordered = shown.slice().sort((a, b) => (a.data.zIndex ?? 0) - (b.data.zIndex ?? 0) || a.wy - b.wy)
+      orderedZoom = zoom
+    }
+    const now: Frame = {
+      list: ordered,
+      looks: ordered.map((p) => lookOf(p, ratio)),
+      open: ordered.map((p) => p.calloutOpen),
+      zoom,
+      sx,
+      sy,
+      width: canvas.width,
+      height: canvas.height,
+      hits: [],
+    }
+    // nothing changed on screen (a picture came that this frame does not show)
+    if (current && sameFrame(current, now)) return
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    if (kept && sameFrame(kept.frame, now)) {
+      const back = kept
+      kept = null
+      if (current) keep(current)
+      ctx.clearRect(0, 0, canvas.width, canvas.height)
+      ctx.drawImage(back.copy, 0, 0)
+      spares.push(back.copy)
+      current = back.frame
+      hits = back.frame.hits
+      publish(true)
+      return
+    }
+    if (current) keep(current)
+    ctx.clearRect(0, 0, canvas.width, canvas.height)
+    complete = true
     const next: Hit[] = []
-    for (const { p, at } of placedNow) {
-      const m = p.data
-      const w = m.width ?? 30
-      const h = m.height ?? 30
-      const x = at.x - w * (m.anchor?.x ?? 0.5)
-      const y = at.y - h * (m.anchor?.y ?? 1)
+    for (let i = 0; i < ordered.length; i++) {
+      const p = ordered[i]!
+      const look = now.looks[i]!
+      const { w, h } = look
+      const x = p.wx + sx + look.dx
+      const y = p.wy + sy + look.dy
       // far outside the view: nothing to paint, nothing to tap
       if (x > size.x + 200 || y > size.y + 200 || x + w < -200 || y + h < -200) continue
-      const img = m.iconPath ? picture(m.iconPath, w, h, ratio) : null
+      const m = p.data
+      const img = look.picture ? picture(look.picture, w, h, ratio, repaint) : null
+      if (look.picture && !img) complete = false
       if (img && m.rotate) {
         ctx.save()
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
         ctx.translate(x + w / 2, y + h / 2)
         ctx.rotate((m.rotate * Math.PI) / 180)
         ctx.drawImage(img, -w / 2, -h / 2, w, h)
         ctx.restore()
       } else if (img) {
-        ctx.drawImage(img, x, y, w, h)
+        ctx.drawImage(img, snap(x, ratio), snap(y, ratio))
       }
       let callout: Hit['callout'] = null
       const open = (display?: string) => display !== 'BYCLICK' || p.calloutOpen
-      if (m.customCallout && options.drawCallout && open(m.customCallout.display)) {
-        options.drawCallout(m, { pill: (spec) => void (callout = pill(x + w / 2, y - 2, spec, ratio)) })
-      } else if (m.callout && open(m.callout.display)) {
-        const c = m.callout
-        callout = pill(x + w / 2, y - 2, { text: c.content, color: c.color ?? '#000000', background: c.bgColor ?? '#ffffff', borderColor: c.borderColor, fontSize: c.fontSize }, ratio)
+      if (look.custom && open(look.custom.display)) {
+        for (const pill of look.custom.pills) callout = drawPill(pill, x + w / 2, y - 2, ratio)
+      } else if (look.plain && open(look.plain.display)) {
+        callout = drawPill(look.plain.pill, x + w / 2, y - 2, ratio)
       }
       if (m.label) {
         const size = m.label.fontSize ?? 12
@@ -226,13 +476,13 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       next.push({ p, icon: [x, y, w, h], callout })
     }
     hits = next
-    // what is on screen, for tools and tests that cannot look into a canvas
-    canvas.dataset.markers = String(hits.length)
-    canvas.dataset.markerBoxes = hits.length <= 100 ? JSON.stringify(hits.map((hit) => [hit.p.data.id, ...hit.icon.map(Math.round)])) : ''
+    now.hits = next
+    current = complete && next.length >= KEEP_FROM ? now : null
+    publish(complete)
   }
 
   function repaint(): void {
-    if (!frame) frame = requestAnimationFrame(paint)
+    if (!frame && !gone) frame = requestAnimationFrame(paint)
   }
 
   map.on('move zoom resize viewreset', repaint)
@@ -297,14 +547,18 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
         const key = `${m.id}#${n}`
         let p = byKey.get(key)
         if (!p) {
-          p = { data: m, calloutOpen: false }
+          p = { data: m, calloutOpen: false, zoom: NaN, wx: 0, wy: 0, look: null }
           byKey.set(key, p)
-        } else {
+        } else if (p.data !== m) {
+          // a new record for the marker: placed and drawn from it afresh
+          if (p.data.latitude !== m.latitude || p.data.longitude !== m.longitude) p.zoom = NaN
           p.data = m
+          p.look = null
         }
         next.push(p)
       }
       shown = next
+      ordered = null
       repaint()
     },
     setPolylines(next) {
@@ -346,7 +600,11 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     },
     getScale: () => map.getZoom(),
     destroy() {
+      gone = true
       if (frame) cancelAnimationFrame(frame)
+      current = null
+      kept = null
+      spares.length = 0
       byKey.clear()
       shown = []
       lines = []

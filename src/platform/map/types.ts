@@ -94,7 +94,7 @@ export interface MapSurfaceOptions {
   center: MapPoint
   /** Zoom level 3 to 20. */
   scale: number
-  /** Draws a marker's custom callout with the painter it is handed. */
+  /** Draws a marker's custom callout with the painter it is handed: asked once per marker record. */
   drawCallout?: (marker: MapMarker, painter: CalloutPainter) => void
   events: MapEvents
 }
