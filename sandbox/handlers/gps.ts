@@ -43,7 +43,7 @@ export const handlers = [
     const driven = drivenBy(truck.id, wallClockNow()) + asks * 0.3
     const at = pointAlong(driven)
     const { spd } = drivenPoint(Math.floor(driven), 0)
-    return codeOk([{ lat: at.lat, lng: at.lng, vno: truck.plateNumber, spd, mil: Math.round((128456.3 + driven) * 10) / 10, address: at.road, locationTime: now }])
+    return codeOk([{ lat: at.lat, lng: at.lng, vno: truck.plateNumber, spd, mil: Math.round((128456.3 + driven) * 10) / 10, address: `${at.road}附近`, locationTime: now }])
   }),
   api.post('api/gps/qvTruck/trace/queryTruckHisTrack', 'code', ({ body }) => {
     const truck = ownedTruck(body?.plateNumber)

@@ -60,6 +60,8 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/login/login-phone': 'statusPage=scanCode',
   '/pages/login/register': '',
   '/pages/login/payPage': 'payOrderId=PO2026122000017',
+  '/pages/login/truckMap': `plateNumber=${enc('粤B66881')}`,
+  '/pages/login/truckHisTrack': `plate=${enc('粤B66881')}`,
   '/pages/login/webUrl': async (seed) => `url=${enc(`${seed.base}hosts/www/activity/spring.html`)}`,
   '/pages/my/membership-record/membership-record': `plateNumber=${enc('粤B66881')}`,
   '/pages/my/membership-detail/membership-detail': 'recordId=7001',

@@ -25,14 +25,18 @@ export function truckLastLocationOf(value: unknown): TruckLastLocation | null {
 /** The points of a track reply that have both coordinates, in the reply's order. */
 export function truckTrackOf(data: unknown): TruckTrackPoint[] {
   if (!Array.isArray(data)) return []
-  // a half-year track holds a quarter of a million points: one plain pass, nothing more
+  // a half-year track holds a quarter of a million points: a point as it came is taken as it is
   const out: TruckTrackPoint[] = []
   for (const item of data as unknown[]) {
-    if (!isRecord(item)) continue
-    const lat = typeof item.lat === 'number' ? item.lat : numberOf(item.lat)
-    const lng = typeof item.lng === 'number' ? item.lng : numberOf(item.lng)
-    if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) continue
-    out.push({ lat, lng })
+    if (typeof item !== 'object' || item === null) continue
+    const { lat, lng } = item as Record<string, unknown>
+    if (typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)) {
+      out.push(item as TruckTrackPoint)
+      continue
+    }
+    const la = numberOf(lat)
+    const ln = numberOf(lng)
+    if (la !== null && ln !== null && !Array.isArray(item)) out.push({ lat: la, lng: ln })
   }
   return out
 }

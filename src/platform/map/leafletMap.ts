@@ -501,15 +501,28 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     return [b.min!.x, b.min!.y, b.max!.x, b.max!.y]
   }
   map.on('moveend', () => {
-    for (const { long, drawn } of longLines) drawn.setLatLngs(long.pathIn(map.getZoom(), pixelBounds()))
+    // the zoom the view stands at, for tools and tests
+    options.el.dataset.scale = String(map.getZoom())
+    for (const { long, drawn } of longLines) {
+      drawn.setLatLngs(long.pathIn(map.getZoom(), pixelBounds()))
+      prepareNear(long)
+    }
   })
-  // the copies of the zooms that show the whole line, made while nothing else happens
-  function prepareCopies(long: LongLine): void {
-    if (!longLines.some((l) => l.long === long)) return
+  // Once the line is seen whole, the copies of the zooms around are made in quiet moments, one
+  // at a time and the nearest first, so that the next zoom step finds its copy ready.
+  function prepareNear(long: LongLine): void {
     const size = map.getSize()
-    let finest = MIN_SCALE
-    while (finest < MAX_SCALE && long.wholeInView(finest + 1, size.x, size.y)) finest++
-    long.prepare(finest, MIN_SCALE)
+    const zoom = map.getZoom()
+    if (!long.wholeInView(zoom, size.x, size.y)) return
+    const next = [1, -1, 2, -2, 3, -3, 4, -4]
+      .map((d) => zoom + d)
+      .find((z) => z >= MIN_SCALE && z <= MAX_SCALE && long.wholeInView(z, size.x, size.y) && !long.hasCopy(z))
+    if (next === undefined) return
+    whenQuiet(() => {
+      if (!longLines.some((l) => l.long === long)) return
+      long.copyAt(next)
+      prepareNear(long)
+    })
   }
 
   map.on('movestart', () => options.events.regionChange({ type: 'begin' }))
@@ -573,7 +586,6 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
           const long = new LongLine(l.points)
           const drawn = L.polyline(long.pathIn(map.getZoom(), pixelBounds()), style).addTo(map)
           longLines.push({ long, drawn })
-          whenQuiet(() => prepareCopies(long))
           return drawn
         })
       // what is drawn, for tools and tests that cannot look into a canvas
@@ -590,12 +602,20 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       })
     },
     includePoints(points, padding: MapPadding) {
-      const usable = points.filter(finite)
-      if (usable.length === 0) return Promise.resolve()
+      // the corners in one pass: a track may hold a quarter of a million points
+      let [south, west, north, east] = [Infinity, Infinity, -Infinity, -Infinity]
+      for (const p of points) {
+        if (!finite(p)) continue
+        if (p.latitude < south) south = p.latitude
+        if (p.latitude > north) north = p.latitude
+        if (p.longitude < west) west = p.longitude
+        if (p.longitude > east) east = p.longitude
+      }
+      if (south === Infinity) return Promise.resolve()
       const [top, right, bottom, left] = padding
       return new Promise((resolve) => {
         map.once('moveend', () => resolve())
-        map.fitBounds(L.latLngBounds(usable.map(latLng)), { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom], maxZoom: MAX_SCALE })
+        map.fitBounds(L.latLngBounds([south, west], [north, east]), { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom], maxZoom: MAX_SCALE })
       })
     },
     getScale: () => map.getZoom(),

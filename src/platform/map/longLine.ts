@@ -1,5 +1,6 @@
 // A line of many points (a half-year truck track holds a quarter of a million) drawn light: the
-// map is handed only what shows, thinned for the zoom. The points are projected once; each zoom
+// map is handed only what shows, thinned for the zoom. The points are projected once (the map's
+// spherical Mercator, in pixels at BASE_ZOOM, kept in typed arrays); each zoom
 // keeps its own simplified copy (Leaflet's LineUtil.simplify at one pixel), made from the copy of
 // a finer zoom where there is one, and a view far smaller than the line takes only the stretch in
 // sight, thinned on the spot. So a zoom step or a pan costs what shows, not the whole line.
@@ -23,60 +24,117 @@ interface Projected {
   i: number
 }
 
-/** The map's own projection (spherical Mercator), in pixels at BASE_ZOOM. */
-function project(p: MapPoint, i: number): Projected {
-  const lat = Math.max(-MAX_LAT, Math.min(MAX_LAT, p.latitude)) * (Math.PI / 180)
-  return {
-    x: WORLD * (p.longitude / 360 + 0.5),
-    y: WORLD * (0.5 - Math.log(Math.tan(Math.PI / 4 + lat / 2)) / (2 * Math.PI)),
-    i,
-  }
-}
-
 const factor = (zoom: number) => 2 ** (BASE_ZOOM - zoom)
+const xOf = (lng: number) => WORLD * (lng / 360 + 0.5)
+const yOf = (lat: number) => {
+  const r = Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)) * (Math.PI / 180)
+  return WORLD * (0.5 - Math.log(Math.tan(Math.PI / 4 + r / 2)) / (2 * Math.PI))
+}
+const lngOf = (x: number) => (x / WORLD - 0.5) * 360
+const latOf = (y: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / WORLD))) * 180) / Math.PI
 
 /** Pixel bounds of a view at its zoom: [minX, minY, maxX, maxY]. */
 export type PixelBounds = [number, number, number, number]
 
 export class LongLine {
   private readonly points: readonly MapPoint[]
-  private readonly projected: Projected[]
+  /** The points with both coordinates: their place in the line and their position. */
+  private readonly order: Int32Array
+  private readonly lats: Float64Array
+  private readonly lngs: Float64Array
+  // their pixels at BASE_ZOOM, worked out when a zoom's copy is first made
+  private xs: Float64Array | null = null
+  private ys: Float64Array | null = null
   private readonly copies = new Map<number, Projected[]>()
-  private readonly box: PixelBounds
+  /** South, west, north, east. */
+  private readonly bounds: [number, number, number, number]
 
   constructor(points: readonly MapPoint[]) {
     this.points = points
-    const projected: Projected[] = []
-    let minX = Infinity
-    let minY = Infinity
-    let maxX = -Infinity
-    let maxY = -Infinity
+    const order = new Int32Array(points.length)
+    const lats = new Float64Array(points.length)
+    const lngs = new Float64Array(points.length)
+    let n = 0
+    let south = Infinity
+    let west = Infinity
+    let north = -Infinity
+    let east = -Infinity
     for (let i = 0; i < points.length; i++) {
-      const p = points[i]!
-      if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) continue
-      const q = project(p, i)
-      projected.push(q)
-      if (q.x < minX) minX = q.x
-      if (q.x > maxX) maxX = q.x
-      if (q.y < minY) minY = q.y
-      if (q.y > maxY) maxY = q.y
+      const { latitude, longitude } = points[i]!
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue
+      order[n] = i
+      lats[n] = latitude
+      lngs[n] = longitude
+      n++
+      if (latitude < south) south = latitude
+      if (latitude > north) north = latitude
+      if (longitude < west) west = longitude
+      if (longitude > east) east = longitude
     }
-    this.projected = projected
-    this.box = [minX, minY, maxX, maxY]
+    this.order = order.subarray(0, n)
+    this.lats = lats.subarray(0, n)
+    this.lngs = lngs.subarray(0, n)
+    this.bounds = [south, west, north, east]
   }
 
   get size(): number {
-    return this.projected.length
+    return this.order.length
+  }
+
+  private project(): void {
+    if (this.xs) return
+    const n = this.order.length
+    const xs = new Float64Array(n)
+    const ys = new Float64Array(n)
+    for (let k = 0; k < n; k++) {
+      xs[k] = xOf(this.lngs[k]!)
+      ys[k] = yOf(this.lats[k]!)
+    }
+    this.xs = xs
+    this.ys = ys
+  }
+
+  private projected(k: number): Projected {
+    return this.xs ? { x: this.xs[k]!, y: this.ys![k]!, i: this.order[k]! } : { x: xOf(this.lngs[k]!), y: yOf(this.lats[k]!), i: this.order[k]! }
+  }
+
+  /** The points a pixel or more apart at that zoom (the first and the last always), as objects. */
+  private spaced(f: number): Projected[] {
+    this.project()
+    const xs = this.xs!
+    const ys = this.ys!
+    const n = this.order.length
+    if (n === 0) return []
+    const sq = f * f
+    const out: Projected[] = [this.projected(0)]
+    let lx = xs[0]!
+    let ly = ys[0]!
+    for (let k = 1; k < n - 1; k++) {
+      const dx = xs[k]! - lx
+      const dy = ys[k]! - ly
+      if (dx * dx + dy * dy <= sq) continue
+      out.push(this.projected(k))
+      lx = xs[k]!
+      ly = ys[k]!
+    }
+    if (n > 1) out.push(this.projected(n - 1))
+    return out
   }
 
   /** The zoom's simplified copy: made once, from the nearest finer copy made so far. */
   copyAt(zoom: number): readonly Projected[] {
     const held = this.copies.get(zoom)
     if (held) return held
-    let source: readonly Projected[] = this.projected
+    let source: readonly Projected[] | null = null
     let finest = Infinity
-    for (const [z, copy] of this.copies) if (z > zoom && z < finest) [finest, source] = [z, copy]
-    const copy = L.LineUtil.simplify(source as unknown as L.Point[], factor(zoom)) as unknown as Projected[]
+    for (const [z, copy] of this.copies) {
+      if (z > zoom && z < finest) {
+        finest = z
+        source = copy
+      }
+    }
+    const f = factor(zoom)
+    const copy = L.LineUtil.simplify((source ?? this.spaced(f)) as unknown as L.Point[], f) as unknown as Projected[]
     this.copies.set(zoom, copy)
     return copy
   }
@@ -84,10 +142,16 @@ export class LongLine {
   /** True when a view of that size at that zoom shows the line's whole length, near enough. */
   wholeInView(zoom: number, viewWidth: number, viewHeight: number): boolean {
     const f = factor(zoom)
-    return (this.box[2] - this.box[0]) / f <= viewWidth * WHOLE_LINE_VIEWS && (this.box[3] - this.box[1]) / f <= viewHeight * WHOLE_LINE_VIEWS
+    const [south, west, north, east] = this.bounds
+    return (xOf(east) - xOf(west)) / f <= viewWidth * WHOLE_LINE_VIEWS && (yOf(south) - yOf(north)) / f <= viewHeight * WHOLE_LINE_VIEWS
   }
 
-  /** Makes the copies of every zoom from `finest` down to `coarsest` (for a quiet moment). */
+  /** True once the copy of that zoom is made. */
+  hasCopy(zoom: number): boolean {
+    return this.copies.has(zoom)
+  }
+
+  /** Makes the copies of every zoom from `finest` down to `coarsest`. */
   prepare(finest: number, coarsest: number): void {
     for (let z = finest; z >= coarsest; z--) this.copyAt(z)
   }
@@ -102,26 +166,43 @@ export class LongLine {
     const h = view[3] - view[1]
     const lo: [number, number] = [(view[0] - w / 2) * f, (view[1] - h / 2) * f]
     const hi: [number, number] = [(view[2] + w / 2) * f, (view[3] + h / 2) * f]
-    const whole = this.wholeInView(zoom, w, h)
-    const source = whole ? this.copyAt(zoom) : this.projected
+    const crosses = (ax: number, ay: number, bx: number, by: number) => Math.max(ax, bx) >= lo[0] && Math.min(ax, bx) <= hi[0] && Math.max(ay, by) >= lo[1] && Math.min(ay, by) <= hi[1]
     const runs: Projected[][] = []
     let run: Projected[] | null = null
-    for (let k = 1; k < source.length; k++) {
-      const a = source[k - 1]!
-      const b = source[k]!
-      const crosses = Math.max(a.x, b.x) >= lo[0] && Math.min(a.x, b.x) <= hi[0] && Math.max(a.y, b.y) >= lo[1] && Math.min(a.y, b.y) <= hi[1]
-      if (!crosses) {
+    if (this.wholeInView(zoom, w, h)) {
+      const copy = this.copyAt(zoom)
+      for (let k = 1; k < copy.length; k++) {
+        const a = copy[k - 1]!
+        const b = copy[k]!
+        if (!crosses(a.x, a.y, b.x, b.y)) {
+          run = null
+          continue
+        }
+        if (!run) runs.push((run = [a]))
+        run.push(b)
+      }
+      if (copy.length === 1) runs.push([copy[0]!])
+      return runs.map((r) => r.map((q) => this.at(q.i)))
+    }
+    // far in: only the stretch in sight (tested on the positions: the projection keeps their
+    // order each way), thinned on the spot
+    const [west, east] = [lngOf(lo[0]), lngOf(hi[0])]
+    const [north, south] = [latOf(lo[1]), latOf(hi[1])]
+    const { lats, lngs } = this
+    for (let k = 1; k < lats.length; k++) {
+      const a = lats[k - 1]!
+      const b = lats[k]!
+      const c = lngs[k - 1]!
+      const d = lngs[k]!
+      if (Math.max(c, d) < west || Math.min(c, d) > east || Math.max(a, b) < south || Math.min(a, b) > north) {
         run = null
         continue
       }
-      if (!run) {
-        run = [a]
-        runs.push(run)
-      }
-      run.push(b)
+      if (!run) runs.push((run = [this.projected(k - 1)]))
+      run.push(this.projected(k))
     }
-    if (source.length === 1) runs.push([source[0]!])
-    return runs.map((r) => (whole ? r : (L.LineUtil.simplify(r as unknown as L.Point[], f) as unknown as Projected[])).map((q) => this.at(q.i)))
+    if (lats.length === 1) runs.push([this.projected(0)])
+    return runs.map((r) => (L.LineUtil.simplify(r as unknown as L.Point[], f) as unknown as Projected[]).map((q) => this.at(q.i)))
   }
 
   private at(i: number): L.LatLngTuple {
