@@ -208,6 +208,19 @@ describe('launch scene', () => {
     expect(stack()).toEqual([])
   })
 
+  it('leaves the code of an app opened on the driver home to that page', async () => {
+    const options = launchOptions({ path: 'pages/tab-sub/home?scene=s%3D8%26pooId%3D3', query: { scene: 's%3D8%26pooId%3D3' } })
+    const store = useAppStore()
+    store.saleUserId = 'S0'
+    start(options)
+    appHandlers.onHide!()
+    appHandlers.onShow!(options)
+    await flushPromises()
+    expect(fakes().feedback.modals.filter((m) => m.options.content === '还未登录，请先前往登录')).toEqual([])
+    expect(stack()).toEqual([])
+    expect(store.saleUserId).toBe('S0')
+  })
+
   it('is handled once at start and again by every later show', async () => {
     setStorageSync('USER_INFO', { id: 1 })
     const options = launchOptions({ query: { scene: 's=8&pooId=3' } })

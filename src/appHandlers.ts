@@ -58,8 +58,18 @@ function sceneOf(options: Options | undefined): unknown {
   return query && typeof query === 'object' ? (query as Record<string, unknown>).scene : undefined
 }
 
+// The driver home reads the code it was opened with itself (with the truck hand-off), so an app
+// opened on it leaves the code to the page rather than asking or opening everything twice.
+const READS_OWN_SCENE = ['pages/tab-sub/home']
+
+function launchRoute(options: Options | undefined): string {
+  const path = options?.path
+  return typeof path === 'string' ? path.split('?')[0].replace(/^\//, '') : ''
+}
+
 function hasScene(options: Options | undefined): boolean {
   const scene = sceneOf(options)
+  if (READS_OWN_SCENE.includes(launchRoute(options))) return false
   return scene !== undefined && scene !== null && scene !== ''
 }
 
