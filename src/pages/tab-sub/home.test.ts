@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakes, openPage, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
-import { $emit } from '@/platform/events'
+import { $emit, $off, $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setFailure } from '@sandbox/failures'
 import { lastRequest, requestsTo, type Query } from '@sandbox/log'
 import { STAFF_TRUCK_ID, trucks } from '@sandbox/seed/trucks'
+import { waybills } from '@sandbox/seed/waybills'
 import { SANDBOX_USER_ID, STORE_STAFF_ID, sandboxUser } from '@sandbox/seed/users'
 
 const ROUTE = '/pages/tab-sub/home'
@@ -197,5 +198,36 @@ describe('driver home: the supply list and the current waybill', () => {
     await page.click(page.find('[data-test="waybill-card"]')!)
     await page.settle()
     expect(stackRoutes().at(-1)).toMatch(/^\/pages\/waybill\/waybill-detial\/waybill-detial\?item=/)
+  })
+
+  it('shows a waybill awaiting departure with an open truck, and cancels it from the popup', async () => {
+    for (const w of waybills.filter((w) => w.status === 10)) waybills.remove(w.id)
+    const [first] = waybills.filter((w) => w.status === 5 && w.orderType === 2)
+    waybills.update(first.id, { truckType: null, truckLength: '' } as never)
+    signIn()
+    const heard = vi.fn()
+    const page = await open()
+    $on('update_waybill', heard)
+    const card = () => page.find('[data-test="current-waybill"]')
+    expect(page.find('[data-test="waybill-tag"]')?.textContent).toBe('待发货')
+    expect(card()?.textContent).toContain('不限车型')
+    expect(card()?.textContent).toContain('不限车长')
+    expect(card()?.querySelector('[data-test="waybill-progress"]')).toBeNull()
+    expect([...card()!.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['取消接单', '去发车'])
+
+    await page.click(card()!.querySelector('[data-test="waybill-cancelOrder"]')!)
+    await page.click('[data-test="cancel-confirm"]')
+    await page.settle()
+    expect(fakes().feedback.toasts.at(-1)?.title).toBe('请输入或选择取消原因')
+    const asked = requestsTo('get-waybill-list').length
+    await page.click(page.findAll('[data-test="cancel-reason"]')[0]!)
+    await page.settle()
+    expect(lastRequest('cancel-waybill')?.query).toMatchObject({ ids: String(first.id) })
+    expect(fakes().feedback.toasts.map((t) => t.title)).toContain('取消成功')
+    expect(heard).toHaveBeenCalledTimes(1)
+    // the slot is filled again: the next waybill awaiting departure
+    expect(requestsTo('get-waybill-list').length).toBeGreaterThan(asked)
+    expect(page.find('[data-test="waybill-tag"]')?.textContent).toBe('待发货')
+    $off('update_waybill', heard)
   })
 })
