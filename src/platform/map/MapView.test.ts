@@ -40,6 +40,11 @@ describe('the map view', () => {
     expect(map.moves).toEqual([{ latitude: 30, longitude: 120 }])
     expect(map.fits).toEqual([{ points: [marker(1), marker(2, 31)], padding: [10, 20, 30, 40] }])
     expect(await ctx.getScale()).toEqual({ scale: 7 })
+    // a page without markers of its own hands them over whole, or adds a few to those shown
+    await ctx.setMarkers([marker(1), marker(2)])
+    await ctx.addMarkers([marker(3)])
+    expect(map.markers.map((m) => m.id)).toEqual([1, 2, 3])
+    expect([map.markerSets, map.markerAdds, map.markersAdded]).toEqual([2, 1, 1])
     w.unmount()
     await expect(ctx.getScale()).rejects.toMatchObject({ errMsg: expect.stringContaining('m2') })
   })

@@ -1,6 +1,8 @@
-// A page's handle on one of its map views, found by the view's id: moves, fits and the zoom.
+// A page's handle on one of its map views, found by the view's id: moves, fits and the zoom, and
+// the markers of a page that hands the view none and feeds them here: a whole list, or a few
+// added to those shown (a replay's one marker per step, without a copy of every marker shown).
 // A call made before the map is up waits for it; one for an id no view holds fails.
-import type { MapPadding, MapPoint, MapSurface } from './types'
+import type { MapMarker, MapPadding, MapPoint, MapSurface } from './types'
 
 const surfaces = new Map<string, Promise<MapSurface>>()
 
@@ -16,6 +18,8 @@ export interface MapContext {
   moveToLocation(point: MapPoint): Promise<{ errMsg: string }>
   includePoints(options: { points: readonly MapPoint[]; padding?: MapPadding }): Promise<void>
   getScale(): Promise<{ scale: number }>
+  setMarkers(markers: readonly MapMarker[]): Promise<void>
+  addMarkers(markers: readonly MapMarker[]): Promise<void>
 }
 
 function surfaceOf(id: string): Promise<MapSurface> {
@@ -31,5 +35,7 @@ export function createMapContext(id: string): MapContext {
     },
     includePoints: async ({ points, padding = [0, 0, 0, 0] }) => (await surfaceOf(id)).includePoints(points, padding),
     getScale: async () => ({ scale: (await surfaceOf(id)).getScale() }),
+    setMarkers: async (markers) => (await surfaceOf(id)).setMarkers(markers),
+    addMarkers: async (markers) => (await surfaceOf(id)).addMarkers(markers),
   }
 }

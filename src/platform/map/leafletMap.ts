@@ -2,8 +2,9 @@
 // markers with their callouts painted on one canvas of their own above the map, kept by id and
 // hit-tested there: a thousand markers are a thousand pictures painted, not a thousand elements,
 // and a change repaints in the next frame. Each marker's place (per zoom) and drawing (per record)
-// are worked out once; a paint copies ready sprites, and a frame of many markers comes back as a
-// copy when the same markers return.
+// are worked out once; a paint copies ready sprites, a frame of many markers comes back as a
+// copy when the same markers return, and markers added to those shown are painted alone over
+// what is painted.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import appConfig from '@/config'
@@ -259,7 +260,17 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
   L.tileLayer(appConfig.mapTileUrl, { minZoom: MIN_SCALE, maxZoom: MAX_SCALE, maxNativeZoom: 14, keepBuffer: 2 }).addTo(map)
 
   let shown: Placed[] = []
-  const byKey = new Map<string, Placed>()
+  let byKey = new Map<string, Placed>()
+  // markers that share an id are told apart by their order among them
+  const seen = new Map<number, number>()
+  const keyOf = (m: MapMarker) => {
+    const n = seen.get(m.id) ?? 0
+    seen.set(m.id, n + 1)
+    return `${m.id}#${n}`
+  }
+  // markers added since the last paint, painted over it when nothing else changed
+  let added: Placed[] = []
+  let whole = true
   let hits: Hit[] = []
   let lines: L.Polyline[] = []
   const renderer = L.canvas({ padding: 0.2 })
@@ -385,6 +396,9 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     if (!ctx || gone) return
     const size = map.getSize()
     const ratio = window.devicePixelRatio || 1
+    if (!whole && canvas.width === Math.round(size.x * ratio) && canvas.height === Math.round(size.y * ratio)) return paintAdded(size, ratio)
+    whole = true
+    added = []
     if (canvas.width !== Math.round(size.x * ratio) || canvas.height !== Math.round(size.y * ratio)) {
       canvas.width = Math.round(size.x * ratio)
       canvas.height = Math.round(size.y * ratio)
@@ -442,50 +456,97 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     complete = true
     const next: Hit[] = []
     for (let i = 0; i < ordered.length; i++) {
-      const p = ordered[i]!
-      const look = now.looks[i]!
-      const { w, h } = look
-      const x = p.wx + sx + look.dx
-      const y = p.wy + sy + look.dy
-      // far outside the view: nothing to paint, nothing to tap
-      if (x > size.x + 200 || y > size.y + 200 || x + w < -200 || y + h < -200) continue
-      const m = p.data
-      const img = look.picture ? picture(look.picture, w, h, ratio, repaint) : null
-      if (look.picture && !img) complete = false
-      if (img && m.rotate) {
-        ctx.save()
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-        ctx.translate(x + w / 2, y + h / 2)
-        ctx.rotate((m.rotate * Math.PI) / 180)
-        ctx.drawImage(img, -w / 2, -h / 2, w, h)
-        ctx.restore()
-      } else if (img) {
-        ctx.drawImage(img, snap(x, ratio), snap(y, ratio))
-      }
-      let callout: Hit['callout'] = null
-      const open = (display?: string) => display !== 'BYCLICK' || p.calloutOpen
-      if (look.custom && open(look.custom.display)) {
-        for (const pill of look.custom.pills) callout = drawPill(pill, x + w / 2, y - 2, ratio)
-      } else if (look.plain && open(look.plain.display)) {
-        callout = drawPill(look.plain.pill, x + w / 2, y - 2, ratio)
-      }
-      if (m.label) {
-        const size = m.label.fontSize ?? 12
-        drawText(m.label.content, x + (m.label.anchorX ?? 0), y + h + (m.label.anchorY ?? 0) + size / 2 + 3, size, m.label.color ?? '#000000', ratio)
-      }
-      next.push({ p, icon: [x, y, w, h], callout })
+      const hit = paintOne(ordered[i]!, now.looks[i]!, sx, sy, size, ratio)
+      if (hit) next.push(hit)
     }
     hits = next
     now.hits = next
     current = complete && next.length >= KEEP_FROM ? now : null
+    whole = false
+    publish(complete)
+  }
+
+  /** One marker's picture, callout and label at its place; its hit boxes, or null off the view. */
+  function paintOne(p: Placed, look: Look, sx: number, sy: number, size: L.Point, ratio: number): Hit | null {
+    if (!ctx) return null
+    const { w, h } = look
+    const x = p.wx + sx + look.dx
+    const y = p.wy + sy + look.dy
+    if (x > size.x + 200 || y > size.y + 200 || x + w < -200 || y + h < -200) return null
+    const m = p.data
+    const img = look.picture ? picture(look.picture, w, h, ratio, repaint) : null
+    if (look.picture && !img) complete = false
+    if (img && m.rotate) {
+      ctx.save()
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+      ctx.translate(x + w / 2, y + h / 2)
+      ctx.rotate((m.rotate * Math.PI) / 180)
+      ctx.drawImage(img, -w / 2, -h / 2, w, h)
+      ctx.restore()
+    } else if (img) {
+      ctx.drawImage(img, snap(x, ratio), snap(y, ratio))
+    }
+    let callout: Hit['callout'] = null
+    const open = (display?: string) => display !== 'BYCLICK' || p.calloutOpen
+    if (look.custom && open(look.custom.display)) {
+      for (const pill of look.custom.pills) callout = drawPill(pill, x + w / 2, y - 2, ratio)
+    } else if (look.plain && open(look.plain.display)) {
+      callout = drawPill(look.plain.pill, x + w / 2, y - 2, ratio)
+    }
+    if (m.label) {
+      const size = m.label.fontSize ?? 12
+      drawText(m.label.content, x + (m.label.anchorX ?? 0), y + h + (m.label.anchorY ?? 0) + size / 2 + 3, size, m.label.color ?? '#000000', ratio)
+    }
+    return { p, icon: [x, y, w, h], callout }
+  }
+
+  // the markers added since the last paint, over what is painted; the few with a higher stacking
+  // order than one of them are painted again above it (more than a few: the whole frame again)
+  function paintAdded(size: L.Point, ratio: number): void {
+    if (!ctx || added.length === 0) return
+    const fresh = added
+    added = []
+    const lowest = Math.min(...fresh.map((p) => p.data.zIndex ?? 0))
+    const over = hits.filter((hit) => (hit.p.data.zIndex ?? 0) > lowest)
+    if (over.length > 20) {
+      whole = true
+      return paint()
+    }
+    const zoom = map.getZoom()
+    const origin = map.getPixelOrigin()
+    const pane = map.layerPointToContainerPoint(L.point(0, 0))
+    const sx = pane.x - origin.x
+    const sy = pane.y - origin.y
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    // the canvas is no frame worth keeping any more; the order is made again at the next whole paint
+    current = null
+    ordered = null
+    complete = canvas.dataset.complete !== 'false'
+    for (const p of fresh) {
+      const at = map.project(latLng(p.data), zoom).round()
+      p.zoom = zoom
+      p.wx = at.x
+      p.wy = at.y
+      const hit = paintOne(p, lookOf(p, ratio), sx, sy, size, ratio)
+      if (hit) hits.push(hit)
+    }
+    for (const hit of over) paintOne(hit.p, lookOf(hit.p, ratio), sx, sy, size, ratio)
     publish(complete)
   }
 
   function repaint(): void {
+    whole = true
+    if (!frame && !gone) frame = requestAnimationFrame(paint)
+  }
+
+  function paintLater(): void {
     if (!frame && !gone) frame = requestAnimationFrame(paint)
   }
 
   map.on('move zoom resize viewreset', repaint)
+  // a map made on a page still being laid out (a pushed page) learns its size when it gets one
+  const sized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ animate: false }))
+  sized?.observe(options.el)
   // a zoom's animation scales the tiles; the markers come back at the new zoom
   map.on('zoomanim', () => {
     canvas.style.visibility = 'hidden'
@@ -550,29 +611,40 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
 
   const surface: MapSurface = {
     setMarkers(markers) {
-      const seen = new Map<number, number>()
+      seen.clear()
       const next: Placed[] = []
+      const known = new Map<string, Placed>()
       for (const m of markers) {
         if (!finite(m)) continue
-        // markers that share an id are told apart by their order among them
-        const n = seen.get(m.id) ?? 0
-        seen.set(m.id, n + 1)
-        const key = `${m.id}#${n}`
+        const key = keyOf(m)
         let p = byKey.get(key)
         if (!p) {
           p = { data: m, calloutOpen: false, zoom: NaN, wx: 0, wy: 0, look: null }
-          byKey.set(key, p)
         } else if (p.data !== m) {
           // a new record for the marker: placed and drawn from it afresh
           if (p.data.latitude !== m.latitude || p.data.longitude !== m.longitude) p.zoom = NaN
           p.data = m
           p.look = null
         }
+        known.set(key, p)
         next.push(p)
       }
+      // markers no longer handed over are forgotten with their callout state
+      byKey = known
       shown = next
       ordered = null
       repaint()
+    },
+    addMarkers(markers) {
+      for (const m of markers) {
+        if (!finite(m)) continue
+        const p: Placed = { data: m, calloutOpen: false, zoom: NaN, wx: 0, wy: 0, look: null }
+        byKey.set(keyOf(m), p)
+        shown.push(p)
+        added.push(p)
+      }
+      ordered = null
+      paintLater()
     },
     setPolylines(next) {
       for (const line of lines) line.remove()
@@ -622,6 +694,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     destroy() {
       gone = true
       if (frame) cancelAnimationFrame(frame)
+      sized?.disconnect()
       current = null
       kept = null
       spares.length = 0

@@ -103,6 +103,8 @@ export interface MapSurfaceOptions {
 export interface MapSurface {
   /** Markers are kept by id and updated in place; only what changed is drawn again. */
   setMarkers(markers: readonly MapMarker[]): void
+  /** Markers shown on top of those shown already; the map paints only them. */
+  addMarkers(markers: readonly MapMarker[]): void
   setPolylines(lines: readonly MapPolyline[]): void
   setCenter(center: MapPoint, scale: number): void
   moveTo(point: MapPoint): Promise<void>

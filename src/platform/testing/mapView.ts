@@ -10,6 +10,9 @@ export interface FakeMapView {
   markers: readonly MapMarker[]
   /** How often the page handed markers over. */
   markerSets: number
+  /** How many markers came as adds, and in how many adds. */
+  markersAdded: number
+  markerAdds: number
   polylines: readonly MapPolyline[]
   center: MapPoint
   scale: number
@@ -39,6 +42,8 @@ export function createFakeMapViews(): FakeMapViews {
         id: options.id,
         markers: [],
         markerSets: 0,
+        markersAdded: 0,
+        markerAdds: 0,
         polylines: [],
         center: options.center,
         scale: options.scale,
@@ -64,6 +69,11 @@ export function createFakeMapViews(): FakeMapViews {
         setMarkers(markers) {
           view.markers = [...markers]
           view.markerSets += 1
+        },
+        addMarkers(markers) {
+          view.markers = [...view.markers, ...markers]
+          view.markersAdded += markers.length
+          view.markerAdds += 1
         },
         setPolylines(lines) {
           view.polylines = [...lines]
