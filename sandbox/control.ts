@@ -1,6 +1,6 @@
 // The sandbox's own endpoints under CONTROL_PATH, for browser tests and the benchmark to steer the
 // back end they run against: back to the seed, failure switches, the content setting, the reply
-// delay, the request log, the SMS codes sent and the map benchmark's fleet. They are not logged and no failure switch reaches them.
+// delay, the request log, the SMS codes sent, and the map benchmark's fleet and tracks. They are not logged and no failure switch reaches them.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { isRecord } from '@/common/utils/readers'
 import { resetSandbox } from './index'
@@ -11,6 +11,7 @@ import { setDelay } from './route'
 import { sandboxSmsCode } from './handlers/auth'
 import { setBenchFleet } from './seed/tracking'
 import { setBenchTrack } from './seed/truckTracks'
+import { setBenchTrajectory } from './seed/trajectory'
 
 export const CONTROL_PATH = '/__sandbox/'
 
@@ -97,6 +98,13 @@ export const controlHandlers: HttpHandler[] = [
     const days = (await jsonBody(request)).days
     if (days !== null && !(Number.isInteger(days) && Number(days) > 0 && Number(days) <= 200)) return refuse('days must be a whole number from 1 to 200, or null')
     setBenchTrack(days === null ? null : Number(days))
+    return HttpResponse.json({ ok: true })
+  }),
+  // the map benchmark's tracks: {size} positions for any vehicle and range, null the recorded ones
+  http.put(at('trajectory'), async ({ request }) => {
+    const size = (await jsonBody(request)).size
+    if (size !== null && !(Number.isInteger(size) && Number(size) > 0 && Number(size) <= 20000)) return refuse('size must be a whole number from 1 to 20000, or null')
+    setBenchTrajectory(size === null ? null : Number(size))
     return HttpResponse.json({ ok: true })
   }),
   http.get(at('requests'), ({ request }) => {

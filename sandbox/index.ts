@@ -5,6 +5,7 @@ import { releaseHolds } from './hold'
 import { clearRequests } from './log'
 import { setBenchFleet } from './seed/tracking'
 import { setBenchTrack } from './seed/truckTracks'
+import { setBenchTrajectory } from './seed/trajectory'
 
 export { handlers } from './handlers'
 
@@ -17,4 +18,5 @@ export function resetSandbox(): void {
   clearRequests()
   setBenchFleet(null)
   setBenchTrack(null)
+  setBenchTrajectory(null)
 }

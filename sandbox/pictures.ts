@@ -256,6 +256,22 @@ function markerPicture(name: string): string | null {
   return svg(96, 96, circle(48, 48, 26, { fill: colour, stroke: '#ffffff', width: 4 }) + arrow)
 }
 
+/** The track replay banner: a folded map with a dotted route from the start pin to the end pin. */
+function replayBanner(): string {
+  const pin = (x: number, y: number, colour: string) =>
+    group(path('M0 0C0 0-22-24-22-40a22 22 0 0 1 44 0c0 16-22 40-22 40z', { fill: colour, stroke: '#ffffff', width: 4 }) + circle(0, -40, 9, { fill: '#ffffff' }), { x, y })
+  return svg(
+    400,
+    300,
+    path('M40 70 L150 40 L250 70 L360 40 L360 250 L250 280 L150 250 L40 280 Z', { fill: '#e8f1ff', stroke: '#b9d2fb', width: 4 }) +
+      path('M150 40 L150 250 M250 70 L250 280', { stroke: '#cfe0fc', width: 4 }) +
+      path('M40 170 C90 150 120 200 170 180 S260 120 300 150 S340 210 360 200', { stroke: '#ffffff', width: 14, fill: 'none' }) +
+      path('M90 232 C130 200 150 150 200 150 S270 110 300 96', { stroke: '#1f6fff', width: 8, fill: 'none', dash: '4 14', cap: 'round' }) +
+      pin(90, 236, '#11a04f') +
+      pin(300, 100, '#e02e24'),
+  )
+}
+
 // ---- the catalogue --------------------------------------------------------------------------
 
 const document = (name: DocumentName): Draw => () => documentPicture(name)
@@ -263,6 +279,8 @@ const slot = (name: DocumentName | null): Draw => () => placeholder(name)
 
 /** The pictures by name. Add a line here for a new picture the app asks for by a fixed name. */
 export const PICTURES: Record<string, Draw> = {
+  // the track replay query's banner (`static_host` + "vehicleDirction/")
+  'vehicleDirction/guijihuifang': () => replayBanner(),
   // the page image base (`img_url`): the vehicle and ship pictures of the lists
   'my/p1': () => svg(240, 240, rect(0, 0, 240, 240, { fill: '#eef3f9' }) + rect(0, 176, 240, 64, { fill: '#dde3ea' }) + truck({ x: 16, y: 76, width: 208 })),
   'my/ship': () => svg(240, 240, rect(0, 0, 240, 240, { fill: '#e6f3fd' }) + ship({ x: 16, y: 70, width: 208 })),

@@ -1,10 +1,11 @@
 // The tracking API on its own host: the sign-in that hands out a bearer token per user, the
-// dictionaries, the fleet with its last positions, the vehicles and companies, and the alarms. Every path but the sign-in answers 401 to
+// dictionaries, the fleet with its last positions, the vehicles and companies, the alarms and the recorded tracks. Every path but the sign-in answers 401 to
 // a bearer token it did not give to the calling user, so a missing or stale token shows.
 import { codeFail, codeOk, trackingFail, trackingOk } from '../envelopes'
 import { gps, one, type RouteContext, type Resolver } from '../route'
 import { text, unauthorized, userIdOf } from '../requestUser'
 import { alarmTypes, DICTIONARIES, fleetFor, minutesAgo, trackingAlarms, trackingTokens, type SandboxTrackedVehicle } from '../seed/tracking'
+import { trajectoryOf } from '../seed/trajectory'
 import { users } from '../seed/users'
 
 /** The user a request's bearer token was given to, when it is the calling user; else null. */
@@ -116,5 +117,12 @@ export const handlers = [
         return { id: a.id, vehicleId: a.vehicleId, plateNumber: v.plateNumber, energyType: v.energyType, companyName: names.get(v.companyId) ?? '', speed: a.speed, vehicleAddress: a.vehicleAddress, ts: minutesAgo((Date.now() - a.at) / 60000), alarmCode: a.type }
       })
     return codeOk({ list, total: list.length })
+  })),
+  gps.post('api/system/vehiclePosition/getVehicleTrajectory', 'code', signedIn((userId, { body }) => {
+    const start = Number(body?.startTime)
+    const end = Number(body?.endTime)
+    if (body?.startTime === undefined || body?.endTime === undefined || !Number.isFinite(start) || !Number.isFinite(end)) return codeFail('时间范围不正确')
+    const vehicle = fleetFor(userId).vehicles.find((v) => String(v.id) === String(body?.vehicleId ?? ''))
+    return codeOk({ vehiclePositions: vehicle ? trajectoryOf(vehicle, start, end) : [] })
   })),
 ]

@@ -27,6 +27,8 @@ export interface SandboxControl {
   smsCode(phone: string): Promise<string | undefined>
   /** The tracking fleet: that many generated vehicles in 20 companies, or null for the seed's. */
   fleet(size: number | null): Promise<void>
+  /** The track replay's track: that many positions for any vehicle and range, or null for the recorded ones. */
+  trajectory(size: number | null): Promise<void>
 }
 
 export interface AppServer {
@@ -59,6 +61,7 @@ export function sandboxControl(base: string): SandboxControl {
       return res.ok ? ((await res.json()) as { code: string }).code : undefined
     },
     fleet: async (size) => void (await call('PUT', 'fleet', { size })),
+    trajectory: async (size) => void (await call('PUT', 'trajectory', { size })),
   }
 }
 

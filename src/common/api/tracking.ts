@@ -1,6 +1,7 @@
 // The tracking API (its own host, `beidouHttp`): the sign-in that hands out the bearer token,
-// dictionaries, the fleet with its last positions, vehicles, companies and alarms. The user, vehicle, company and dictionary
-// calls answer the tracking envelope (the text "1"); the position and alarm calls code 0.
+// dictionaries, the fleet with its last positions, vehicles, companies, alarms and recorded
+// tracks. The user, vehicle, company and dictionary calls answer the tracking envelope (the text
+// "1"); the position and alarm calls code 0.
 import type { AlarmRuleItem, TrackedVehicle, TrackingCompany, TrackingCompanyEntry, VehicleAlarm, VehiclePosition } from '@/types/tracking'
 import { isRecord, recordsOf, textOf } from '@/common/utils/readers'
 import { beidouHttp } from './index'
@@ -146,5 +147,23 @@ export function getAlarmsOfType(startTime: string, endTime: string, type: string
     () => beidouHttp.get(apiUrls.trackingAlarmsOfType, { startTime, endTime, type, pageNum: 1, pageSize: 999 }),
     isCodeOk,
     (data) => (isRecord(data) && Array.isArray(data.list) ? (recordsOf(data.list) as VehicleAlarm[]) : null),
+  )
+}
+
+/**
+ * A vehicle's recorded positions between two times, newest first, the query's values sent as they
+ * came; positions that are no record are left out.
+ */
+export function getVehicleTrajectory(vehicleId: unknown, startTime: unknown, endTime: unknown): Promise<ApiResult<VehiclePosition[]>> {
+  return callApi(
+    () => beidouHttp.post(apiUrls.trackingTrajectory, { vehicleId, startTime, endTime }),
+    isCodeOk,
+    (data) =>
+      isRecord(data) && Array.isArray(data.vehiclePositions)
+        ? data.vehiclePositions.flatMap((p) => {
+            const position = positionOf(p)
+            return position ? [position] : []
+          })
+        : null,
   )
 }

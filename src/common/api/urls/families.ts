@@ -19,6 +19,7 @@ export default {
   trackingAlarmTypes: 'api/system/AlarmRuleItem/SelectAlarmRuleItem',
   trackingAlarmCounts: 'api/system/VehicleAlarm/getVehicleAlarm',
   trackingAlarmsOfType: 'api/system/VehicleAlarm/getVehicleAlarmByType',
+  trackingTrajectory: 'api/system/vehiclePosition/getVehicleTrajectory',
   // addresses.ts
   addressList: 'api/mall/userAddress/list',
   addressSetDefault: 'api/mall/userAddress/default',
