@@ -40,6 +40,13 @@ export const sweepQueries: Record<string, QueryOf> = {
     midnight.setHours(0, 0, 0, 0)
     return Promise.resolve(`type=1&startTime=${midnight.getTime()}&endTime=${midnight.getTime() + 86399000}&alarmName=${enc('超速报警')}`)
   },
+  // track replay of the first seeded vehicle over the last six hours, and one of its points
+  '/pages/beidou/guiJiHuiFang1': 'vehicleId=5001',
+  '/pages/beidou/guiJiHuiFang2': () => {
+    const now = Date.now()
+    return Promise.resolve(`vehicleId=5001&start=${now - 6 * 3600000}&end=${now}&plateNumber=${enc('浙B12345')}&company=${enc('宁波甬顺物流有限公司')}`)
+  },
+  '/pages/beidou/guiJiXiangQing': `info=${encodeRecord({ company: '宁波甬顺物流有限公司', plateNumber: '浙B12345', ts: '2026-12-28 10:30:00', onlineStatus: true, speed: 652, vehicleAddress: '浙江省宁波市海曙区环城西路南段', direction: 90, totalMileage: 1896647, altitude: 15, positionsType: 3, gsmSignal: 28, gnssSatellite: 17, engineStatus: true, alarmBit: 0, warnDesc: [], accStatus: true })}`,
   '/pages/common/coming-soon': `name=${enc('车辆年审')}`,
   '/pages/vip/buy-vip/buy-vip': 'level=H',
   '/pages/my/usedcarship/TruckDetail': 'id=3002',
