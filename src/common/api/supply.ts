@@ -46,7 +46,8 @@ export function getSupplyPage(query: SupplyQuery): Promise<ApiResult<SupplyRecor
   return callApi(
     () => http.get(apiUrls.supply_list, { ...query }),
     isStatusOk,
-    (data) => (isRecord(data) && Array.isArray(data.pageList) ? recordsOf(data.pageList).map(supplyRecordOf) : null),
+    // a success without a page of records is the end of the list
+    (data) => (isRecord(data) && Array.isArray(data.pageList) ? recordsOf(data.pageList).map(supplyRecordOf) : []),
   )
 }
 

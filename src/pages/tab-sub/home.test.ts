@@ -4,8 +4,12 @@ import { $emit, $off, $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { setFailure } from '@sandbox/failures'
+import { server } from '@sandbox/node'
+import { api } from '@sandbox/route'
+import { statusOk } from '@sandbox/envelopes'
 import { lastRequest, requestsTo, type Query } from '@sandbox/log'
-import { STAFF_TRUCK_ID, trucks } from '@sandbox/seed/trucks'
+import { LAUNCH_CODES } from '@sandbox/seed/launchCodes'
+import { UNBOUND_TRUCK_ID, trucks } from '@sandbox/seed/trucks'
 import { waybills } from '@sandbox/seed/waybills'
 import { SANDBOX_USER_ID, STORE_STAFF_ID, sandboxUser } from '@sandbox/seed/users'
 
@@ -53,13 +57,13 @@ describe('driver home: a guest', () => {
   })
 
   it('opens the used trucks at once and asks to sign in for the positioning pages', async () => {
-    const page = await open(`${ROUTE}?scene=7`)
+    const page = await open(`${ROUTE}?scene=7&from=ad`)
     fakes().feedback.modalAnswer = 'cancel'
     await page.click(button(page, '车辆监控'))
     await page.settle()
     expect(fakes().feedback.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '还未登录，请先前往登录' })
-    expect(getStorageSync('redirect')).toBe(`${ROUTE}?scene=7`)
-    expect(stackRoutes()).toEqual([`${ROUTE}?scene=7`])
+    expect(getStorageSync('redirect')).toBe(`${ROUTE}?scene=7&from=ad`)
+    expect(stackRoutes()).toEqual([`${ROUTE}?scene=7&from=ad`])
     await page.click(button(page, '二手货车'))
     await page.settle()
     expect(stackRoutes().at(-1)).toBe('/pages/my/usedcarship/TruckPage')
@@ -102,7 +106,7 @@ describe('driver home: the launch code', () => {
   it('opens the vehicle page with the policies 1500 ms after the membership reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
-    const page = await open(`${ROUTE}?scene=x%3D7%26truckId%3D5001`)
+    const page = await open(`${ROUTE}?scene=${encodeURIComponent(LAUNCH_CODES.truck)}`)
     expect(sent(lastRequest(MEMBER)!.body as Query)).toMatchObject({ qvUserId: SANDBOX_USER_ID, truckId: '5001' })
     expect(stackRoutes()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
@@ -115,25 +119,30 @@ describe('driver home: the launch code', () => {
 
   it('binds a truck without membership under the salesperson of the code, or shows the refusal', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const free = trucks.insert({ ...trucks.get('5001')!, id: 5901, qvUserId: '', memberInfo: null })
     signIn()
-    const page = await open(`${ROUTE}?scene=s%3D77%26truckId%3D${free.id}`)
-    expect(lastRequest('scanQrcodeLogin')?.body).toMatchObject({ saleUserld: '77', truckId: String(free.id), mobilePhone: sandboxUser().userPhone })
+    const page = await open(`${ROUTE}?scene=${encodeURIComponent(LAUNCH_CODES.truckToBind)}`)
+    expect(lastRequest('scanQrcodeLogin')?.body).toMatchObject({
+      saleUserld: '7',
+      truckId: String(UNBOUND_TRUCK_ID),
+      mobilePhone: sandboxUser().userPhone,
+      openId: sandboxUser().openid,
+    })
+    expect(trucks.get(UNBOUND_TRUCK_ID)?.qvUserId).toBe(SANDBOX_USER_ID)
     await vi.advanceTimersByTimeAsync(1500)
     await page.settle()
     expect(stackRoutes().at(-1)).toMatch(/^\/pages\/my-vehicle\/vehicle-management\?formLogin=/)
 
-    trucks.insert({ ...trucks.get('5001')!, id: 5902, qvUserId: 'someone-else', memberInfo: null })
-    await open(`${ROUTE}?scene=s%3D77%26truckId%3D5902`)
+    const refused = `${ROUTE}?scene=${encodeURIComponent(LAUNCH_CODES.truckOfAnother)}`
+    await open(refused)
     expect(fakes().feedback.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '该车辆已绑定其他用户', showCancel: false })
     await vi.advanceTimersByTimeAsync(1500)
-    expect(stackRoutes()).toEqual([`${ROUTE}?scene=s%3D77%26truckId%3D5902`])
+    expect(stackRoutes()).toEqual([refused])
   })
 
   it('opens the vehicle page without documents for a membership whose policies are not issued', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn(sandboxUser(STORE_STAFF_ID))
-    const page = await open(`${ROUTE}?scene=x%3D7%26truckId%3D${STAFF_TRUCK_ID}`)
+    const page = await open(`${ROUTE}?scene=${encodeURIComponent(LAUNCH_CODES.truckWithoutPolicies)}`)
     await vi.advanceTimersByTimeAsync(1500)
     await page.settle()
     expect(stackRoutes().at(-1)).toBe('/pages/my-vehicle/vehicle-management?formLogin=%22formLogin%22&truck1=&flag=0&truck2=')
@@ -176,6 +185,17 @@ describe('driver home: the supply list and the current waybill', () => {
     await page.settle()
     expect(cards(page)).toHaveLength(0)
     expect(fakes().feedback.loading).toBe(false)
+  })
+
+  it('ends the list at a success without records, with no message', async () => {
+    signIn()
+    server.use(api.get('api/nirbsys/nirb/appDrivers/get-orderPublish-list', 'status', () => statusOk({})))
+    const page = await open()
+    await page.reachBottom()
+    await page.settle()
+    expect(requestsTo(LIST)).toHaveLength(1)
+    expect(fakes().feedback.toasts).toEqual([])
+    expect(page.find('.empty')).not.toBeNull()
   })
 
   it('opens a card only for a user with an ID card number', async () => {
