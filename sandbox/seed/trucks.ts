@@ -31,6 +31,9 @@ export const OTHER_OWNERS_PLATE = '粤B88120'
 export const UNBOUND_PLATE = '粤B90765'
 /** A truck with a membership but no policy documents yet (the store staff's). */
 export const STAFF_TRUCK_ID = 4003
+/** Another owner's truck, and a truck of nobody's (a salesperson's code binds it). */
+export const OTHER_OWNERS_TRUCK_ID = 4001
+export const UNBOUND_TRUCK_ID = 4002
 
 export const trucks = defineTable<SandboxTruck>('trucks', () => [
   {
@@ -174,8 +177,8 @@ export const trucks = defineTable<SandboxTruck>('trucks', () => [
     memberInfo: null,
     createTime: '2026-12-20 08:31:54',
   },
-  knownTruck(4001, OTHER_OWNER_ID, OTHER_OWNERS_PLATE, '东莞市鸿运物流有限公司'),
-  knownTruck(4002, '', UNBOUND_PLATE, '东莞市鸿运物流有限公司'),
+  knownTruck(OTHER_OWNERS_TRUCK_ID, OTHER_OWNER_ID, OTHER_OWNERS_PLATE, '东莞市鸿运物流有限公司'),
+  knownTruck(UNBOUND_TRUCK_ID, '', UNBOUND_PLATE, '东莞市鸿运物流有限公司'),
   // the store staff's truck: a membership whose policies are not issued yet
   { ...knownTruck(STAFF_TRUCK_ID, STORE_STAFF_ID, '粤B26618', '赵明辉'), memberInfo: { policy1PdfUrl: '', policy2PdfUrl: '', memberSignatureFlag: 0 } },
 ])
