@@ -3,9 +3,11 @@
 // as the sandbox user. Timed, from the tap or keystroke to the next painted frame after the screen
 // shows its result: the map tab selected (markers and sheet), a vehicle ticked and unticked, one
 // character typed into the plate search and a category picked. Prints medians and the 1000/10
-// ratios beside their limits; exits non-zero past a limit.
+// ratios beside their limits, then the floor of each figure (bench/mapFloor.mjs: a bare canvas
+// drawing the same markers, measured in the same turns); exits non-zero past a limit.
 import { availableParallelism, loadavg } from 'node:os'
 import { buildApp, launch, median, serve } from './measure.mjs'
+import { floorOnce } from './mapFloor.mjs'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 7))
 const SIZES = [10, 1000]
@@ -103,12 +105,14 @@ const load = loadavg()[0]
 let failed = false
 try {
   const times = Object.fromEntries(SIZES.map((s) => [s, Object.fromEntries(Object.keys(LIMITS).map((k) => [k, []]))]))
+  const floors = Object.fromEntries(SIZES.map((s) => [s, {}]))
   // by turns, so that a slow moment of the machine falls on both fleets alike
   for (let i = 0; i < RUNS; i++) {
     for (const size of SIZES) {
       await fleet(app.url, size)
       const run = await once(browser, app.url, size)
       for (const [k, ms] of Object.entries(run)) times[size][k].push(ms)
+      for (const [k, ms] of Object.entries(await floorOnce(browser, app.url, USER, arm, timedResult))) (floors[size][k] ??= []).push(ms)
     }
   }
   await fleet(app.url, null)
@@ -120,6 +124,18 @@ try {
     const ok = ratio <= limit
     if (!ok) failed = true
     console.log(`${ok ? 'ok  ' : 'FAIL'}  ${name}: 10 vehicles ${small} ms, 1000 vehicles ${large} ms, ${ratio.toFixed(2)}x (limit ${limit})  [${times[10][name].join(', ')}] [${times[1000][name].join(', ')}]`)
+  }
+  console.log('')
+  console.log('floor: a bare canvas drawing the same markers from two ready sprites each (for the map tab the fleet fetched and read first), timed alike; no limit')
+  for (const name of Object.keys(LIMITS)) {
+    if (!floors[10][name]) {
+      console.log(`      ${name}: no floor (nothing drawn)`)
+      continue
+    }
+    const small = median(floors[10][name])
+    const large = median(floors[1000][name])
+    const above = median(times[1000][name]) - median(times[10][name])
+    console.log(`      ${name}: 10 vehicles ${small} ms, 1000 vehicles ${large} ms, ${(large / Math.max(small, 1)).toFixed(2)}x; 1000 above 10: the map ${above} ms, the floor ${large - small} ms  [${floors[10][name].join(', ')}] [${floors[1000][name].join(', ')}]`)
   }
 } finally {
   await browser.close()

@@ -52,7 +52,8 @@ interface Look {
   dy: number
   picture: string | null
   custom: { display?: string; pills: PillLook[] } | null
-  plain: { display?: string; pill: PillLook } | null
+  /** The plain callout, laid out when it is first drawn (a custom callout shown in its place never is). */
+  plain: { display?: string; spec: CalloutPill; pill: PillLook | null } | null
 }
 
 const latLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude]
@@ -298,7 +299,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       custom = { display: m.customCallout.display, pills }
     }
     const c = m.callout
-    const plain = c ? { display: c.display, pill: pillLook({ text: c.content, color: c.color ?? '#000000', background: c.bgColor ?? '#ffffff', borderColor: c.borderColor, fontSize: c.fontSize }, ratio) } : null
+    const plain = c ? { display: c.display, spec: { text: c.content, color: c.color ?? '#000000', background: c.bgColor ?? '#ffffff', borderColor: c.borderColor, fontSize: c.fontSize }, pill: null } : null
     p.look = { ratio, w, h, dx: -w * (m.anchor?.x ?? 0.5), dy: -h * (m.anchor?.y ?? 1), picture: m.iconPath ?? null, custom, plain }
     return p.look
   }
@@ -491,6 +492,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     if (look.custom && open(look.custom.display)) {
       for (const pill of look.custom.pills) callout = drawPill(pill, x + w / 2, y - 2, ratio)
     } else if (look.plain && open(look.plain.display)) {
+      look.plain.pill ??= pillLook(look.plain.spec, ratio)
       callout = drawPill(look.plain.pill, x + w / 2, y - 2, ratio)
     }
     if (m.label) {
