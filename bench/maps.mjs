@@ -4,10 +4,12 @@
 // shows its result: the map tab selected (markers and sheet), a vehicle ticked and unticked, one
 // character typed into the plate search and a category picked. Prints medians and the 1000/10
 // ratios beside their limits, then the floor of each figure (bench/mapFloor.mjs: a bare canvas
-// drawing the same markers, measured in the same turns); exits non-zero past a limit.
+// drawing the same markers, measured in the same turns); then the track replay's section
+// (bench/replay.mjs). Exits non-zero past a limit.
 import { availableParallelism, loadavg } from 'node:os'
 import { buildApp, launch, median, serve } from './measure.mjs'
 import { floorOnce } from './mapFloor.mjs'
+import { replayBench } from './replay.mjs'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 7))
 const SIZES = [10, 1000]
@@ -137,6 +139,8 @@ try {
     const above = median(times[1000][name]) - median(times[10][name])
     console.log(`      ${name}: 10 vehicles ${small} ms, 1000 vehicles ${large} ms, ${(large / Math.max(small, 1)).toFixed(2)}x; 1000 above 10: the map ${above} ms, the floor ${large - small} ms  [${floors[10][name].join(', ')}] [${floors[1000][name].join(', ')}]`)
   }
+  // the track replay player over 1000 and 10000 positions
+  if (await replayBench(browser, app.url, Math.max(3, Number(process.env.BENCH_REPLAY_RUNS ?? 3)))) failed = true
 } finally {
   await browser.close()
   await app.close()
