@@ -1,15 +1,17 @@
-// Map benchmark: the fleet map with 10 and with 1000 tracked vehicles side by side, on the built
+// Map benchmark: the fleet map with 10 and with 1000 tracked vehicles side by side (and, in
+// bench/truckTrack.mjs, the truck history track over half a year beside a day), on the built
 // app in headless Chromium at 390x844 with the CPU slowed 4x. Each run is a fresh phone signed in
 // as the sandbox user. Timed, from the tap or keystroke to the next painted frame after the screen
 // shows its result: the map tab selected (markers and sheet), a vehicle ticked and unticked, one
 // character typed into the plate search and a category picked. Prints medians and the 1000/10
 // ratios beside their limits, then the floor of each figure (bench/mapFloor.mjs: a bare canvas
 // drawing the same markers, measured in the same turns); then the track replay's section
-// (bench/replay.mjs). Exits non-zero past a limit.
+// (bench/replay.mjs) and 车辆轨迹's (bench/truckTrack.mjs). Exits non-zero past a limit.
 import { availableParallelism, loadavg } from 'node:os'
 import { buildApp, launch, median, serve } from './measure.mjs'
 import { floorOnce } from './mapFloor.mjs'
 import { replayBench } from './replay.mjs'
+import { truckTrackBench } from './truckTrack.mjs'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 7))
 const SIZES = [10, 1000]
@@ -141,6 +143,10 @@ try {
   }
   // the track replay player over 1000 and 10000 positions
   if (await replayBench(browser, app.url, Math.max(3, Number(process.env.BENCH_REPLAY_RUNS ?? 3)))) failed = true
+  // 车辆轨迹: a half-year track beside a day's (bench/truckTrack.mjs)
+  const truck = await truckTrackBench(browser, app.url, RUNS)
+  for (const line of truck.lines) console.log(line)
+  if (truck.failed) failed = true
 } finally {
   await browser.close()
   await app.close()

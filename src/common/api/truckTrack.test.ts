@@ -81,9 +81,10 @@ describe('the truck positions of the main API', () => {
     expect(truckLastLocationOf('x')).toBeNull()
     expect(truckTrackOf(null)).toEqual([])
     expect(truckTrackOf([{ lat: 1, lng: 2 }, { lat: '3', lng: '4' }, { lat: 5 }, { lat: 'a', lng: 6 }, null, [1, 2], { lat: 7, lng: 8, spd: 60 }])).toEqual([
-      { lat: 1, lng: 2 },
-      { lat: 3, lng: 4 },
-      { lat: 7, lng: 8, spd: 60 },
+      // each a map point as well
+      { lat: 1, lng: 2, latitude: 1, longitude: 2 },
+      { lat: 3, lng: 4, latitude: 3, longitude: 4 },
+      { lat: 7, lng: 8, latitude: 7, longitude: 8 },
     ])
   })
 })

@@ -2,6 +2,7 @@
 // recorded track between two time texts ("YYYY-MM-DD HH:mm:ss", local time). Both answer a list;
 // an empty one means the server knows nothing for that plate or time.
 import { isRecord, numberOf, textOf } from '@/common/utils/readers'
+import type { MapPoint } from '@/platform/map/types'
 import type { TruckLastLocation, TruckTrackPoint } from '@/types/truckTrack'
 import { http } from './index'
 import { isCodeOk } from './envelopes'
@@ -22,21 +23,20 @@ export function truckLastLocationOf(value: unknown): TruckLastLocation | null {
   }
 }
 
+/** A track point as read: a map point as well, so that a long track goes to the map without a copy. */
+export type ReadTrackPoint = TruckTrackPoint & MapPoint
+
 /** The points of a track reply that have both coordinates, in the reply's order. */
-export function truckTrackOf(data: unknown): TruckTrackPoint[] {
+export function truckTrackOf(data: unknown): ReadTrackPoint[] {
   if (!Array.isArray(data)) return []
-  // a half-year track holds a quarter of a million points: a point as it came is taken as it is
-  const out: TruckTrackPoint[] = []
+  // a half-year track holds a quarter of a million points: one plain pass
+  const out: ReadTrackPoint[] = []
   for (const item of data as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue
     const { lat, lng } = item as Record<string, unknown>
-    if (typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)) {
-      out.push(item as TruckTrackPoint)
-      continue
-    }
-    const la = numberOf(lat)
-    const ln = numberOf(lng)
-    if (la !== null && ln !== null && !Array.isArray(item)) out.push({ lat: la, lng: ln })
+    const la = typeof lat === 'number' ? lat : numberOf(lat)
+    const ln = typeof lng === 'number' ? lng : numberOf(lng)
+    if (la !== null && ln !== null && Number.isFinite(la) && Number.isFinite(ln)) out.push({ lat: la, lng: ln, latitude: la, longitude: ln })
   }
   return out
 }
@@ -52,7 +52,7 @@ export function getTruckLastLocation(query: { plateNumber?: string }): Promise<A
 }
 
 /** The recorded track of a plate between two time texts, from its start to its end. */
-export function queryTruckHisTrack(query: { plateNumber: string; startTime: string; endTime: string }): Promise<ApiResult<TruckTrackPoint[]>> {
+export function queryTruckHisTrack(query: { plateNumber: string; startTime: string; endTime: string }): Promise<ApiResult<ReadTrackPoint[]>> {
   return callApi(
     () => http.post(apiUrls.queryTruckHisTrack, { plateNumber: query.plateNumber, startTime: query.startTime, endTime: query.endTime }),
     isCodeOk,

@@ -30,8 +30,9 @@ export function truckMarker(at: MapPoint, text: string): MapMarker {
 
 /** The one line over a truck's positions. */
 export function truckLine(points: readonly MapPoint[]): MapPolyline {
-  // a long track stays a plain list: the map reads it, nothing needs to watch each point
-  return markRaw({ points: markRaw([...points]), color: '#025ADD', width: 4, dottedLine: false })
+  // a long track stays a plain list: the map reads it, nothing needs to watch each point (the
+  // callers hand a new list for each line)
+  return markRaw({ points: markRaw(points as MapPoint[]), color: '#025ADD', width: 4, dottedLine: false })
 }
 
 /** A position of the server's as a map point; null without both coordinates. */
@@ -39,9 +40,8 @@ export function pointOf(at: { lat: number | null; lng: number | null }): MapPoin
   return at.lat === null || at.lng === null || !Number.isFinite(at.lat) || !Number.isFinite(at.lng) ? null : { latitude: at.lat, longitude: at.lng }
 }
 
-/** A track's points as map points, in their order. */
-export function trackPoints(track: readonly TruckTrackPoint[]): MapPoint[] {
-  const out: MapPoint[] = new Array<MapPoint>(track.length)
-  for (let i = 0; i < track.length; i++) out[i] = { latitude: track[i]!.lat, longitude: track[i]!.lng }
-  return out
+/** A track's points as map points, in their order: a list of map points already stays as it is. */
+export function trackPoints(track: readonly (TruckTrackPoint | (TruckTrackPoint & MapPoint))[]): MapPoint[] {
+  if (track.every((p): p is TruckTrackPoint & MapPoint => 'latitude' in p)) return [...track]
+  return track.map((p) => ('latitude' in p ? p : { latitude: p.lat, longitude: p.lng }))
 }

@@ -118,8 +118,9 @@ describe('车辆轨迹', () => {
     const line = map().polylines[0]!
     expect(line).toMatchObject({ color: '#025ADD', width: 4, dottedLine: false })
     expect(line.points).toHaveLength(60)
-    const end = line.points.at(-1)!
-    expect(map().center).toEqual(end)
+    const last = line.points.at(-1)!
+    const end = { latitude: last.latitude, longitude: last.longitude }
+    expect(map().center).toMatchObject(end)
     expect(map().markers).toHaveLength(2)
     expect(map().markers[1]).toMatchObject({ id: 1, ...end, callout: { content: PLATE } })
     expect(map().fits).toEqual([])
@@ -143,7 +144,8 @@ describe('车辆轨迹', () => {
     expect(map().polylines).toHaveLength(1)
     // a track of a single point: a marker and a line of that one point
     expect(map().polylines[0]!.points).toHaveLength(1)
-    expect(map().markers[3]).toMatchObject(map().polylines[0]!.points[0]!)
+    const only = map().polylines[0]!.points[0]!
+    expect(map().markers[3]).toMatchObject({ latitude: only.latitude, longitude: only.longitude })
   })
 
   it('says 暂无数据！ for a time without driving and keeps the line it drew before', async () => {

@@ -35,7 +35,7 @@ describe('a long line on the map', () => {
     expect(line.copyAt(zoom)).toBe(line.copyAt(zoom))
   })
 
-  it('hands a close view only the stretch in sight (with half a view around it), in its order', () => {
+  it('hands a close view only the stretch in sight (with a margin around it), in its order', () => {
     const zoom = 16
     const at = points[150_000]!
     expect(line.wholeInView(zoom, 375, 700)).toBe(false)

@@ -14,6 +14,8 @@ export const LONG_LINE = 2000
 const BASE_ZOOM = 20
 const WORLD = 256 * 2 ** BASE_ZOOM
 const MAX_LAT = 85.0511287798
+/** How far round the view the line is handed over, in views: a short pan shows no end of it. */
+const MARGIN = 0.3
 /** A view this many times smaller than the line each way takes the stretch in sight instead of a copy. */
 const WHOLE_LINE_VIEWS = 4
 
@@ -158,14 +160,14 @@ export class LongLine {
 
   /**
    * The parts of the line to draw in a view (its pixel bounds at `zoom`), thinned for that zoom,
-   * as runs of positions: a segment that crosses the view (with a margin of half a view) is drawn.
+   * as runs of positions: a segment that crosses the view (with a margin of a third of a view) is drawn.
    */
   pathIn(zoom: number, view: PixelBounds): L.LatLngTuple[][] {
     const f = factor(zoom)
     const w = view[2] - view[0]
     const h = view[3] - view[1]
-    const lo: [number, number] = [(view[0] - w / 2) * f, (view[1] - h / 2) * f]
-    const hi: [number, number] = [(view[2] + w / 2) * f, (view[3] + h / 2) * f]
+    const lo: [number, number] = [(view[0] - w * MARGIN) * f, (view[1] - h * MARGIN) * f]
+    const hi: [number, number] = [(view[2] + w * MARGIN) * f, (view[3] + h * MARGIN) * f]
     const crosses = (ax: number, ay: number, bx: number, by: number) => Math.max(ax, bx) >= lo[0] && Math.min(ax, bx) <= hi[0] && Math.max(ay, by) >= lo[1] && Math.min(ay, by) <= hi[1]
     const runs: Projected[][] = []
     let run: Projected[] | null = null
