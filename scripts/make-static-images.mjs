@@ -229,6 +229,11 @@ const files = {
   'image/dingdan.png': tile('order', RED_LIGHT),
   'image/t5.png': tile('idcard', '#4c6fff'),
   'image/yaoqing-101.png': tile('gift', '#ff5a8a'),
+  // the truck screens: a trip's start and end marks of the drive record and the user's own
+  // position on the navigation map
+  'image/start.png': lettered('起', '#07c160'),
+  'image/end.png': lettered('终', RED),
+  'image/userLocal.png': userPosition(60),
 }
 
 /** A box truck seen from the side, white on a blue disc with a white rim. */
@@ -255,6 +260,23 @@ function chip(words, colour, width = 120) {
 /** A tool icon: the glyph in white on a rounded square of the tool's colour. */
 function tile(name, colour, size = 88) {
   return svg(size, size, `<rect width="${size}" height="${size}" rx="${size * 0.28}" fill="${colour}"/>` + glyph(GLYPHS[name], size * 0.2, size * 0.2, size * 0.6, '#ffffff', 3.4))
+}
+
+/** A round mark with one white character. */
+function lettered(word, colour) {
+  return svg(40, 40, `<circle cx="20" cy="20" r="19" fill="${colour}"/>` + text(20, 27, 20, '#ffffff', word, { anchor: 'middle', weight: 700 }))
+}
+
+/** The phone's own place: a blue dot in a white ring on a pale halo. */
+function userPosition(size) {
+  const c = size / 2
+  return svg(
+    size,
+    size,
+    `<circle cx="${c}" cy="${c}" r="${c - 1}" fill="#1989fa" fill-opacity="0.18"/>` +
+      `<circle cx="${c}" cy="${c}" r="${size * 0.25}" fill="#ffffff"/>` +
+      `<circle cx="${c}" cy="${c}" r="${size * 0.18}" fill="#1989fa"/>`,
+  )
 }
 
 /** An empty search: a blank sheet under a magnifier, on a soft round ground; no words. */

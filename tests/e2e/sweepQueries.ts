@@ -115,6 +115,9 @@ export const sweepQueries: Record<string, QueryOf> = {
   '/pages/shop/transferSuccess': 'orderNo=SC1&totalAmount=7000.00',
   '/pages/shop/deliveryAddressList': 'fromOrder=true&selectedId=5001',
   '/pages/shop/shopQualification': 'shopId=801&from=goodsDetail',
+  // the sandbox user's moving truck, as a card of 车辆监控 and the detail's 今日统计 open it
+  '/pages/car/detail': 'truckId=5001',
+  '/pages/car/drive-record': 'truckId=5001',
   '/pages/my/add-route/add-route': async (seed) =>
     `type=1&item=${encodeRecord(await seed.first('api/nirbsys/nirb/appDrivers/page-driversRoute'))}`,
   '/pages/shop/deliveryAddressEdit': async (seed) => {

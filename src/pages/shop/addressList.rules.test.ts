@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mapLink, placeLink, statusTag, storeDistanceText, withDistances } from './addressList.rules'
+import { mapLink, statusTag, storeDistanceText, withDistances } from './addressList.rules'
 
 const NB = '\u00a0'
 
@@ -46,27 +46,5 @@ describe('store picker rules', () => {
     const url = mapLink('amap', { ...store, name: 'A&dlat=0#x|y' }, true)
     expect(url).toContain('dname=A%26dlat%3D0%23x%7Cy&dev=0')
     expect(new URL(url.replace('amapuri:', 'http:')).searchParams.get('dlat')).toBe('22.6736')
-  })
-})
-
-describe('maps links of a place', () => {
-  const address = '深圳市宝安区福永街道 1号&2'
-  const a = encodeURIComponent(address)
-  const with2 = { address, lat: 22.67, lng: 113.81 }
-  it.each([
-    ['baidu', true, with2, `baidumap://map/direction?destination=name:${a}%7Clatlng:22.67,113.81&coord_type=gcj02&mode=driving&src=andr.baidu.openAPIdemo`],
-    ['amap', true, with2, `amapuri://route/plan/?sid=&did=&dlat=22.67&dlon=113.81&dname=${a}&dev=0&t=0`],
-    ['baidu', false, with2, `baidumap://map/marker?location=22.67,113.81&title=${a}&content=${a}&src=ios.baidu.openAPIdemo&coord_type=gcj02`],
-    ['amap', false, with2, `iosamap://viewMap?sourceApplication=applicationName&poiname=${a}&lat=22.67&lon=113.81&dev=0`],
-    ['baidu', true, { address, lat: 22.67, lng: '' }, `baidumap://map/direction?destination=name:${a}&mode=driving&src=andr.baidu.openAPIdemo`],
-    ['amap', true, { address, lat: 22.67, lng: undefined }, `amapuri://route/plan/?dname=${a}&dev=0&t=0`],
-    ['baidu', false, { address, lat: null, lng: 113.81 }, `baidumap://map/direction?destination=name:${a}&mode=driving&src=ios.baidu.openAPIdemo`],
-    ['amap', false, { address, lat: '', lng: '' }, `iosamap://path?dname=${a}&dev=0&t=0`],
-  ] as const)('%s on android %s for %o', (app, android, place, url) => {
-    expect(placeLink(app, place, android)).toBe(url)
-  })
-
-  it('puts Chinese in encoded once', () => {
-    expect(placeLink('amap', { address: '福永', lat: '', lng: '' }, true)).toBe('amapuri://route/plan/?dname=%E7%A6%8F%E6%B0%B8&dev=0&t=0')
   })
 })

@@ -496,8 +496,16 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       callout = drawPill(look.plain.pill, x + w / 2, y - 2, ratio)
     }
     if (m.label) {
-      const size = m.label.fontSize ?? 12
-      drawText(m.label.content, x + (m.label.anchorX ?? 0), y + h + (m.label.anchorY ?? 0) + size / 2 + 3, size, m.label.color ?? '#000000', ratio)
+      // a label sits centred under its picture, on its own box when it has a ground colour
+      const l = m.label
+      const size = l.fontSize ?? 12
+      const colour = l.color ?? '#000000'
+      const width = Math.ceil(pairs(l.content).reduce((sum, piece) => sum + glyph(piece, size, colour, ratio).width, 0))
+      const left = Math.round(x + w / 2 - width / 2 + (l.anchorX ?? 0))
+      const middle = y + h + (l.anchorY ?? 0) + size / 2 + 5
+      const back = l.bgColor ? box(width + 8, size + 6, l.bgColor, undefined, ratio) : null
+      if (back) ctx.drawImage(back, snap(left - 4, ratio), snap(middle - (size + 6) / 2, ratio))
+      drawText(l.content, left, middle, size, colour, ratio)
     }
     return { p, icon: [x, y, w, h], callout }
   }

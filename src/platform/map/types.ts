@@ -118,6 +118,9 @@ export interface MapViewService {
   create(options: MapSurfaceOptions): Promise<MapSurface>
 }
 
+/** Where a map view opens when its page gives no centre. */
+export const DEFAULT_MAP_CENTER: MapPoint = { latitude: 39.909, longitude: 116.39742 }
+
 export const MIN_SCALE = 3
 export const MAX_SCALE = 20
 

@@ -1,0 +1,6 @@
+// 车辆详情 asks for the truck's day so far as it is opened.
+import { getTruckHisByTruckId } from '@/common/api/truckMonitor'
+import { definePageLoads } from '@/platform/earlyLoads'
+import { getDailyTimeRange } from './car.rules'
+
+export default definePageLoads((query) => ({ day: getTruckHisByTruckId(query.truckId ?? '', getDailyTimeRange(), 0) }))

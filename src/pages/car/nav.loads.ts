@@ -1,0 +1,5 @@
+// 车辆导航 asks for the user's trucks as it is opened.
+import { getTruckLastLocationByUserId } from '@/common/api/truckMonitor'
+import { definePageLoads } from '@/platform/earlyLoads'
+
+export default definePageLoads(() => ({ trucks: getTruckLastLocationByUserId() }))
