@@ -48,4 +48,16 @@ describe('the map view', () => {
     w.unmount()
     await expect(ctx.getScale()).rejects.toMatchObject({ errMsg: expect.stringContaining('m2') })
   })
+
+  it('takes a centre handed over while the map is still loading, and opens on its default view without one', async () => {
+    const w = mount(MapView, { props: { id: 'm3' } })
+    await w.setProps({ latitude: 22.5, longitude: 114.1, scale: 10 })
+    await flushPromises()
+    expect(fakes().mapViews.byId('m3')).toMatchObject({ center: { latitude: 22.5, longitude: 114.1 }, scale: 10 })
+    const bare = mount(MapView, { props: { id: 'm4' } })
+    await flushPromises()
+    expect(fakes().mapViews.byId('m4')).toMatchObject({ center: { latitude: 39.909, longitude: 116.39742 }, scale: 16 })
+    w.unmount()
+    bare.unmount()
+  })
 })
