@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { tabRoutes } from '@/config/routes'
+import { routes, tabRoutes } from '@/config/routes'
 import { tabStateForRoute, tabsFor } from '@/components/custom-tab-bar/custom-tab-bar'
 import {
   getCurrentPages,
@@ -41,6 +41,10 @@ registerPage(TAB2, async () => ({ default: loggingPage('T2') }))
 // whichever tab page is still to be built
 const built = await Promise.all(tabRoutes.map((path) => loaderFor(path)))
 const unbuiltTab = tabRoutes.find((_, i) => !built[i])
+// and whichever other page is still to be built, with its title
+const others = routes.filter((r) => !tabRoutes.includes(r.path) && r.style?.title)
+const othersBuilt = await Promise.all(others.map((r) => loaderFor(r.path)))
+const unbuiltPage = others.find((_, i) => !othersBuilt[i])
 
 async function drain(): Promise<void> {
   for (let i = 0; i < 3; i++) await settle()
@@ -129,11 +133,11 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/main/index'])
   })
 
-  it('shows the not-found screen for a route whose page is not built', async () => {
+  it.skipIf(!unbuiltPage)('shows the not-found screen for a route whose page is not built', async () => {
     mountShell()
-    const page = await openPage('/pages/car/area-car')
+    const page = await openPage(unbuiltPage!.path)
     expect(page.text()).toContain('页面未找到')
-    expect(page.text()).toContain('区域车辆')
+    expect(page.text()).toContain(unbuiltPage!.style!.title!)
     expect(page.find('[data-test="custom-tab-bar"]')).toBeNull()
   })
 
