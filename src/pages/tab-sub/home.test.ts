@@ -169,7 +169,7 @@ describe('driver home: the supply list and the current waybill', () => {
     expect(Object.keys(nearby)).toEqual(expect.arrayContaining(['appletsLat', 'appletsLng']))
     expect(grab).toEqual({ publishType: '1', qvUserId: SANDBOX_USER_ID })
     expect(more).toEqual({ current: '2', arriveDay: '', publishType: '1', qvUserId: SANDBOX_USER_ID })
-    expect(page.find('.driver-home__region.is-active')?.textContent?.trim()).toBe('附近货源')
+    expect(page.find('[data-test="region-tabs"] .is-active')?.textContent?.trim()).toBe('附近货源')
     $emit('offer')
     await page.settle()
     expect(listQueries().at(-1)).toEqual({ publishType: '1', qvUserId: SANDBOX_USER_ID })
