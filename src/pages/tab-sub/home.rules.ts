@@ -50,12 +50,13 @@ export interface Shortcut {
   page: PageUrl
   /** only a user in the store opens it */
   signedIn: boolean
+  /** an icon font name, or 'ship' for the page's own drawing */
   icon: string
 }
 
 export const SHORTCUTS: readonly Shortcut[] = [
   { label: '二手货车', page: '/pages/my/usedcarship/TruckPage', signedIn: false, icon: 'logistics' },
-  { label: '二手船舶', page: '/pages/my/usedcarship/ShipPage', signedIn: false, icon: 'cluster-o' },
+  { label: '二手船舶', page: '/pages/my/usedcarship/ShipPage', signedIn: false, icon: 'ship' },
   { label: '车辆监控', page: '/pages/car/monitor', signedIn: true, icon: 'tv-o' },
   { label: '区域车辆', page: '/pages/car/area-car', signedIn: true, icon: 'location-o' },
   { label: '轨迹回放', page: '/pages/car/locus', signedIn: true, icon: 'replay' },
