@@ -2,7 +2,7 @@
 // (`qvUserId` alone), and one truck's day up to a given time with its trips and stops.
 import { codeFail, codeOk } from '../envelopes'
 import { api, one } from '../route'
-import { text, userIdOf } from '../requestUser'
+import { text } from '../requestUser'
 import { trucks, trucksOf } from '../seed/trucks'
 import { DAY_STEPS, depotPosition, FIRST_STOP_ADDRESS, truckPositions, type SandboxTruckPosition } from '../seed/truckMonitor'
 
@@ -74,9 +74,10 @@ function dayOf(start: Date, end: Date): { items: DayItem[]; runTime: number; par
 }
 
 export const handlers = [
-  // a guest, or a user without trucks, gets an empty list
-  api.get('api/gps/qvTruck/trace/getTruckLastLocationByUserId', 'code', (ctx) => {
-    const userId = userIdOf(ctx)
+  // the owner is the `qvUserId` the client sends (alone) for this call, not the token: a guest,
+  // who sends none, or a user without trucks gets an empty list
+  api.get('api/gps/qvTruck/trace/getTruckLastLocationByUserId', 'code', ({ query }) => {
+    const userId = text(one(query.qvUserId))
     const list = userId
       ? trucksOf(userId).map((truck) => {
           const { speed, gmtTime, location, lng, lat } = positionOf(truck.id)
