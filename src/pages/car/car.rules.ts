@@ -49,7 +49,8 @@ export function formatMinutesToHours(minutes: unknown): string {
   const m = numberOf(minutes)
   if (m === null || m < 0) return '0小时0分钟'
   if (m < 60) return `${m}分钟`
-  return `${Math.floor(m / 60)}小时${m % 60}分钟`
+  // the remainder of a fraction carries the float's noise (125.3 % 60 is 5.299999999999997)
+  return `${Math.floor(m / 60)}小时${Number((m % 60).toFixed(6))}分钟`
 }
 
 /** A figure with two decimals; 0 when missing or not a number. */
