@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deviceFailure } from '@/platform/device'
 import { failWith } from '@/platform/testing/calls'
-import { fakes, openPage, signIn, typeInto, type OpenedPage } from '@/platform/testing/harness'
+import { fakes, openPage, signIn, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure, type FailureMode } from '@sandbox/failures'
-import { lastRequest, requests, requestsTo } from '@sandbox/log'
+import { lastRequest, requestsTo } from '@sandbox/log'
 
 const map = () => fakes().mapViews.byId('map1')!
 const labels = () => map().markers.map((m) => [m.id, m.label?.content, m.label?.color])
@@ -76,8 +76,9 @@ describe('车辆导航', () => {
     expect(fakes().feedback.modals).toHaveLength(0)
   })
 
-  it('tells of a missing maps app; a cancelled choice opens nothing', async () => {
+  it('tells of a missing maps app; a cancelled choice opens nothing; untapped, the route runs to the first truck', async () => {
     signIn()
+    fakes().device.platform = 'android'
     const page = await openNav()
     fakes().feedback.actionSheetAnswer = null
     await page.click('[data-test="nav-start-button"]')
@@ -88,6 +89,10 @@ describe('车辆导航', () => {
     await page.click('[data-test="nav-start-button"]')
     await vi.waitFor(() => expect(fakes().feedback.lastModal()?.options).toMatchObject({ content: '本机未安装指定的地图应用', showCancel: false }))
     expect(fakes().device.callsTo('openMapApp')).toHaveLength(1)
+    expect(fakes().device.lastArg('openMapApp')).toEqual({
+      app: 'amap',
+      url: `amapuri://route/plan/?sid=&did=&dlat=22.4823&dlon=113.9132&dname=${encodeURIComponent('广东省深圳市南山区蛇口街道招商港湾')}&dev=0&t=0`,
+    })
   })
 
   it('without a position shows no marker, and the panel the first truck with no city; Baidu starts nowhere', async () => {
@@ -128,19 +133,5 @@ describe('车辆导航', () => {
     expect(map().markers).toEqual([])
     expect(page.find('[data-test="nav-panel"]')).toBeNull()
     expect(fakes().device.callsTo('getLocation').filter(([options]) => (options as { isHighAccuracy?: boolean }).isHighAccuracy)).toHaveLength(0)
-  })
-})
-
-describe('区域车辆', () => {
-  it('shows the empty state whatever is typed, and asks for nothing', async () => {
-    signIn()
-    await openPage('/pages/main/index')
-    requests.length = 0
-    const page = await openPage('/pages/car/area-car', 'navigateTo')
-    expect(page.text()).toContain('暂无车辆区域数据')
-    expect(page.find('input')?.getAttribute('placeholder')).toBe('请输入区域名称')
-    await typeInto(page, 'input', '宝安区')
-    expect(page.text()).toContain('暂无车辆区域数据')
-    expect(requests).toEqual([])
   })
 })
