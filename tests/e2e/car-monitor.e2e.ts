@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
+import { markerBoxes, tapMarker } from './mapMarkers'
 
 const { base } = useBrowser()
 
@@ -14,24 +15,6 @@ const visible = '.shell-page:not(.is-hidden)'
 async function openShop(page: Page): Promise<void> {
   await page.goto(`${base()}#/pages/tab/shop`)
   await waitForRoute(page, 'pages/tab/shop')
-}
-
-/** The markers the canvas painted, as [id, left, top, width, height]. */
-const markerBoxes = (page: Page) =>
-  page.$eval(`${visible} .map-marker-canvas`, (c) => JSON.parse((c as HTMLElement).dataset.markerBoxes || '[]') as number[][])
-
-async function tapMarker(page: Page, id: number): Promise<void> {
-  const at = await page.$eval(
-    `${visible} .map-marker-canvas`,
-    (c, markerId) => {
-      const box = (JSON.parse((c as HTMLElement).dataset.markerBoxes || '[]') as number[][]).find((b) => b[0] === markerId)
-      const r = c.getBoundingClientRect()
-      return box ? { x: r.left + box[1]! + box[3]! / 2, y: r.top + box[2]! + box[4]! / 2 } : null
-    },
-    id,
-  )
-  if (!at) throw new Error(`marker ${id} is not on the map`)
-  await page.mouse.click(at.x, at.y)
 }
 
 describe('the truck screens', () => {
@@ -77,12 +60,12 @@ describe('the truck screens', () => {
       const boxes = JSON.parse(document.querySelector<HTMLElement>(`${root} .map-marker-canvas`)?.dataset.markerBoxes || '[]') as number[][]
       return [1, 2, 3, 4].every((id) => boxes.some((b) => b[0] === id))
     }, visible)
-    expect((await markerBoxes(page)).map((b) => b[0]).sort()).toEqual([1, 2, 3, 4])
+    expect((await markerBoxes(page, visible)).map((b) => b[0]).sort()).toEqual([1, 2, 3, 4])
     const destination = page.locator(`${visible} [data-test="nav-destination"]`)
     await expect.poll(() => destination.textContent()).toBe('广东省深圳市南山区蛇口街道招商港湾目标位置')
     await expect.poll(() => page.textContent(`${visible} [data-test="nav-start"]`)).toBe('深圳市当前位置')
 
-    await tapMarker(page, 3)
+    await tapMarker(page, 3, visible)
     await expect.poll(() => destination.textContent()).toBe('广东省深圳市龙岗区平湖街道华南城五金化工区目标位置')
 
     await page.click(`${visible} [data-test="nav-start-button"]`)

@@ -4,29 +4,15 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
+import { markerBoxes, tapMarker } from './mapMarkers'
 
 const { base, sandbox } = useBrowser()
 
 // the markers are painted on a canvas, which tells what it painted and where
-const markerIds = (page: Page) =>
-  page.$eval('.map-marker-canvas', (c) => (JSON.parse((c as HTMLElement).dataset.markerBoxes || '[]') as number[][]).map((b) => String(b[0])).sort())
+const markerIds = async (page: Page) => (await markerBoxes(page)).map((b) => String(b[0])).sort()
 
 function markersShown(page: Page, n: number): Promise<unknown> {
   return page.waitForFunction((count) => document.querySelector<HTMLElement>('.map-marker-canvas')?.dataset.markers === String(count), n)
-}
-
-async function tapMarker(page: Page, id: number): Promise<void> {
-  const at = await page.$eval(
-    '.map-marker-canvas',
-    (c, markerId) => {
-      const box = (JSON.parse((c as HTMLElement).dataset.markerBoxes || '[]') as number[][]).find((b) => b[0] === markerId)
-      const r = c.getBoundingClientRect()
-      return box ? { x: r.left + box[1]! + box[3]! / 2, y: r.top + box[2]! + box[4]! / 2 } : null
-    },
-    id,
-  )
-  if (!at) throw new Error(`marker ${id} is not on the map`)
-  await page.mouse.click(at.x, at.y)
 }
 
 describe('fleet tracking', () => {
