@@ -47,6 +47,8 @@ export const sweepQueries: Record<string, QueryOf> = {
     return Promise.resolve(`vehicleId=5001&start=${now - 6 * 3600000}&end=${now}&plateNumber=${enc('浙B12345')}&company=${enc('宁波甬顺物流有限公司')}`)
   },
   '/pages/beidou/guiJiXiangQing': `info=${encodeRecord({ company: '宁波甬顺物流有限公司', plateNumber: '浙B12345', ts: '2026-12-28 10:30:00', onlineStatus: true, speed: 652, vehicleAddress: '浙江省宁波市海曙区环城西路南段', direction: 90, totalMileage: 1896647, altitude: 15, positionsType: 3, gsmSignal: 28, gnssSatellite: 17, engineStatus: true, alarmBit: 0, warnDesc: [], accStatus: true })}`,
+  // 轨迹回放 opened with one of the user's trucks, whose marker shows at once
+  '/pages/car/locus': `plate=${enc('粤B66881')}`,
   '/pages/common/coming-soon': `name=${enc('车辆年审')}`,
   '/pages/vip/buy-vip/buy-vip': 'level=H',
   '/pages/my/usedcarship/TruckDetail': 'id=3002',
