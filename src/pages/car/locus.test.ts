@@ -156,6 +156,16 @@ describe('the truck popup', () => {
     expect(truckTitle(page)).toBe(PARKED)
   })
 
+  it('opens an empty popup for a user without trucks', async () => {
+    // a guest's list is empty
+    const page = await openPage(LOCUS)
+    await page.settle()
+    await page.click('[data-test="truck-cell"]')
+    await vi.waitFor(() => expect(mapHidden(page)).toBe(true))
+    expect(page.findAll('[data-test="truck-option"]')).toHaveLength(0)
+    expect(truckTitle(page)).toBe('选择车辆')
+  })
+
   it.each<FailureMode>(['code-1', 'http500', 'noReply'])('opens nothing when the trucks fail (%s)', async (mode) => {
     const page = await openLocus()
     setFailure({ mode, match: 'getTruckLastLocationByUserId' })
