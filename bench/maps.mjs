@@ -14,6 +14,8 @@ import { replayBench } from './replay.mjs'
 import { truckTrackBench } from './truckTrack.mjs'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 7))
+// BENCH_ONLY=truckTrack runs the truck track section alone
+const ONLY = process.env.BENCH_ONLY ?? ''
 const SIZES = [10, 1000]
 const LIMITS = { 'map tab selected': 2.5, 'vehicle ticked': 4, 'vehicle unticked': 4, 'plate typed': 4, 'category picked': 4 }
 
@@ -108,6 +110,24 @@ const app = await serve('dist')
 const load = loadavg()[0]
 let failed = false
 try {
+  if (!ONLY) await fleetBench()
+  if (!ONLY) {
+    // the track replay player over 1000 and 10000 positions
+    if (await replayBench(browser, app.url, Math.max(3, Number(process.env.BENCH_REPLAY_RUNS ?? 3)))) failed = true
+  }
+  if (!ONLY || ONLY === 'truckTrack') {
+    // 车辆轨迹: a half-year track beside a day's, and 轨迹回放's six months (bench/truckTrack.mjs)
+    const truck = await truckTrackBench(browser, app.url, RUNS)
+    for (const line of truck.lines) console.log(line)
+    if (truck.failed) failed = true
+  }
+} finally {
+  await browser.close()
+  await app.close()
+}
+process.exit(failed ? 1 : 0)
+
+async function fleetBench() {
   const times = Object.fromEntries(SIZES.map((s) => [s, Object.fromEntries(Object.keys(LIMITS).map((k) => [k, []]))]))
   const floors = Object.fromEntries(SIZES.map((s) => [s, {}]))
   // by turns, so that a slow moment of the machine falls on both fleets alike
@@ -141,14 +161,4 @@ try {
     const above = median(times[1000][name]) - median(times[10][name])
     console.log(`      ${name}: 10 vehicles ${small} ms, 1000 vehicles ${large} ms, ${(large / Math.max(small, 1)).toFixed(2)}x; 1000 above 10: the map ${above} ms, the floor ${large - small} ms  [${floors[10][name].join(', ')}] [${floors[1000][name].join(', ')}]`)
   }
-  // the track replay player over 1000 and 10000 positions
-  if (await replayBench(browser, app.url, Math.max(3, Number(process.env.BENCH_REPLAY_RUNS ?? 3)))) failed = true
-  // 车辆轨迹: a half-year track beside a day's (bench/truckTrack.mjs)
-  const truck = await truckTrackBench(browser, app.url, RUNS)
-  for (const line of truck.lines) console.log(line)
-  if (truck.failed) failed = true
-} finally {
-  await browser.close()
-  await app.close()
 }
-process.exit(failed ? 1 : 0)
