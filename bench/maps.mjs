@@ -14,7 +14,7 @@ import { replayBench } from './replay.mjs'
 import { truckTrackBench } from './truckTrack.mjs'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 7))
-// BENCH_ONLY=truckTrack runs the truck track section alone
+// BENCH_ONLY=truckTrack runs the truck track sections alone, BENCH_ONLY=fleet the fleet map's
 const ONLY = process.env.BENCH_ONLY ?? ''
 const SIZES = [10, 1000]
 const LIMITS = { 'map tab selected': 2.5, 'vehicle ticked': 4, 'vehicle unticked': 4, 'plate typed': 4, 'category picked': 4 }
@@ -110,7 +110,7 @@ const app = await serve('dist')
 const load = loadavg()[0]
 let failed = false
 try {
-  if (!ONLY) await fleetBench()
+  if (!ONLY || ONLY === 'fleet') await fleetBench()
   if (!ONLY) {
     // the track replay player over 1000 and 10000 positions
     if (await replayBench(browser, app.url, Math.max(3, Number(process.env.BENCH_REPLAY_RUNS ?? 3)))) failed = true

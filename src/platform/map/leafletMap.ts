@@ -37,9 +37,12 @@ interface PillLook {
   box: Sprite | null
   boxKey: string
   icon: { src: string; size: number } | null
-  /** Each pair of characters' sprite and its left edge in px from the box's left. */
-  chars: { g: Glyph; dx: number }[]
-  /** Top of the characters in px from the box's top. */
+  text: string
+  size: number
+  color: string
+  /** The text's left edge in px from the box's left. */
+  textLeft: number
+  /** Top of the text's line (size + 6 px high, the text in its middle) in px from the box's top. */
   textTop: number
 }
 
@@ -164,45 +167,33 @@ function box(w: number, h: number, background: string, border: string | undefine
   return made
 }
 
-// Text is drawn once per face and colour, two characters to a sprite, and then copied: shaping a
-// Chinese text costs far more than copying it, and plates share their pairs of characters (a
-// sprite per pair halves the copies of a plate and keeps the sprites few).
-interface Glyph {
-  sprite: Sprite | null
-  /** The advance in px. */
-  width: number
-}
-const glyphs = new Map<string, Glyph>()
+// Text is written straight on the canvas: the browser keeps the faces' shaped characters, and a
+// plate written costs less than the copies of its characters' sprites did (four per plate) and
+// asks for no sprite of its own. Widths are measured two characters at a time, so that the few
+// pairs the plates share are measured once.
+const advances = new Map<string, number>()
 let measuring: CanvasRenderingContext2D | null | undefined
-function glyph(text: string, size: number, colour: string, ratio: number): Glyph {
-  const key = `${size}|${colour}|${ratio}|${text}`
-  let g = glyphs.get(key)
-  if (!g) {
+function advance(piece: string, size: number): number {
+  const key = `${size}|${piece}`
+  let width = advances.get(key)
+  if (width === undefined) {
     if (measuring === undefined) measuring = document.createElement('canvas').getContext('2d')
-    let width = size * [...text].length
+    width = size * [...piece].length
     if (measuring) {
       measuring.font = font(size)
-      width = measuring.measureText(text).width
+      width = measuring.measureText(piece).width
     }
-    const made = sprite((width + 2) * ratio, (size + 6) * ratio, (gctx) => {
-      gctx.scale(ratio, ratio)
-      gctx.font = font(size)
-      gctx.textBaseline = 'middle'
-      gctx.fillStyle = colour
-      gctx.fillText(text, 1, (size + 6) / 2)
-    })
-    g = { sprite: made, width }
-    glyphs.set(key, g)
+    advances.set(key, width)
   }
-  return g
+  return width
 }
 
-/** A text in the pieces it is drawn by: two characters each, the last one alone if odd. */
-function pairs(text: string): string[] {
+/** A text's width in px at a size. */
+function textWidth(text: string, size: number): number {
   const chars = [...text]
-  const out: string[] = []
-  for (let i = 0; i < chars.length; i += 2) out.push(chars.slice(i, i + 2).join(''))
-  return out
+  let width = 0
+  for (let i = 0; i < chars.length; i += 2) width += advance(chars.slice(i, i + 2).join(''), size)
+  return width
 }
 
 // a callout's box with its round picture on it, once the picture is ready: one copy, not two
@@ -228,22 +219,18 @@ function pillLook(spec: CalloutPill, ratio: number): PillLook {
   const size = spec.fontSize ?? 12
   const h = size + 12
   const iconSize = spec.icon ? h - 6 : 0
-  const chars: PillLook['chars'] = []
-  let at = spec.icon ? 3 + iconSize + 4 : 8
-  for (const piece of pairs(spec.text)) {
-    const g = glyph(piece, size, spec.color, ratio)
-    chars.push({ g, dx: at - 1 })
-    at += g.width
-  }
-  const textWidth = at - (spec.icon ? 3 + iconSize + 4 : 8)
-  const w = Math.ceil(textWidth) + (spec.icon ? iconSize + 4 : 0) + 16
+  const textLeft = spec.icon ? 3 + iconSize + 4 : 8
+  const w = Math.ceil(textWidth(spec.text, size)) + (spec.icon ? iconSize + 4 : 0) + 16
   return {
     w,
     h,
     box: box(w, h, spec.background, spec.borderColor, ratio),
     boxKey: `${w}|${h}|${spec.background}|${spec.borderColor ?? ''}|${ratio}`,
     icon: spec.icon ? { src: spec.icon, size: iconSize } : null,
-    chars,
+    text: spec.text,
+    size,
+    color: spec.color,
+    textLeft,
     textTop: h / 2 + 0.5 - (size + 6) / 2,
   }
 }
@@ -315,21 +302,32 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       const back = dressedBox(look, ratio, repaint)
       if (back.sprite) ctx.drawImage(back.sprite, snap(left, ratio), snap(top, ratio))
       if (!back.dressed) complete = false
-      const textTop = snap(top + look.textTop, ratio)
-      for (const { g, dx } of look.chars) if (g.sprite) ctx.drawImage(g.sprite, snap(left + dx, ratio), textTop)
+      write(look.text, snap(left + look.textLeft - 1, ratio) + ratio, snap(top + look.textTop, ratio) + ((look.size + 6) / 2) * ratio, look.size, look.color, ratio)
     }
     return [left, top, look.w, look.h]
   }
 
-  function drawText(text: string, x: number, middle: number, size: number, colour: string, ratio: number): void {
-    if (!ctx) return
-    let at = x
-    const top = snap(middle - (size + 6) / 2, ratio)
-    for (const piece of pairs(text)) {
-      const g = glyph(piece, size, colour, ratio)
-      if (g.sprite) ctx.drawImage(g.sprite, snap(at - 1, ratio), top)
-      at += g.width
+  // the pen's face and colour, set only when they change (the canvas forgets them when resized)
+  let penFont = ''
+  let penColour = ''
+  /** Writes a text with its left edge and middle at (x, middle) in device px. */
+  function write(text: string, x: number, middle: number, size: number, colour: string, ratio: number): void {
+    if (!ctx || text === '') return
+    const face = font(size * ratio)
+    if (penFont !== face) {
+      ctx.font = face
+      ctx.textBaseline = 'middle'
+      penFont = face
     }
+    if (penColour !== colour) {
+      ctx.fillStyle = colour
+      penColour = colour
+    }
+    ctx.fillText(text, x, middle)
+  }
+
+  function drawText(text: string, x: number, middle: number, size: number, colour: string, ratio: number): void {
+    write(text, snap(x - 1, ratio) + ratio, snap(middle - (size + 6) / 2, ratio) + ((size + 6) / 2) * ratio, size, colour, ratio)
   }
 
   // the markers in painting order at a zoom: the lower a marker stands, the later it is painted;
@@ -406,6 +404,8 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       canvas.style.width = `${size.x}px`
       canvas.style.height = `${size.y}px`
       current = null
+      penFont = ''
+      penColour = ''
     }
     // a marker's container point is its world point, rounded as Leaflet rounds its layer points,
     // less the pixel origin plus the map pane's offset: worked out per marker once per zoom, and
@@ -500,7 +500,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
       const l = m.label
       const size = l.fontSize ?? 12
       const colour = l.color ?? '#000000'
-      const width = Math.ceil(pairs(l.content).reduce((sum, piece) => sum + glyph(piece, size, colour, ratio).width, 0))
+      const width = Math.ceil(textWidth(l.content, size))
       const left = Math.round(x + w / 2 - width / 2 + (l.anchorX ?? 0))
       const middle = y + h + (l.anchorY ?? 0) + size / 2 + 5
       const back = l.bgColor ? box(width + 8, size + 6, l.bgColor, undefined, ratio) : null
