@@ -15,6 +15,32 @@ function markersShown(page: Page, n: number): Promise<unknown> {
   return page.waitForFunction((count) => document.querySelector<HTMLElement>('.map-marker-canvas')?.dataset.markers === String(count), n)
 }
 
+// how many pixels of a marker's callout, right of its status picture and inside its border, are
+// of the text's colour: the plate written there
+function plateInk(page: Page, id: number, colour: [number, number, number]): Promise<number> {
+  return page.$eval(
+    '.map-marker-canvas',
+    (el, [markerId, rgb]) => {
+      const c = el as HTMLCanvasElement
+      const box = (JSON.parse(c.dataset.markerBoxes || '[]') as number[][]).find((b) => b[0] === markerId)
+      if (!box) return -1
+      const ratio = c.width / c.getBoundingClientRect().width
+      // the callout stands 2 px above the picture, 24 px high and centred on it
+      const cx = box[1]! + box[3]! / 2
+      const bottom = box[2]! - 2
+      const [x, y, w, h] = [cx - 18, bottom - 18, 54, 12].map((v) => Math.round(v * ratio))
+      const data = c.getContext('2d')!.getImageData(x!, y!, w!, h!).data
+      let ink = 0
+      for (let i = 0; i < data.length; i += 4) {
+        const near = Math.abs(data[i]! - rgb[0]!) + Math.abs(data[i + 1]! - rgb[1]!) + Math.abs(data[i + 2]! - rgb[2]!) < 90
+        if (near && data[i + 3]! > 200) ink++
+      }
+      return ink
+    },
+    [id, colour] as [number, [number, number, number]],
+  )
+}
+
 describe('fleet tracking', () => {
   it('opens the fleet map from the home page and walks its sheet and markers', async () => {
     const tab = await phonePage({ storage: { USER_INFO: sandboxUserRecord } })
@@ -43,6 +69,15 @@ describe('fleet tracking', () => {
     await page.click('[data-plate="浙B78901"] [data-test="vehicle-tick"]')
     await markersShown(page, 1)
     expect(await markerIds(page)).toEqual(['5007'])
+    // its plate is written in the online green, also once the map has changed its size
+    const green: [number, number, number] = [0x01, 0xa6, 0x38]
+    expect(await plateInk(page, 5007, green)).toBeGreaterThan(20)
+    await page.setViewportSize({ width: 360, height: 800 })
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>('.map-marker-canvas')?.style.width === '360px')
+    await markersShown(page, 1)
+    expect(await plateInk(page, 5007, green)).toBeGreaterThan(20)
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>('.map-marker-canvas')?.style.width === '390px')
     await page.click('[data-test="sheet-toggle"]')
 
     await tapMarker(page, 5007)

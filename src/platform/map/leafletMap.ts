@@ -2,9 +2,9 @@
 // markers with their callouts painted on one canvas of their own above the map, kept by id and
 // hit-tested there: a thousand markers are a thousand pictures painted, not a thousand elements,
 // and a change repaints in the next frame. Each marker's place (per zoom) and drawing (per record)
-// are worked out once; a paint copies ready sprites, a frame of many markers comes back as a
-// copy when the same markers return, and markers added to those shown are painted alone over
-// what is painted.
+// are worked out once; a paint copies ready sprites and writes the texts, a frame of many markers
+// comes back as a copy when the same markers return, and markers added to those shown are painted
+// alone over what is painted.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import appConfig from '@/config'
@@ -30,7 +30,7 @@ interface Hit {
   callout: [number, number, number, number] | null
 }
 
-/** A callout's box, laid out once: its size, its background, its round picture and its characters. */
+/** A callout's box, laid out once: its size, its background, its round picture and its text. */
 interface PillLook {
   w: number
   h: number
@@ -70,10 +70,10 @@ const font = (size: number) => `600 ${size}px "PingFang SC", "Noto Sans CJK SC",
 // ---- sprites: what the marker canvas copies, made once at the size they are drawn -------------
 //
 // The canvas paints a thousand markers by copying ready pictures at whole device pixels: no
-// picture is scaled, decoded or shaped while it paints. A sprite is an ImageBitmap where the
+// picture is scaled or decoded while it paints. A sprite is an ImageBitmap where the
 // browser has OffscreenCanvas (copying one costs no snapshot of a source canvas), else a canvas.
 // Sprites are kept for the page's life and shared by its map views: they are few (the marker
-// pictures at their sizes, the characters of the plates, the callout boxes by width and colours).
+// pictures at their sizes, the callout boxes by width and colours).
 
 type Sprite = ImageBitmap | HTMLCanvasElement
 type Drawing = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
@@ -167,9 +167,9 @@ function box(w: number, h: number, background: string, border: string | undefine
   return made
 }
 
-// Text is written straight on the canvas: the browser keeps the faces' shaped characters, and a
-// plate written costs less than the copies of its characters' sprites did (four per plate) and
-// asks for no sprite of its own. Widths are measured two characters at a time, so that the few
+// Text is written straight on the canvas: the browser keeps the faces' shaped characters, and
+// writing a plate costs less than copying sprites of its characters would (four per plate), with
+// no sprite to make for each. Widths are measured two characters at a time, so that the few
 // pairs the plates share are measured once.
 const advances = new Map<string, number>()
 let measuring: CanvasRenderingContext2D | null | undefined
@@ -214,7 +214,7 @@ function dressedBox(look: PillLook, ratio: number, ready: () => void): { sprite:
   return { sprite: dressed, dressed: true }
 }
 
-/** A callout's box, picture and characters, laid out once. */
+/** A callout's box, picture and text, laid out once. */
 function pillLook(spec: CalloutPill, ratio: number): PillLook {
   const size = spec.fontSize ?? 12
   const h = size + 12
