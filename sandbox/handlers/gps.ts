@@ -15,6 +15,8 @@ function ownedTruck(plate: unknown) {
 
 // a query over more than half a year is refused, as the tracking service does
 const LONGEST_QUERY = 186 * 24 * 3600_000
+// the odometers count from the start of 2026, a believable figure rather than the km since 1970
+const ODOMETER_FROM = Date.UTC(2026, 0, 1)
 
 export const handlers = [
   // every report is kept with its time and the ID number sent (absent when the key was left out)
@@ -43,7 +45,7 @@ export const handlers = [
     const driven = drivenBy(truck.id, wallClockNow()) + asks * 0.3
     const at = pointAlong(driven)
     const { spd } = drivenPoint(Math.floor(driven), 0)
-    return codeOk([{ lat: at.lat, lng: at.lng, vno: truck.plateNumber, spd, mil: Math.round((128456.3 + driven) * 10) / 10, address: `${at.road}附近`, locationTime: now }])
+    return codeOk([{ lat: at.lat, lng: at.lng, vno: truck.plateNumber, spd, mil: Math.round((128456.3 + driven - drivenBy(truck.id, ODOMETER_FROM)) * 10) / 10, address: `${at.road}附近`, locationTime: now }])
   }),
   api.post('api/gps/qvTruck/trace/queryTruckHisTrack', 'code', ({ body }) => {
     const truck = ownedTruck(body?.plateNumber)

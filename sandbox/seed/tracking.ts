@@ -105,7 +105,7 @@ function vehicleOf(seat: Seat, id: number, now: number): SandboxTrackedVehicle {
       direction: seat.direction,
       speed: seat.speed,
       altitude: 12 + (id % 9) * 3,
-      totalMileage: 1856230 + id * 40417,
+      totalMileage: 1856230 + (id % 1000) * 40417,
       receiveTime: minutesAgo(seat.online ? 0.5 : seat.since, now),
       ts: minutesAgo(seat.online ? 0.5 : seat.since, now),
       startTime: minutesAgo(seat.since, now),

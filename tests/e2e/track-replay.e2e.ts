@@ -47,7 +47,6 @@ describe('track replay', () => {
     const day = today()
     expect(await page.textContent('[data-test="range-start"]')).toBe(`开始${day} 00:00:00`)
     expect(await page.textContent('[data-test="range-end"]')).toBe(`结束${day} 23:59:59`)
-    await page.screenshot({ path: '/tmp/replay/e2e-query.png' }).catch(() => undefined)
 
     await page.click('[data-test="query-track"]')
     await waitForRoute(page, 'pages/beidou/guiJiHuiFang2')
@@ -72,14 +71,12 @@ describe('track replay', () => {
       [replay, total, percent.toString()] as const,
     )
     expect(await page.getAttribute('[data-test="play"]', 'aria-label')).toBe('播放')
-    await page.screenshot({ path: '/tmp/replay/e2e-player.png' }).catch(() => undefined)
 
     await page.click('[data-test="point"]')
     await waitForRoute(page, 'pages/beidou/guiJiXiangQing')
     const direction = page.locator('[data-test="point-row"]:has-text("方向") .point-detail__value')
     expect(await direction.textContent()).toMatch(/^\d+°\(.+\)$/)
     expect(await page.textContent('[data-test="point-row"]:has-text("车牌号码")')).toContain('浙B12345')
-    await page.screenshot({ path: '/tmp/replay/e2e-detail.png' }).catch(() => undefined)
     expect(tab.errors).toEqual([])
   })
 })

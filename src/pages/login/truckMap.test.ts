@@ -3,6 +3,7 @@ import { fakes, holdReplies, openPage, settle, signIn, stackRoutes, type OpenedP
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { lastRequest, requestsTo } from '@sandbox/log'
 import { formatTimeText } from '@/common/utils/beidou'
+import { navigateBack } from '@/platform'
 
 const PLATE = '粤B66881'
 const PARKED = '粤B52730'
@@ -81,6 +82,17 @@ describe('车辆定位', () => {
     await settle()
     expect(asks()).toBe(2)
     expect(panel(page, 'plate')).toBe(PLATE)
+  })
+
+  it('stops asking once the page is left, without a hide before it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await openMap()
+    await navigateBack()
+    await settle()
+    expect(stackRoutes().at(-1)).toBe('/pages/my-vehicle/vehicle-management')
+    await vi.advanceTimersByTimeAsync(90_000)
+    expect(asks()).toBe(1)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('keeps the repeats of a parked truck and brings the map back to it at scale 13 after the user zoomed', async () => {
