@@ -80,6 +80,27 @@ describe('the track replay player', () => {
     expect(stackRoutes().at(-1)).toContain('guiJiHuiFang2')
   })
 
+  it('thins the track by the zoom the map reports, asking the map when the event carries none', async () => {
+    setBenchTrajectory(100)
+    const page = await openPlayer()
+    const count = () => map().markers.length
+    const at16 = count()
+    map().changeRegion({ type: 'end', scale: 9 })
+    await settle()
+    const at9 = count()
+    // 80 % of the places close in, 40 % at 9
+    expect(at9).toBeLessThan(at16 * 0.55)
+    // a finished move without a zoom: the page asks the map, which stands at 12 by now
+    map().scale = 12
+    map().changeRegion({ type: 'end' })
+    await settle()
+    const at12 = count()
+    expect(at12).toBeGreaterThan(at9)
+    expect(at12).toBeLessThan(at16)
+    // still at the start: one marker's share of the new build
+    expect(page.find('[data-test="progress"]')?.getAttribute('data-percent')).toBe(String(Math.round(100 / at12)))
+  })
+
   it('draws the rows in sight of a long track as the list scrolls', async () => {
     setBenchTrajectory(1000)
     const page = await openPlayer()
