@@ -116,6 +116,33 @@ describe('the track replay player', () => {
 })
 
 describe('the sheet handle', () => {
+  it('follows a drag of the handle within 100 to 600 px, and a tap folds or opens the sheet', async () => {
+    const page = await openPlayer()
+    const handle = page.find('[data-test="sheet-handle"]')!
+    const height = () => (page.find('[data-test="replay-sheet"]') as HTMLElement).style.height
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientX: 100, clientY: y }] })
+      handle.dispatchEvent(event)
+      return event
+    }
+    // the window is 812 px high
+    touch('touchstart', 500)
+    touch('touchmove', 400.6)
+    await settle()
+    expect(height()).toBe('411px')
+    touch('touchmove', 10)
+    await settle()
+    expect(height()).toBe('600px')
+    touch('touchmove', 800)
+    await settle()
+    expect(height()).toBe('100px')
+    await page.click(handle)
+    expect(height()).toBe('500px')
+    await page.click(handle)
+    expect(height()).toBe('100px')
+  })
+
   it.each([
     [812, 0, 600],
     [812, 500.4, 312],
