@@ -84,8 +84,28 @@ export function validTile(z: number, x: number, y: number): boolean {
   return [z, x, y].every(Number.isInteger) && z >= 0 && z <= 20 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z
 }
 
-/** One tile as SVG. */
-export async function drawTile(z: number, x: number, y: number): Promise<string> {
+/** Tiles drawn already, by "z/x/y": the browsers of a test run ask for the same ones again and again. */
+const drawn = new Map<string, Promise<string>>()
+const KEPT_TILES = 2000
+
+/** One tile as SVG, drawn once and kept. */
+export function drawTile(z: number, x: number, y: number): Promise<string> {
+  const key = `${z}/${x}/${y}`
+  let tile = drawn.get(key)
+  if (!tile) {
+    if (drawn.size >= KEPT_TILES) drawn.delete(drawn.keys().next().value!)
+    tile = drawOnce(z, x, y)
+    drawn.set(key, tile)
+    // a failed drawing is tried again next time
+    tile.catch(() => drawn.delete(key))
+  }
+  return tile
+}
+
+async function drawOnce(z: number, x: number, y: number): Promise<string> {
+  // each tile is some milliseconds of work: let the requests waiting meanwhile (the app's own
+  // code among them) go first
+  await new Promise((resolve) => setImmediate(resolve))
   const { land, borders } = await atlas(z >= 7 ? 'fine' : 'coarse')
   const world = TILE * 2 ** z
   const projection = geoMercator()
