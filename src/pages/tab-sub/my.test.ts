@@ -1,4 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/platform'
+import { registerPage, unregisterPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { nativeTabBar, showTabBarRedDot } from '@/platform/tabBar'
 import { fakes, holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
@@ -8,7 +11,7 @@ import { requestsTo } from '@sandbox/log'
 import { entrance } from '@sandbox/handlers/activity'
 import { notices } from '@sandbox/handlers/userPush'
 import { esignStates } from '@sandbox/seed/esign'
-import { SANDBOX_USER_ID, SIGNED_DRIVER_ID, STORE_STAFF_ID, sandboxUser, users } from '@sandbox/seed/users'
+import { OWNER_USER_ID, SANDBOX_USER_ID, SIGNED_DRIVER_ID, STORE_STAFF_ID, sandboxUser, users } from '@sandbox/seed/users'
 
 const ROUTE = '/pages/tab-sub/my'
 const CALLS = {
@@ -28,6 +31,29 @@ const counters = (page: OpenedPage) => ['truckSum', 'collectSum', 'couponSum', '
 const tile = (page: OpenedPage, text: string) => page.findAll('[data-test="tile"]').find((el) => el.textContent?.trim() === text)!
 const src = (page: OpenedPage, test: string) => page.find(`[data-test="${test}"]`)?.getAttribute('src') ?? null
 const STANDARD = ['我的车辆', '我的船舶', '银行卡号', '常跑路线', '交易明细', '帮助中心', '我的订单']
+
+// the pages the controls lead to, as plain stand-ins: only where a tap goes matters here
+const standIns: string[] = []
+function standIn(routes: readonly string[]): void {
+  for (const route of routes) {
+    registerPage(route, async () => ({ default: defineComponent({ setup: () => () => h('div', route) }) }))
+    standIns.push(route)
+  }
+}
+afterEach(() => {
+  for (const route of standIns.splice(0)) unregisterPage(route)
+})
+
+/** Taps each control and expects its page on top of this one, then comes back. */
+async function expectOpens(page: OpenedPage, controls: readonly [string | Element, string][]): Promise<void> {
+  standIn(controls.map(([, route]) => route))
+  for (const [control, route] of controls) {
+    await page.click(typeof control === 'string' && !control.startsWith('[') ? tile(page, control) : control)
+    await vi.waitFor(() => expect(stackRoutes(), String(route)).toEqual([ROUTE, route]))
+    await navigateBack()
+    await page.settle()
+  }
+}
 
 async function open(): Promise<OpenedPage> {
   const page = await openPage(ROUTE)
@@ -75,6 +101,37 @@ describe('driver my page: a guest', () => {
     await openPage(ROUTE)
     const again = await open()
     await again.click('[data-test="avatar"]')
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/login-home']))
+  })
+
+  it('opens the counters, cards, bell, settings, 帮助中心 and 实名认证 directly and asks for the rest', async () => {
+    const page = await open()
+    fakes().feedback.modalAnswer = 'cancel'
+    const [sources, waybills] = page.findAll('[data-test="freight-card"]')
+    await expectOpens(page, [
+      ['[data-test="counter-truckSum"]', '/pages/my-vehicle/vehicle-management'],
+      ['[data-test="counter-collectSum"]', '/pages/shop/myCollect'],
+      ['[data-test="counter-couponSum"]', '/pages/shop/myCoupons'],
+      ['[data-test="counter-score"]', '/pages/shop/myPoints'],
+      [sources!, '/pages/my/my_source/my_source'],
+      [waybills!, '/pages/waybill/all-waybill/all-waybill'],
+      ['[data-test="bell"]', '/pages/my/noticeList'],
+      ['[data-test="settings"]', '/pages/my/setting/setting'],
+      ['帮助中心', '/pages/my/help-center/help-center'],
+      ['实名认证', '/pages/my/real-certification/real-certification'],
+    ])
+    expect(fakes().feedback.modals).toHaveLength(0)
+
+    for (const text of ['我的车辆', '我的船舶', '银行卡号', '常跑路线', '交易明细', '我的订单', '邀请好友']) {
+      await page.click(tile(page, text))
+      await page.settle()
+      expect(fakes().feedback.modals.at(-1)?.options.content, text).toBe('还未登录，请先前往登录')
+    }
+    expect(fakes().feedback.modals).toHaveLength(7)
+    expect(stackRoutes()).toEqual([ROUTE])
+
+    // the name, as the avatar, relaunches the driver sign-in
+    await page.click('[data-test="name"]')
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/login-home']))
   })
 
@@ -147,6 +204,41 @@ describe('driver my page: signed in', () => {
     expect(tiles(page)).toContain('核销订单')
     await page.click(tile(page, '核销订单'))
     await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/shop/orderVerify?storeIds='))
+  })
+
+  it('opens each tile of a user who sees them all at its page', async () => {
+    signIn({ ...sandboxUser(OWNER_USER_ID), userPhone: '13700137000' })
+    setStorageSync('getByIdInfo', { type: 4, realnameCertificationFlag: 0 })
+    const page = await open()
+    const targets: [string, string][] = [
+      ['我的车辆', '/pages/my-vehicle/vehicle-management'],
+      ['我的船舶', '/pages/my/ships-list/ships-list'],
+      ['银行卡号', '/pages/my/bank-card/bank-card'],
+      ['常跑路线', '/pages/my/often-path/often-path'],
+      ['交易明细', '/pages/my/Payment-record/Payment-record'],
+      ['帮助中心', '/pages/my/help-center/help-center'],
+      ['我的订单', '/pages/shop/orderList'],
+      ['渠道指标', '/pages/my/agentList/agentList'],
+      ['核销订单', '/pages/shop/orderVerify?storeIds='],
+      ['实名认证', '/pages/my/real-certification/real-certification'],
+      ['邀请好友', '/pages/my/invite-friend/InviteFriend'],
+      ['我的司机', '/pages/my-driver/my_driver'],
+    ]
+    expect(tiles(page)).toEqual(targets.map(([text]) => text))
+    await expectOpens(page, targets)
+    expect(fakes().feedback.modals).toHaveLength(0)
+  })
+
+  it('falls back to the default avatar for a picture that does not load, and tries a new one', async () => {
+    signIn({ ...sandboxUser(), userAvatarUrl: 'https://img.example.test/gone.png' })
+    const page = await open()
+    const avatar = () => page.find('[data-test="avatar"] img')!
+    avatar().dispatchEvent(new Event('error'))
+    await page.settle()
+    expect(avatar().getAttribute('src')).toBe('/static/invite/Ellipse-1.png')
+    useAppStore().updateUserInfo({ ...sandboxUser(), userAvatarUrl: 'https://img.example.test/new.png' })
+    await showAgain(page)
+    expect(avatar().getAttribute('src')).toBe('https://img.example.test/new.png')
   })
 
   it('is built with the replies that came first, and asks each once', async () => {
