@@ -235,6 +235,9 @@ function pillLook(spec: CalloutPill, ratio: number): PillLook {
   }
 }
 
+/** A polyline whose positions can be set without a redraw, and projected on demand (Leaflet's own steps). */
+type QuietLine = L.Polyline & { _setLatLngs(latlngs: L.LatLngExpression[][]): void; _project(): void }
+
 export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSurface> {
   const map = L.map(options.el, {
     center: latLng(options.center),
@@ -566,18 +569,34 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
     repaint()
   })
   // long lines: each takes the stretch in view at the new zoom once a move or zoom has ended
-  let longLines: { long: LongLine; drawn: L.Polyline }[] = []
+  let longLines: { long: LongLine; drawn: QuietLine }[] = []
   const pixelBounds = (): PixelBounds => {
     const b = map.getPixelBounds()
     return [b.min!.x, b.min!.y, b.max!.x, b.max!.y]
   }
+  // Leaflet's canvas projects its lines itself once a zoom has ended and draws them all once a
+  // move has ended; new positions handed over through setLatLngs would be projected and drawn a
+  // second time in the next frame (a half-year line costs a canvas rasterisation each time). So
+  // the stretch for the new view is set quietly, just before Leaflet's own pass (these handlers
+  // were added before the renderer's), which then projects and draws it once.
+  let zoomed = false
+  const restretch = (long: LongLine, drawn: QuietLine) => drawn._setLatLngs(long.pathIn(map.getZoom(), pixelBounds()))
+  map.on('zoomend', () => {
+    zoomed = true
+    for (const { long, drawn } of longLines) restretch(long, drawn)
+  })
   map.on('moveend', () => {
     // the zoom the view stands at, for tools and tests
     options.el.dataset.scale = String(map.getZoom())
     for (const { long, drawn } of longLines) {
-      drawn.setLatLngs(long.pathIn(map.getZoom(), pixelBounds()))
+      // a pan: no projection of Leaflet's comes before its drawing
+      if (!zoomed) {
+        restretch(long, drawn)
+        drawn._project()
+      }
       prepareNear(long)
     }
+    zoomed = false
   })
   // Once the line is seen whole, the copies of the zooms around are made in quiet moments, one
   // at a time and the nearest first, so that the next zoom step finds its copy ready.
@@ -666,7 +685,8 @@ export function createLeafletSurface(options: MapSurfaceOptions): Promise<MapSur
           if (l.points.length <= LONG_LINE) return L.polyline(l.points.filter(finite).map(latLng), style).addTo(map)
           // a long line gets only what shows, thinned for the zoom, again after every move
           const long = new LongLine(l.points)
-          const drawn = L.polyline(long.pathIn(map.getZoom(), pixelBounds()), style).addTo(map)
+          // the stretch comes simplified for the zoom: Leaflet need not simplify it again
+          const drawn = L.polyline(long.pathIn(map.getZoom(), pixelBounds()), { ...style, smoothFactor: 0 }).addTo(map) as QuietLine
           longLines.push({ long, drawn })
           return drawn
         })
