@@ -102,12 +102,13 @@ describe('轨迹回放', () => {
         points++
         return lineTo.call(this, x, y)
       }
-      P.stroke = function (...args: [Path2D?]) {
+      const strokeAny = stroke as (this: CanvasRenderingContext2D, ...args: unknown[]) => void
+      P.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
         if (this.canvas.closest('.leaflet-overlay-pane')) {
           marks.strokes++
           marks.points = points
         }
-        return stroke.apply(this, args as [])
+        return strokeAny.apply(this, args)
       }
       Object.assign(window, { __lineMarks: marks })
     })
