@@ -47,8 +47,6 @@ const DRAW_LIMIT_MS = 30000
 /** A page still busy this long after drawing (an animation, a ticking clock) is judged as it stands. */
 const SETTLE_LIMIT_MS = 8000
 
-const BLANK_TILE = '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"/>'
-
 /** Requests to the app's APIs, the ones a failure on one request picks from. */
 const API_REQUEST = /^\/hosts\/(api|dev-api|gps|dev-gps)\//
 
@@ -70,9 +68,12 @@ type SweepTab = PhonePage & { open: () => number }
  */
 async function phoneFor(setting: Setting): Promise<SweepTab> {
   const tab = await phonePage({ browser: browser!, storage: setting.signedIn ? { USER_INFO: sandboxUserRecord } : {} })
-  // the base map plays no part in judging a page: a blank tile each, so that the sandbox's drawing
-  // of many maps' tiles at once does not hold up the code of the page a map page moves on to
-  await tab.context.route(/\/hosts\/tiles\//, (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: BLANK_TILE }))
+  // the base map plays no part in judging a page: its tiles are not asked for, so that the
+  // sandbox's drawing of many maps' tiles at once does not hold up the code of the page a map page
+  // moves on to (blocked in the browser itself: routing every request through the test costs more)
+  const cdp = await tab.context.newCDPSession(tab.page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/hosts/tiles/*'] })
   await tab.context.addInitScript((shortTimer) => {
     const w = window as unknown as { __changedAt: number; __feedback: string[]; __timers: Set<number> }
     w.__changedAt = performance.now()
