@@ -1,26 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import appConfig from '@/config'
-import { holdReplies, openPage, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
+import { holdReplies, openWithLoadsIn, signIn, stackRoutes, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { requestsTo } from '@sandbox/log'
-import { server } from '@sandbox/node'
+import { answerDay, openAbove } from './truckDay.testing'
 
 const PATH = 'getTruckHisByTruckId'
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const text = (page: OpenedPage, test: string) => page.find(`[data-test="${test}"]`)?.textContent?.trim()
-
-/** Answers the day call with this summary instead of the sandbox's. */
-function answerDay(data: unknown): void {
-  server.use(http.get(`${appConfig.API_BASE_URL}api/gps/qvTruck/trace/getTruckHisByTruckId`, () => HttpResponse.json({ code: 0, msg: 'success', data })))
-}
-
-async function open(route: string): Promise<OpenedPage> {
-  await openPage('/pages/main/index')
-  const page = await openPage(route, 'navigateTo')
-  await page.settle()
-  return page
-}
 
 describe('车辆详情', () => {
   it('is built with the truck\'s day so far and opens its drive record', async () => {
@@ -52,7 +38,7 @@ describe('车辆详情', () => {
   it('shows only the waiting line until the reply', async () => {
     signIn()
     const release = holdReplies(PATH)
-    const page = await open('/pages/car/detail?truckId=5002')
+    const page = await openAbove('/pages/car/detail?truckId=5002')
     expect(page.find('[data-test="loading"]')).not.toBeNull()
     expect(page.find('[data-test="detail-plate"]')).toBeNull()
     release()
@@ -62,14 +48,14 @@ describe('车辆详情', () => {
   it('writes missing figures as 0 and an empty speed as 0', async () => {
     signIn()
     answerDay({ plateNumber: '粤B00001', totalMileage: 'n/a', speed: '' })
-    const page = await open('/pages/car/detail?truckId=5001')
+    const page = await openAbove('/pages/car/detail?truckId=5001')
     expect([text(page, 'total-mileage'), text(page, 'detail-speed'), text(page, 'day-mileage'), text(page, 'run-time')]).toEqual(['0', '0', '0', '0小时0分钟'])
   })
 
   it.each<FailureMode>(['code-1', 'http500', 'noReply'])('shows the cards with nothing in them on %s', async (mode) => {
     signIn()
     setFailure({ mode, match: PATH })
-    const page = await open('/pages/car/detail?truckId=5001')
+    const page = await openAbove('/pages/car/detail?truckId=5001')
     expect(page.find('[data-test="loading"]')).toBeNull()
     expect(text(page, 'total-mileage')).toBe('0')
     expect(text(page, 'run-time')).toBe('0')

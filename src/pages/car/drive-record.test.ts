@@ -1,25 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import appConfig from '@/config'
-import { holdReplies, openPage, openWithLoadsIn, signIn, type OpenedPage } from '@/platform/testing/harness'
+import { holdReplies, openWithLoadsIn, signIn, type OpenedPage } from '@/platform/testing/harness'
 import { setFailure, type FailureMode } from '@sandbox/failures'
 import { lastRequest } from '@sandbox/log'
-import { server } from '@sandbox/node'
+import { answerDay, openAbove } from './truckDay.testing'
 
 const PATH = 'getTruckHisByTruckId'
 const text = (page: OpenedPage, test: string) => page.find(`[data-test="${test}"]`)?.textContent?.trim()
-
-/** Answers the day call with this summary instead of the sandbox's. */
-function answerDay(data: unknown): void {
-  server.use(http.get(`${appConfig.API_BASE_URL}api/gps/qvTruck/trace/getTruckHisByTruckId`, () => HttpResponse.json({ code: 0, msg: 'success', data })))
-}
-
-async function open(route: string): Promise<OpenedPage> {
-  await openPage('/pages/main/index')
-  const page = await openPage(route, 'navigateTo')
-  await page.settle()
-  return page
-}
 
 const items = (page: OpenedPage) => page.findAll('.trace__item')
 const kinds = (page: OpenedPage) => items(page).map((e) => e.getAttribute('data-kind'))
@@ -50,7 +36,7 @@ describe('行驶记录', () => {
 
   it('asks again by chip with its spinner, keeping the figures, and shows only the stops', async () => {
     signIn()
-    const page = await open('/pages/car/drive-record?truckId=5001')
+    const page = await openAbove('/pages/car/drive-record?truckId=5001')
     const release = holdReplies(PATH)
     await page.click('[data-chip="停车"]')
     expect(page.find('.drive-record__chip--on')?.textContent?.trim()).toBe('停车')
@@ -67,7 +53,7 @@ describe('行驶记录', () => {
 
   it('shows only the reply of the chip chosen last', async () => {
     signIn()
-    const page = await open('/pages/car/drive-record?truckId=5001')
+    const page = await openAbove('/pages/car/drive-record?truckId=5001')
     const release = holdReplies('type=2')
     await page.click('[data-chip="停车"]')
     await page.click('[data-chip="行驶"]')
@@ -88,7 +74,7 @@ describe('行驶记录', () => {
         { type: 5 },
       ],
     })
-    let page = await open('/pages/car/drive-record?truckId=5001')
+    let page = await openAbove('/pages/car/drive-record?truckId=5001')
     const [zero, none, trip, other] = items(page)
     expect(zero!.querySelector('.trace__title')!.textContent).toBe('停车 0')
     expect(zero!.querySelector('.trace__time')!.textContent).toBe('2024-05-01 08:00:00 至 2024-05-01 08:00:00')
@@ -98,14 +84,14 @@ describe('行驶记录', () => {
     expect(other!.textContent?.trim()).toBe('行驶中')
     expect([text(page, 'park-times'), text(page, 'run-time')]).toEqual(['0次', '0小时0分钟'])
     answerDay({ plateNumber: '粤B00001' })
-    page = await open('/pages/car/drive-record?truckId=5001')
+    page = await openAbove('/pages/car/drive-record?truckId=5001')
     expect(page.find('[data-test="trace"]')).not.toBeNull()
     expect(items(page)).toHaveLength(0)
   })
 
   it.each<FailureMode>(['code-1', 'http500', 'noReply'])('keeps what it showed when a chip\'s request fails (%s)', async (mode) => {
     signIn()
-    const page = await open('/pages/car/drive-record?truckId=5001')
+    const page = await openAbove('/pages/car/drive-record?truckId=5001')
     setFailure({ mode, match: PATH })
     await page.click('[data-chip="停车"]')
     await vi.waitFor(() => expect(page.find('[data-test="trace"]')).not.toBeNull())
