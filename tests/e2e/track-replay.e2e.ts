@@ -5,20 +5,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, useBrowser, waitForRoute } from './browser'
 import { sandboxUserRecord } from './fixtures'
+import { markerBoxes, markerCanvas, tapMarker } from './mapMarkers'
 
 const { base, sandbox } = useBrowser()
 
 // the markers are painted on a canvas, which tells what it painted and where: [id, x, y, w, h]
-const canvasOf = (map: string) => `[data-map-id="${map}"] .map-marker-canvas`
-const markerBoxes = (page: Page, map: string) => page.$eval(canvasOf(map), (c) => JSON.parse((c as HTMLElement).dataset.markerBoxes || '[]') as number[][])
+const mapOf = (map: string) => `[data-map-id="${map}"]`
+const canvasOf = (map: string) => markerCanvas(mapOf(map))
 const markersShown = (page: Page, map: string) => page.$eval(canvasOf(map), (c) => Number((c as HTMLElement).dataset.markers))
-
-async function tapMarker(page: Page, map: string, id: number): Promise<void> {
-  await page.waitForFunction(([canvas, markerId]) => (JSON.parse(document.querySelector<HTMLElement>(canvas)?.dataset.markerBoxes || '[]') as number[][]).some((b) => b[0] === markerId), [canvasOf(map), id] as const)
-  const box = (await markerBoxes(page, map)).find((b) => b[0] === id)!
-  const r = await page.$eval(canvasOf(map), (c) => c.getBoundingClientRect().toJSON() as DOMRect)
-  await page.mouse.click(r.left + box[1]! + box[3]! / 2, r.top + box[2]! + box[4]! / 2)
-}
 
 const today = () => {
   const d = new Date()
@@ -39,7 +33,7 @@ describe('track replay', () => {
     await page.click('[data-plate="浙B12345"] [data-test="vehicle-tick"]')
     await page.waitForFunction((canvas) => document.querySelector<HTMLElement>(canvas)?.dataset.markers === '1', canvasOf('fleetMap'))
     await page.click('[data-test="sheet-toggle"]')
-    await tapMarker(page, 'fleetMap', 5001)
+    await tapMarker(page, 5001, mapOf('fleetMap'))
     await page.waitForSelector('[data-test="vehicle-detail"]:has-text("车辆信息")')
     await page.click('[data-test="to-replay"]')
     await waitForRoute(page, 'pages/beidou/guiJiHuiFang1')
@@ -56,7 +50,7 @@ describe('track replay', () => {
     await page.waitForFunction((canvas) => Number(document.querySelector<HTMLElement>(canvas)?.dataset.markers) > 2, replay)
     const total = await markersShown(page, 'replayMap')
     // the end and the start are the two tall pins, the newest first in the build
-    const pins = (await markerBoxes(page, 'replayMap')).filter((b) => b[4] === 40).map((b) => b[0]!)
+    const pins = (await markerBoxes(page, mapOf('replayMap'))).filter((b) => b[4] === 40).map((b) => b[0]!)
     expect(pins.sort((a, b) => a - b)).toEqual([10, Number(`1${total - 1}`)])
     expect(await page.textContent('[data-test="point"]')).toContain('在线')
 
