@@ -1,6 +1,6 @@
 // The sandbox's pictures as a user sees them: on the pages that show the most of them (home, the
 // mall tab, its categories, a goods, the store picker, the vehicle list, 实名认证, the driving
-// licence step, the member tab and a level, the plate page, the ships, help, 我的 and 消息), every picture of a sandbox host in sight loads, and none is drawn smaller than twice the
+// licence step, the member tab and a level, the plate page, the ships, help, 我的 and 消息), every picture of a sandbox host in sight (or the copy the mall keeps of one) loads, and none is drawn smaller than twice the
 // size it is shown at, so that none is blurred on a phone's screen.
 import { describe, expect, it } from 'vitest'
 import { phonePage, useBrowser, waitForRoute } from './browser'
@@ -49,12 +49,18 @@ describe('sandbox pictures', () => {
             return box.width > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0
           })
           .map((img) => ({ src: img.currentSrc || img.src, natural: img.naturalWidth, shown: img.getBoundingClientRect().width, complete: img.complete }))
-          .filter((p) => /\/hosts\//.test(p.src)),
+          // a sandbox picture, or the copy the mall keeps of one (shown from a blob once saved)
+          .filter((p) => /\/hosts\//.test(p.src) || p.src.startsWith('blob:')),
       )
-    // every picture has arrived (lazy ones in sight of the first screen too)
-    await expect.poll(async () => (await pictures()).filter((p: Shown) => !p.complete || p.natural === 0).map((p) => p.src), { timeout: 15000 }).toEqual([])
-    const shown = await pictures()
-    expect(shown.length).toBeGreaterThan(0)
+    // every picture has arrived (lazy ones in sight of the first screen too); a list that is
+    // still being drawn shows none in sight for a moment, so an empty one is waited out as well
+    let shown: Shown[] = []
+    const waiting = async () => {
+      shown = await pictures()
+      if (shown.length === 0) return ['no picture in sight yet']
+      return shown.filter((p: Shown) => !p.complete || p.natural === 0).map((p) => p.src)
+    }
+    await expect.poll(waiting, { timeout: 15000 }).toEqual([])
     expect(shown.filter((p) => p.natural < p.shown * 2 - 1).map((p) => `${decodeURIComponent(p.src)}: ${p.natural} for ${Math.round(p.shown)}`)).toEqual([])
     expect(tab.errors).toEqual([])
   })
